@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string
+declare const __APP_BUILD_NUMBER__: string
+
+interface ImportMetaEnv {
+  readonly VITE_PROFILE?: 'demo' | 'production'
+}

@@ -1,0 +1,39 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import react from '@vitejs/plugin-react'
+import { defineConfig, type Plugin } from 'vite'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+const demoPort = Number(process.env.DEMO_PORT ?? 8787)
+const demoTarget = `http://127.0.0.1:${demoPort}`
+const profile = process.env.VITE_PROFILE ?? 'demo'
+
+// @ionic/react imports every Ionic component; marking the component modules free of side effects lets
+// the bundler drop the ones we never render. Browser tests cover every Ionic component we use.
+function ionicComponentsSideEffectFree(): Plugin {
+  const pattern = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/
+  return {
+    name: 'ionic-components-side-effect-free',
+    transform(code, id) {
+      if (pattern.test(id)) return { code, map: null, moduleSideEffects: false }
+      return null
+    },
+  }
+}
+
+const proxied = ['/api', '/poll', '/ad', '/cdn', '/adnet', '/site', '/pg', '/demo']
+const proxy = Object.fromEntries(proxied.map((path) => [path, { target: demoTarget, ws: true, changeOrigin: false }]))
+
+export default defineConfig({
+  plugins: [react(), ionicComponentsSideEffectFree()],
+  resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+  },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true, proxy },
+  envPrefix: 'VITE_',
+  ...(profile === 'production' ? { publicDir: 'public-production' } : {}),
+})

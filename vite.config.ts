@@ -21,13 +21,32 @@ function ionicComponentsSideEffectFree(): Plugin {
   }
 }
 
+// The media service worker ships in demo builds only.
+function demoMediaServiceWorker(): Plugin {
+  const source = fileURLToPath(new URL('./src/app/demo/demoMediaSw.js', import.meta.url))
+  return {
+    name: 'demo-media-service-worker',
+    configureServer(server) {
+      server.middlewares.use('/demo-media-sw.js', (_req, res) => {
+        res.setHeader('content-type', 'text/javascript')
+        res.end(readFileSync(source, 'utf8'))
+      })
+    },
+    generateBundle() {
+      if (profile !== 'demo') return
+      this.emitFile({ type: 'asset', fileName: 'demo-media-sw.js', source: readFileSync(source, 'utf8') })
+    },
+  }
+}
+
 const proxied = ['/api', '/poll', '/ad', '/cdn', '/adnet', '/site', '/pg', '/demo']
 const proxy = Object.fromEntries(proxied.map((path) => [path, { target: demoTarget, ws: true, changeOrigin: false }]))
 
 export default defineConfig({
-  plugins: [react(), ionicComponentsSideEffectFree()],
+  plugins: [react(), ionicComponentsSideEffectFree(), demoMediaServiceWorker()],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
+    'import.meta.env.VITE_PROFILE': JSON.stringify(profile),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
@@ -35,5 +54,4 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true, proxy },
   envPrefix: 'VITE_',
-  ...(profile === 'production' ? { publicDir: 'public-production' } : {}),
 })

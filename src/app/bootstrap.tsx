@@ -1,0 +1,5 @@
+import { createRoot } from 'react-dom/client'
+
+export async function bootstrap(element: HTMLElement): Promise<void> {
+  createRoot(element).render(<div className="phone-frame-page" />)
+}

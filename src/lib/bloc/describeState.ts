@@ -1,0 +1,59 @@
+/**
+ * Text form of a state for logs, with secrets written as "***".
+ *
+ * A key is secret when its name (ignoring case) is exactly `code`, or ends with one of: `password`
+ * (password, confirmedPassword), `verificationCode` (verificationCode, emailVerificationCode), `token`
+ * (token, idToken, customToken, accessToken), `secret`, `authorization`, `credential`, `credentials`.
+ * So `errorCode` or `countryCode` stay readable while `code` and `emailVerificationCode` do not.
+ */
+const SECRET_SUFFIXES = [
+  'password',
+  'verificationcode',
+  'token',
+  'secret',
+  'authorization',
+  'credential',
+  'credentials',
+]
+const MAX_DEPTH = 8
+
+export function isSecretKey(key: string): boolean {
+  const name = key.toLowerCase()
+  return name === 'code' || SECRET_SUFFIXES.some((suffix) => name.endsWith(suffix))
+}
+
+export function describeState(value: unknown): string {
+  return render(value, 0, new Set())
+}
+
+/** A copy of a plain value with its secret fields replaced by "***" (for structured loggers). */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact)
+  if (typeof value !== 'object' || value === null || value instanceof Date) return value
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, isSecretKey(k) ? '***' : redact(v)]))
+}
+
+function render(value: unknown, depth: number, seen: Set<object>): string {
+  if (typeof value === 'string') return JSON.stringify(value)
+  if (typeof value === 'bigint') return `${value}n`
+  if (typeof value === 'function') return `[function ${value.name || 'anonymous'}]`
+  if (typeof value !== 'object' || value === null) return String(value)
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString()
+  if (value instanceof Error) return `${value.name}(${JSON.stringify(value.message)})`
+  if (seen.has(value)) return '[circular]'
+  if (depth >= MAX_DEPTH) return '…'
+  seen.add(value)
+  try {
+    const inner = (v: unknown) => render(v, depth + 1, seen)
+    if (Array.isArray(value)) return `[${value.map(inner).join(', ')}]`
+    if (value instanceof Set) return `Set[${[...value].map(inner).join(', ')}]`
+    if (value instanceof Map)
+      return `Map{${[...value].map(([k, v]) => `${inner(k)}: ${inner(v)}`).join(', ')}}`
+    const fields = Object.entries(value).map(([k, v]) => `${k}: ${isSecretKey(k) ? '***' : inner(v)}`)
+    const name = value.constructor?.name
+    const prefix = name && name !== 'Object' ? name : ''
+    return `${prefix}{${fields.join(', ')}}`
+  } finally {
+    seen.delete(value)
+  }
+}

@@ -1,0 +1,6 @@
+/** One line of the debug log. Never give it a token, password, Basic credential or verification code. */
+export type DebugLog = (line: string) => void
+
+export const silentLog: DebugLog = () => {}
+
+export const consoleDebugLog: DebugLog = (line) => console.debug(line)

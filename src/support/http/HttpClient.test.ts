@@ -1,0 +1,125 @@
+import { HttpResponse, http } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { ApiClient, AuthorizationApiClient, DownloadApiClient } from '#/support/http/apiClients'
+import { fakeHttpContext } from '#/support/http/fakeHttpContext'
+
+const server = setupServer()
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
+
+describe('HttpClient', () => {
+  it.each([
+    [true, ['a=1; Path=/', 'b=2']],
+    [false, []],
+  ])(
+    'with demo cookies %s maps X-Demo-Set-Cookie back and sends Cookie as X-Demo-Cookie',
+    async (demo, cookies) => {
+      let received: Record<string, string> = {}
+      server.use(
+        http.get('*/api/v1/live/1/play-url', ({ request }) => {
+          received = Object.fromEntries(request.headers)
+          return HttpResponse.json(
+            {},
+            { headers: { 'X-Demo-Set-Cookie': JSON.stringify(['a=1; Path=/', 'b=2']) } },
+          )
+        }),
+      )
+      const { context } = await fakeHttpContext({ demoCookies: demo })
+      const response = await new ApiClient(context).get('/api/v1/live/1/play-url', (b) => b, {
+        headers: { Cookie: 'k=v' },
+      })
+      expect(response.headers.setCookie).toEqual(cookies)
+      expect(received[demo ? 'x-demo-cookie' : 'cookie']).toBe('k=v')
+    },
+  )
+
+  it('sends query parameters, and a JSON body with DELETE', async () => {
+    let seen: { query: string; body: unknown } | null = null
+    server.use(
+      http.delete('*/api/v1/cart/item', async ({ request }) => {
+        seen = { query: new URL(request.url).search, body: await request.json() }
+        return HttpResponse.json({ removed: 2 })
+      }),
+    )
+    const { context } = await fakeHttpContext()
+    const response = await new ApiClient(context).delete('/api/v1/cart/item', { ids: [1, 2] }, (b) => b, {
+      params: { page: 0, size: 20, skip: undefined },
+    })
+    expect(seen).toEqual({ query: '?page=0&size=20', body: { ids: [1, 2] } })
+    expect(response.data).toEqual({ removed: 2 })
+  })
+
+  it('keeps a text body as text when asked', async () => {
+    server.use(http.get('*/srt/1/en.srt', () => HttpResponse.text('1')))
+    const { context } = await fakeHttpContext()
+    const response = await new AuthorizationApiClient(context).get('/srt/1/en.srt', (b) => b, {
+      responseType: 'text',
+    })
+    expect(response.data).toBe('1')
+  })
+
+  it('downloads bytes and reports progress up to the total', async () => {
+    const bytes = new Uint8Array(64 * 1024).fill(7)
+    server.use(
+      http.get('*/files/9/a.bin', () =>
+        HttpResponse.arrayBuffer(bytes.buffer, { headers: { 'Content-Length': String(bytes.length) } }),
+      ),
+    )
+    const { context } = await fakeHttpContext()
+    const progress: [number, number][] = []
+    const response = await new DownloadApiClient(context).download(
+      `${window.location.origin}/files/9/a.bin`,
+      {
+        onProgress: (received, total) => progress.push([received, total]),
+      },
+    )
+    expect(response.data.byteLength).toBe(bytes.length)
+    expect(progress.at(-1)).toEqual([bytes.length, bytes.length])
+  })
+
+  it('an aborted request rejects and does not reach the caller as a response', async () => {
+    server.use(http.get('*/slow', () => new Promise<Response>(() => {})))
+    const { context } = await fakeHttpContext()
+    const controller = new AbortController()
+    const pending = new ApiClient(context).get('/slow', (b) => b, { signal: controller.signal })
+    controller.abort()
+    await expect(pending).rejects.toMatchObject({ name: 'HttpError', kind: 'cancelled' })
+  })
+})
+
+describe('the debug log', () => {
+  it('of an e-mail sign-in and a sign-up holds no secret', async () => {
+    const password = 'Pa55word!'
+    const basic = btoa(`fan@example.com:${password}`)
+    const token = 'eyJhbGciOi.secret-id-token'
+    server.use(
+      http.get('*/api/v1/auth/sign-in-email', () => HttpResponse.json({ customToken: 'custom-token-xyz' })),
+      http.post('*/api/v1/auth/sign-up', () => HttpResponse.json({ code: '1005' }, { status: 400 })),
+    )
+    const console = ['debug', 'log', 'info', 'warn', 'error'].map((level) =>
+      vi.spyOn(globalThis.console, level as 'log').mockImplementation(() => {}),
+    )
+    const fake = await fakeHttpContext({ user: { uid: 'anon', isAnonymous: true }, idToken: token })
+    await new AuthorizationApiClient(fake.context).get('/api/v1/auth/sign-in-email', (b) => b, {
+      headers: { Authorization: `Basic ${basic}` },
+    })
+    await new ApiClient(fake.context)
+      .post('/api/v1/auth/sign-up', {
+        email: 'fan@example.com',
+        password: btoa(password),
+        verificationCode: '12345',
+      })
+      .catch(() => {})
+    const printed = console.flatMap((spy) => spy.mock.calls.flat().map(String))
+    for (const spy of console) spy.mockRestore()
+
+    const everything = [...fake.logs, ...printed].join('\n')
+    expect(fake.logs).toContain('REQUEST[POST] => POST: /api/v1/auth/sign-up')
+    expect(fake.logs).toContain('ERROR[400] => PATH: /api/v1/auth/sign-up')
+    for (const secret of [password, btoa(password), basic, token, 'custom-token-xyz', '12345']) {
+      expect(everything).not.toContain(secret)
+    }
+  })
+})

@@ -1,0 +1,52 @@
+import { isAxiosError } from 'axios'
+import { ResponseHeaders } from '#/support/http/ResponseHeaders'
+
+/** response: a status outside 200-299 arrived; the others had no response at all. */
+export type HttpErrorKind = 'response' | 'timeout' | 'connection' | 'cancelled'
+
+/** A request that failed in transport or with a non-2xx status; what repositories turn into error values. */
+export class HttpError extends Error {
+  override readonly name = 'HttpError'
+
+  constructor(
+    readonly kind: HttpErrorKind,
+    /** the HTTP client's own description, e.g. "Request failed with status code 500" */
+    description: string,
+    readonly status: number | null = null,
+    readonly statusText: string | null = null,
+    readonly body: unknown = null,
+    readonly headers: ResponseHeaders = ResponseHeaders.empty(),
+  ) {
+    super(description)
+  }
+
+  get hasResponse(): boolean {
+    return this.kind === 'response'
+  }
+
+  override toString(): string {
+    return `HttpError [${this.kind}${this.status === null ? '' : ` ${this.status}`}]: ${this.message}`
+  }
+}
+
+export function httpErrorKindOf(error: unknown): HttpErrorKind {
+  if (!isAxiosError(error)) return 'connection'
+  if (error.response) return 'response'
+  if (error.code === 'ERR_CANCELED') return 'cancelled'
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout'
+  return 'connection'
+}
+
+export function toHttpError(error: unknown, demoCookies: boolean): HttpError | null {
+  if (error instanceof HttpError) return error
+  if (!isAxiosError(error)) return null
+  const response = error.response
+  return new HttpError(
+    httpErrorKindOf(error),
+    error.message,
+    response?.status ?? null,
+    response ? response.statusText || null : null,
+    response?.data ?? null,
+    response ? ResponseHeaders.from(response.headers, demoCookies) : ResponseHeaders.empty(),
+  )
+}

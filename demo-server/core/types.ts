@@ -2,7 +2,19 @@ import type { Database } from 'better-sqlite3'
 
 // Shared contracts between the HTTP side of the demo server and its real-time services.
 
-export const apis = ['main', 'poll', 'ad', 'cdn', 'adnet', 'site', 'pg', 'demo', 'store', 'rtm', 'rtc'] as const
+export const apis = [
+  'main',
+  'poll',
+  'ad',
+  'cdn',
+  'adnet',
+  'site',
+  'pg',
+  'demo',
+  'store',
+  'rtm',
+  'rtc',
+] as const
 export type Api = (typeof apis)[number]
 
 export type FaultQuery = Readonly<{

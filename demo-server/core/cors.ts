@@ -1,0 +1,69 @@
+import { createMiddleware } from 'hono/factory'
+import type { DemoEnv } from './env'
+
+const ALLOWED_ORIGIN =
+  /^(http:\/\/(127\.0\.0\.1|localhost)(:\d+)?|https:\/\/localhost|capacitor:\/\/localhost)$/
+
+export const ALLOW_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS'
+export const ALLOW_HEADERS = [
+  'authorization',
+  'content-type',
+  'accept-language',
+  'x-platform',
+  'x-platform-version',
+  'x-app-version',
+  'x-app-build-number',
+  'x-referral-code',
+  'x-device-unique-id',
+  'x-device-ifa',
+  'x-device-ifv',
+  'x-device-name',
+  // the e-mail sign-in sends this one as a request header
+  'access-control-allow-origin',
+  'x-live-key',
+  'x-live-token',
+  'x-demo-cookie',
+  'x-demo-webview',
+].join(', ')
+export const EXPOSE_HEADERS =
+  'content-length, content-type, content-disposition, x-demo-set-cookie, x-demo-location'
+
+export const isAllowedOrigin = (origin: string | undefined): origin is string =>
+  !!origin && ALLOWED_ORIGIN.test(origin)
+
+/** Echoes the loopback, Android WebView and Capacitor origins; answers preflights itself. */
+export const cors = createMiddleware<DemoEnv>(async (c, next) => {
+  const origin = c.req.header('origin')
+  const allowed = isAllowedOrigin(origin)
+  if (c.req.method === 'OPTIONS' && c.req.header('access-control-request-method')) {
+    const headers = new Headers({ Vary: 'Origin' })
+    if (allowed) {
+      headers.set('Access-Control-Allow-Origin', origin)
+      headers.set('Access-Control-Allow-Methods', ALLOW_METHODS)
+      headers.set('Access-Control-Allow-Headers', ALLOW_HEADERS)
+      headers.set('Access-Control-Max-Age', '600')
+    }
+    return new Response(null, { status: 204, headers })
+  }
+  await next()
+  c.res.headers.append('Vary', 'Origin')
+  if (allowed) {
+    c.res.headers.set('Access-Control-Allow-Origin', origin)
+    c.res.headers.set('Access-Control-Expose-Headers', EXPOSE_HEADERS)
+  }
+})
+
+/** Browser code cannot read Set-Cookie, so answers that set cookies repeat them in X-Demo-Set-Cookie. */
+export const mirrorSetCookie = createMiddleware<DemoEnv>(async (c, next) => {
+  await next()
+  const cookies = c.res.headers.getSetCookie()
+  if (cookies.length) c.res.headers.set('X-Demo-Set-Cookie', JSON.stringify(cookies))
+})
+
+/** Every JSON answer says its charset. */
+export const jsonCharset = createMiddleware<DemoEnv>(async (c, next) => {
+  await next()
+  const type = c.res.headers.get('content-type')
+  if (type && /^application\/json\s*$/i.test(type))
+    c.res.headers.set('content-type', 'application/json; charset=utf-8')
+})

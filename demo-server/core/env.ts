@@ -1,0 +1,38 @@
+import type { HttpBindings } from '@hono/node-server'
+import type { Hono } from 'hono'
+import type { Realtime } from '../realtime/index'
+import type { MemberRow } from '../seed/members'
+import type { ServerClock } from './clock'
+import type { Db } from './db'
+import type { DeviceHub } from './deviceHub'
+import type { FaultStore } from './faults'
+import type { Tokens } from './tokens'
+import type { Api, VerifiedToken } from './types'
+
+/** What every feature's routes get: the shared services of one server instance. */
+export type FeatureContext = Readonly<{
+  db: Db
+  clock: ServerClock
+  tokens: Tokens
+  faults: FaultStore
+  devices: DeviceHub
+  /** documents, relay and media presence; entry checks issue their tokens through it */
+  realtime: Realtime
+  /** `http://localhost:<port>`: the page origin for gateway, site and landing pages */
+  pageOrigin(): string
+  /** Origin of the media URLs the answers carry. */
+  cdnOrigin: string
+  adnetOrigin: string
+}>
+
+export type DemoVariables = {
+  ctx: FeatureContext
+  api: Api
+  /** the verified bearer, set by requireSession / requireMember */
+  auth: VerifiedToken | null
+  /** the caller's member row (null for anonymous callers), set by requireSession / requireMember */
+  member: MemberRow | null
+}
+
+export type DemoEnv = { Bindings: HttpBindings; Variables: DemoVariables }
+export type DemoApp = Hono<DemoEnv>

@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client'
 import { loadBuildConfig } from '#/common/config/appConfig'
+import { App, initialRoute } from './App'
 import { registerDemoMedia } from './demo/registerDemoMedia'
+import { animationsEnabled, setupIonic } from './navigation/setupIonic'
 import { createPlatform } from './platform/createPlatform'
 
 /** The app's entry: settings, the adapter set of this build, then the root view. */
@@ -8,7 +10,13 @@ export async function bootstrap(element: HTMLElement): Promise<void> {
   const config = loadBuildConfig()
   if (config.profile === 'demo') await registerDemoMedia(config.environment.apiBaseUrl)
   const platform = await createPlatform(config, { notify: (message) => console.info(message) })
+  const animated = animationsEnabled()
+  setupIonic({ animated })
   createRoot(element).render(
-    <div className="phone-frame-page" data-profile={config.profile} data-adapters={Object.keys(platform).length} />,
+    <App
+      platform={platform}
+      animated={animated}
+      initial={initialRoute(window.location.search, config.profile)}
+    />,
   )
 }

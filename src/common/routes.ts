@@ -8,6 +8,9 @@ export const routes = {
   signIn: defineRoute()('/SignInPage'),
   navigatorLab: defineRoute()('NavigatorLabPage'),
   navigatorLabDetail: defineRoute<{ depth: number }>()('NavigatorLabDetailPage'),
+  eventDetail: defineRoute<{ eventId: number; imageUrl: string }>()('EventDetailPage'),
+  myProfile: defineRoute()('MyProfilePage'),
+  uiKitLab: defineRoute()('UiKitLabPage'),
 } as const
 
 export type RouteName = (typeof routes)[keyof typeof routes]['routeName']

@@ -9,6 +9,14 @@ export const theme = {
   textSecondary: '#A6A6A6',
   textDisabled: '#5C5C5C',
   error: '#F0384B',
-  fontFamily: "'Pretendard Variable', Pretendard, -apple-system, 'Noto Sans CJK KR', sans-serif",
+  /** inactive buttons and input surfaces */
+  inactive: '#2B2C35',
+  /** confirmation dialogs */
+  dialog: '#1C1D22',
+  /** the alert panels (sign-in check, e-mail dialogs) */
+  alert: '#272727',
+  greyStrong: '#83838C',
+  greyLight: '#9E9EA0',
+  fontFamily: "Pretendard, -apple-system, 'Noto Sans CJK KR', sans-serif",
   phone: { width: 390, height: 844 },
 } as const

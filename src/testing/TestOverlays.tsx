@@ -2,6 +2,8 @@ import { render } from '@testing-library/react'
 import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react'
 import type { CloseOverlay, DialogOptions, Overlays, ToastOptions } from '#/common/overlay/Overlays'
 import { OverlaysContext } from '#/common/overlay/OverlaysContext'
+import { LocaleProvider } from '#/l10n/LocaleContext'
+import type { DisplayLocale } from '#/l10n/locales'
 
 type Entry = Readonly<{ id: number; kind: 'dialog' | 'sheet'; node: ReactNode; options: DialogOptions }>
 type Toast = Readonly<{ id: number; options: ToastOptions }>
@@ -16,7 +18,10 @@ export class TestOverlayHost implements Overlays {
   private readonly listeners = new Set<() => void>()
   private nextId = 1
   private readonly closers = new Map<number, (result: unknown) => void>()
-  private readonly toastDone = new Map<number, { timer: ReturnType<typeof setTimeout>; resolve: () => void }>()
+  private readonly toastDone = new Map<
+    number,
+    { timer: ReturnType<typeof setTimeout>; resolve: () => void }
+  >()
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener)
@@ -33,7 +38,11 @@ export class TestOverlayHost implements Overlays {
     for (const listener of this.listeners) listener()
   }
 
-  private open<R>(kind: Entry['kind'], render: (close: CloseOverlay<R>) => ReactNode, options: DialogOptions) {
+  private open<R>(
+    kind: Entry['kind'],
+    render: (close: CloseOverlay<R>) => ReactNode,
+    options: DialogOptions,
+  ) {
     const id = this.nextId++
     return new Promise<R | undefined>((resolve) => {
       const close: CloseOverlay<R> = (result) => {
@@ -44,7 +53,10 @@ export class TestOverlayHost implements Overlays {
         resolve(result)
       }
       this.closers.set(id, close as (result: unknown) => void)
-      this.set({ ...this.snapshot, entries: [...this.snapshot.entries, { id, kind, node: render(close), options }] })
+      this.set({
+        ...this.snapshot,
+        entries: [...this.snapshot.entries, { id, kind, node: render(close), options }],
+      })
     })
   }
 
@@ -130,9 +142,13 @@ export function TestOverlays({ host, children }: { host: TestOverlayHost; childr
   )
 }
 
-/** Renders `ui` under a fresh test overlay host. */
-export function renderWithOverlays(ui?: ReactElement) {
+/** Renders `ui` under a fresh test overlay host, in `locale` (English by default). */
+export function renderWithOverlays(ui?: ReactElement, locale: DisplayLocale = 'en') {
   const host = new TestOverlayHost()
-  const view = render(<TestOverlays host={host}>{ui}</TestOverlays>)
+  const view = render(
+    <LocaleProvider locale={locale}>
+      <TestOverlays host={host}>{ui}</TestOverlays>
+    </LocaleProvider>,
+  )
   return { host, ...view }
 }

@@ -6,22 +6,31 @@ export type CloseOverlay<R> = (result?: R) => void
 export type DialogOptions = Readonly<{
   /** A tap outside closes it (with no result). Default true. */
   barrierDismissible?: boolean
-  /** The back key closes it (with no result). Default true. */
+  /** The back key closes it (with no result). Default true; false makes the overlay refuse the key. */
   backDismissible?: boolean
+  /** CSS colour of the layer behind it. Default black at 54 %. */
+  barrierColor?: string
   testId?: string
 }>
 
 export type SheetOptions = DialogOptions &
   Readonly<{
-    /** Fractions of the screen height; the first is where it opens. */
+    /**
+     * Fractions of the screen height the sheet can be dragged between; the first is where it opens.
+     * Without them the sheet is as tall as its content.
+     */
     breakpoints?: readonly number[]
   }>
 
 export type ToastOptions = Readonly<{
   message: string
-  /** CSS colour of the toast background. */
+  /** CSS colour of the toast background. Default red #F0384B. */
   color?: string
+  /** Default top. */
   position?: 'top' | 'bottom'
+  /** Distance from that edge in px. Default 10 at the top, 20 at the bottom. */
+  offset?: number
+  /** Default 3000. */
   durationMs?: number
   testId?: string
 }>
@@ -39,6 +48,7 @@ export interface Overlays {
     render: (close: CloseOverlay<R>) => ReactNode,
     options?: SheetOptions,
   ): Promise<R | undefined>
+  /** Shows one toast above everything; a toast still shown is removed first. Resolves when it is gone. */
   showToast(options: ToastOptions): Promise<void>
   /** Closes every open dialog and sheet (a page replacing the stack does this). */
   dismissAll(): void

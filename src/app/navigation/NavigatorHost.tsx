@@ -1,0 +1,70 @@
+import { IonNav } from '@ionic/react'
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react'
+import { IonicNavigator } from '#/app/navigation/IonicNavigator'
+import { NavPage } from '#/app/navigation/NavPage'
+import { OverlayHost } from '#/app/overlay/OverlayHost'
+import { BackHandlerContext, NavigatorContext } from '#/common/navigation/NavigatorContext'
+import type { Route } from '#/common/navigation/route'
+import { useOverlays } from '#/common/overlay/OverlaysContext'
+import type { BackButton } from '#/platform/back-button/types'
+import '#/app/navigation/navigation.css'
+
+export type NavigatorHostProps = Readonly<{
+  initial: Route
+  /** The page for a route name (a React.lazy component, so each page is its own chunk). */
+  resolve: (name: string) => ComponentType
+  animated: boolean
+  backButton: BackButton
+  /** App-wide listeners that navigate (the session listener); they see the navigator and the overlays. */
+  children?: ReactNode
+}>
+
+/**
+ * The page stack, its overlays and the back key. Fills its positioned parent (the phone frame);
+ * overlays stay inside it.
+ */
+export function NavigatorHost({ initial, resolve, animated, backButton, children }: NavigatorHostProps) {
+  const resolveRef = useRef(resolve)
+  useEffect(() => {
+    resolveRef.current = resolve
+  })
+  const [navigator] = useState(
+    () =>
+      new IonicNavigator({
+        initial,
+        animated,
+        backButton,
+        render: (entry) => (
+          <NavPage key={entry.id} entry={entry} Page={resolveRef.current(entry.route.name)} />
+        ),
+      }),
+  )
+  const navRef = useRef<HTMLIonNavElement>(null)
+  useEffect(() => {
+    const element = navRef.current
+    if (!element) return
+    return navigator.attach(element)
+  }, [navigator])
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <BackHandlerContext.Provider value={navigator.backHandlers}>
+        <div className="app-navigator">
+          <OverlayHost animated={animated} backButton={backButton}>
+            <OverlayDismisser navigator={navigator} />
+            {children}
+            <IonNav ref={navRef} animated={animated} swipeGesture={false} />
+          </OverlayHost>
+        </div>
+      </BackHandlerContext.Provider>
+    </NavigatorContext.Provider>
+  )
+}
+
+function OverlayDismisser({ navigator }: { navigator: IonicNavigator }) {
+  const overlays = useOverlays()
+  useEffect(() => {
+    navigator.setOverlayDismisser(() => overlays.dismissAll())
+  }, [navigator, overlays])
+  return null
+}

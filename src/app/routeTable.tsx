@@ -1,0 +1,33 @@
+import { type ComponentType, lazy } from 'react'
+import type { RouteName } from '#/common/routes'
+
+type PageModule = Record<string, unknown>
+
+/** A page loaded on first use, so each page is its own chunk. */
+function page<M extends PageModule>(load: () => Promise<M>, exportName: keyof M & string): ComponentType {
+  return lazy(async () => ({ default: (await load())[exportName] as ComponentType }))
+}
+
+// Route name -> page. Demo-only lab pages are listed in demoRoutes and never reach a production build.
+const appRoutes: Partial<Record<RouteName, ComponentType>> = {
+  SplashPage: page(() => import('#/features/splash/SplashPage'), 'SplashPage'),
+  '/HomePage': page(() => import('#/features/main-page/MainPage'), 'MainPage'),
+}
+
+const demoRoutes: Partial<Record<RouteName, ComponentType>> =
+  import.meta.env.VITE_PROFILE === 'production'
+    ? {}
+    : {
+        NavigatorLabPage: page(() => import('#/features/navigator-lab/NavigatorLabPage'), 'NavigatorLabPage'),
+        NavigatorLabDetailPage: page(
+          () => import('#/features/navigator-lab/NavigatorLabDetailPage'),
+          'NavigatorLabDetailPage',
+        ),
+        UiKitLabPage: page(() => import('#/features/ui-kit-lab/UiKitLabPage'), 'UiKitLabPage'),
+      }
+
+const UnavailablePage = page(() => import('./UnavailablePage'), 'UnavailablePage')
+
+export function resolvePage(name: string): ComponentType {
+  return appRoutes[name as RouteName] ?? demoRoutes[name as RouteName] ?? UnavailablePage
+}

@@ -1,0 +1,56 @@
+import type { Overlays } from '#/common/overlay/Overlays'
+import { Clickable } from '#/common/ui/Clickable'
+import { useT } from '#/l10n/LocaleContext'
+import type { UrlLauncher } from '#/platform/url-launcher/types'
+
+export const storePageUrl = 'https://play.google.com/store/apps/details?id=io.tessik.vireo'
+
+/** Opens the app's store page outside the app when the platform can; otherwise does nothing. */
+export async function openStorePage(launcher: UrlLauncher): Promise<void> {
+  if (await launcher.canLaunch(storePageUrl)) await launcher.launch(storePageUrl, 'externalApplication')
+}
+
+/** An iOS-style alert that asks for the update; its action opens the store page and it stays open. */
+export function ForceUpdateDialog({ onUpdate }: { onUpdate: () => void }) {
+  const t = useT()
+  return (
+    <div
+      style={{
+        width: 270,
+        borderRadius: 14,
+        overflow: 'hidden',
+        background: 'rgba(37, 37, 37, 0.9)',
+        backdropFilter: 'blur(20px)',
+        WebkitBackdropFilter: 'blur(20px)',
+        textAlign: 'center',
+      }}
+    >
+      <p
+        style={{
+          margin: 0,
+          padding: '20px 16px',
+          color: '#FFFFFF',
+          fontSize: 15,
+          lineHeight: 1.55,
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {t('uiKit.forceUpdate.content')}
+      </p>
+      <div style={{ height: 0.5, background: 'rgba(84, 84, 88, 0.65)' }} />
+      <Clickable onTap={onUpdate}>
+        <div style={{ padding: '11px 8px', color: '#0A84FF', fontSize: 17 }}>
+          {t('uiKit.forceUpdate.action')}
+        </div>
+      </Clickable>
+    </div>
+  )
+}
+
+/** Shows the update alert; neither a tap outside nor the back key closes it. Not awaited by callers. */
+export function showForceUpdateDialog(overlays: Overlays, launcher: UrlLauncher): Promise<undefined> {
+  return overlays.showDialog<undefined>(
+    () => <ForceUpdateDialog onUpdate={() => void openStorePage(launcher).catch(() => undefined)} />,
+    { barrierDismissible: false, backDismissible: false },
+  ) as Promise<undefined>
+}

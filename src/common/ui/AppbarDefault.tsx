@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react'
+import { useNavigator } from '#/common/navigation/NavigatorContext'
+import { Clickable } from '#/common/ui/Clickable'
+import { BackArrowIcon } from '#/common/ui/icons'
+import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
+import { useT } from '#/l10n/LocaleContext'
+
+export type AppbarDefaultProps = Readonly<{
+  title: string
+  backgroundColor?: string
+  /** the start element; a back arrow that closes the page when absent */
+  leading?: ReactNode
+  elevation?: number
+  actions?: readonly ReactNode[]
+  height?: number
+}>
+
+function BackArrowButton() {
+  const navigator = useNavigator()
+  const t = useT()
+  return (
+    <Clickable onTap={() => navigator.pop()} ariaLabel={t('uiKit.a11y.back')} testId="appbar-back">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 56, height: 56 }}>
+        <BackArrowIcon size={22} color="#FFFFFF" />
+      </div>
+    </Clickable>
+  )
+}
+
+function shadowOf(elevation: number): string | undefined {
+  return elevation > 0 ? `0 ${elevation}px ${elevation * 3}px rgba(0, 0, 0, 0.35)` : undefined
+}
+
+/** The default top bar: the centred title, a start element (a back arrow by default) and actions. */
+export function AppbarDefault({
+  title,
+  backgroundColor = '#000000',
+  leading,
+  elevation = 1,
+  actions = [],
+  height = 56,
+}: AppbarDefaultProps) {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: backgroundColor,
+        boxShadow: shadowOf(elevation),
+        zIndex: 1,
+      }}
+    >
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height }}>
+        <div style={{ display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>
+          {leading === undefined ? <BackArrowButton /> : leading}
+        </div>
+        <h1
+          style={{
+            ...VireoTextStyle.f16b,
+            position: 'absolute',
+            left: 72,
+            right: 72,
+            margin: 0,
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </h1>
+        <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>
+          {actions.map((action, i) => (
+            // actions are a fixed list per bar, so their position is their identity
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <div key={i}>{action}</div>
+          ))}
+        </div>
+      </div>
+    </header>
+  )
+}

@@ -39,8 +39,10 @@ function demoMediaServiceWorker(): Plugin {
   }
 }
 
-const proxied = ['/api', '/poll', '/ad', '/cdn', '/adnet', '/site', '/pg', '/demo']
-const proxy = Object.fromEntries(proxied.map((path) => [path, { target: demoTarget, ws: true, changeOrigin: false }]))
+// The demo back end's mounts; a prefix only matches whole path segments, so /demo-media-sw.js stays ours.
+const proxy = {
+  '^/(api|poll|ad|cdn|adnet|site|pg|demo)(/|$)': { target: demoTarget, ws: true, changeOrigin: false },
+}
 
 export default defineConfig({
   plugins: [react(), ionicComponentsSideEffectFree(), demoMediaServiceWorker()],

@@ -1,0 +1,153 @@
+import { type ReactNode, useEffect, useRef } from 'react'
+import { useNavigator } from '#/common/navigation/NavigatorContext'
+import { routes } from '#/common/routes'
+import { Clickable } from '#/common/ui/Clickable'
+import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
+import { useDeviceSize } from '#/common/ui/useDeviceSize'
+import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
+import { useT } from '#/l10n/LocaleContext'
+import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
+import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
+import { HighlightRepository } from '#/repository/HighlightRepository'
+import type { Highlight } from '#/repository/model/event'
+import { HighlightCubit, type HighlightState } from './HighlightCubit'
+
+/**
+ * The home section "Highlight" (`MainHighlights`). It shows the `HighlightCubit` the home view provides
+ * and loads; placed without one, it keeps and loads a holder of its own.
+ */
+export function HighlightRow() {
+  const provided = useProvidedHighlightCubit()
+  return provided ? (
+    <MainHighlights />
+  ) : (
+    <OwnHighlightCubit>
+      <MainHighlights />
+    </OwnHighlightCubit>
+  )
+}
+
+function useProvidedHighlightCubit(): HighlightCubit | null {
+  try {
+    // biome-ignore lint/correctness/useHookAtTopLevel: called on every render; only its throw is caught
+    return useBloc(HighlightCubit)
+  } catch {
+    return null
+  }
+}
+
+function OwnHighlightCubit({ children }: Readonly<{ children: ReactNode }>) {
+  const repository = useRepository(HighlightRepository)
+  return (
+    <BlocProvider
+      create={() => new HighlightCubit(repository)}
+      onCreate={(cubit) => void cubit.initHighlights()}
+    >
+      {children}
+    </BlocProvider>
+  )
+}
+
+const selectHighlights = (s: HighlightState) => s.highlights
+
+export function MainHighlights() {
+  const t = useT()
+  const highlights = useBlocSelector(useBloc(HighlightCubit), selectHighlights)
+  if (highlights.length === 0) return null
+  return (
+    <section
+      data-testid="main-highlights"
+      style={{
+        margin: '16px 0',
+        paddingTop: 36,
+        background: 'linear-gradient(to bottom, rgba(125, 58, 245, 0.05), rgba(0, 0, 0, 0.5))',
+      }}
+    >
+      <h2 style={{ ...VireoTextStyle.f17b, margin: '0 0 16px 16px' }}>{t('discovery.highlight')}</h2>
+      <HighlightCarousel highlights={highlights} />
+    </section>
+  )
+}
+
+// the row's position, kept while the app runs so a return to home continues where it was
+const savedOffset = { 'highlight-key': 0 }
+const SLIDE_SECONDS = 10
+
+/** An endless row that drifts one thumbnail per 10 s; a touch pauses it and the user may swipe. */
+function HighlightCarousel({ highlights }: Readonly<{ highlights: readonly Highlight[] }>) {
+  const navigator = useNavigator()
+  const { screenWidth, screenHeight } = useDeviceSize()
+  const row = useRef<HTMLDivElement>(null)
+  const itemWidth = screenWidth * 0.575
+  const height = (screenWidth * screenWidth) / (screenHeight / 2)
+  // three copies: the middle one is shown, the others let the row wrap without a visible jump
+  const copies = [0, 1, 2].flatMap((copy) => highlights.map((h, index) => ({ h, index, copy })))
+
+  useEffect(() => {
+    const element = row.current
+    if (!element) return
+    const span = itemWidth * highlights.length
+    element.scrollLeft = span + (savedOffset['highlight-key'] % span)
+    let held = false
+    let last = performance.now()
+    let frame = requestAnimationFrame(function drift(now) {
+      const seconds = Math.min(0.1, (now - last) / 1000)
+      last = now
+      if (!held) element.scrollLeft += (itemWidth / SLIDE_SECONDS) * seconds
+      // keep the view inside the middle copy
+      if (element.scrollLeft >= span * 2) element.scrollLeft -= span
+      else if (element.scrollLeft < span * 0.5) element.scrollLeft += span
+      savedOffset['highlight-key'] = element.scrollLeft - span
+      frame = requestAnimationFrame(drift)
+    })
+    const hold = () => {
+      held = true
+    }
+    const release = () => {
+      held = false
+    }
+    element.addEventListener('pointerdown', hold)
+    element.addEventListener('touchstart', hold, { passive: true })
+    window.addEventListener('pointerup', release)
+    window.addEventListener('touchend', release)
+    return () => {
+      cancelAnimationFrame(frame)
+      element.removeEventListener('pointerdown', hold)
+      element.removeEventListener('touchstart', hold)
+      window.removeEventListener('pointerup', release)
+      window.removeEventListener('touchend', release)
+    }
+  }, [highlights.length, itemWidth])
+
+  return (
+    <div
+      ref={row}
+      className="vireo-hscroll"
+      data-testid="highlight-row"
+      style={{ display: 'flex', overflowX: 'auto', height, scrollbarWidth: 'none' }}
+    >
+      {copies.map(({ h, index, copy }) => (
+        <div
+          key={`highlight-${h.id}-${copy}`}
+          style={{ flex: `0 0 ${itemWidth}px`, height: '100%', padding: '0 4px', boxSizing: 'border-box' }}
+        >
+          <Clickable
+            onTap={() => void navigator.push(routes.highlightShorts({ highlights, startIndex: index }))}
+            testId={copy === 1 ? `highlight-${h.id}` : undefined}
+            style={{ height: '100%' }}
+          >
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+              <ResizeCachedNetworkImage
+                imageUrl={h.thumbnail}
+                aspectRatio={19 / 32}
+                fit="cover"
+                style={{ width: '100%' }}
+              />
+            </div>
+          </Clickable>
+        </div>
+      ))}
+    </div>
+  )
+}

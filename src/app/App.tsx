@@ -1,40 +1,86 @@
-import { IonApp } from '@ionic/react'
-import type { ReactNode } from 'react'
+import { type ReactNode, useMemo } from 'react'
 import type { Route } from '#/common/navigation/route'
 import { routes } from '#/common/routes'
-import { LocaleProvider } from '#/l10n/LocaleContext'
-import type { Platform } from '#/platform/Platform'
+import { AppBloc } from '#/global/app/AppBloc'
+import { setDateLanguage } from '#/global/locale/dateLanguage'
+import { LocaleCubit } from '#/global/locale/LocaleCubit'
+import { MemberCubit } from '#/global/member/MemberCubit'
+import { BlocProvider } from '#/lib/bloc/BlocProvider'
+import { RepositoryProvider } from '#/lib/bloc/RepositoryProvider'
 import { PlatformContext } from '#/platform/PlatformContext'
-import { NavigatorHost } from './navigation/NavigatorHost'
-import { resolvePage } from './routeTable'
+import type { AuthenticationRepository } from '#/repository/AuthenticationRepository'
+import { deviceRepositories } from '#/repository/deviceRepositories'
+import { discoveryRepositories } from '#/repository/discoveryRepositories'
+import { eventDetailRepositories } from '#/repository/EventDetailRepository'
+import { MemberRepository } from '#/repository/MemberRepository'
+import { PollRepository } from '#/repository/PollRepository'
+import { AppView } from './AppView'
+import type { AppServices } from './appServices'
 
 export type AppProps = Readonly<{
-  platform: Platform
+  /** the one made by `main` */
+  authenticationRepository: AuthenticationRepository
+  services: AppServices
   animated: boolean
   initial: Route
+  /** false on the demo lab pages: the session still starts, but it does not replace their stack */
+  followSession?: boolean
   children?: ReactNode
 }>
 
-/** The root: the adapter set, the phone frame, and the page stack with its overlays. */
-export function App({ platform, animated, initial, children }: AppProps) {
+/**
+ * The root: the app-wide repositories, then the app-wide state holders (each made on the first
+ * render), then the themed view.
+ */
+export function App({
+  authenticationRepository,
+  services,
+  animated,
+  initial,
+  followSession = true,
+  children,
+}: AppProps) {
+  // made by the root itself: the member holder gets the same repository the provider hands out
+  const memberRepository = useMemo(() => new MemberRepository(services.http), [services])
+  const repositories = useMemo(
+    () => [
+      authenticationRepository,
+      memberRepository,
+      ...discoveryRepositories(services.http),
+      ...eventDetailRepositories(services.http),
+      new PollRepository(services.http),
+      ...deviceRepositories({ ...services, environment: services.config.environment }),
+      services.preferences,
+    ],
+    [authenticationRepository, memberRepository, services],
+  )
+  const { preferences, platform, log } = services
   return (
     <PlatformContext.Provider value={platform}>
-      <LocaleProvider locale="ko">
-        <div className="phone-frame-page">
-          <div className="phone-frame">
-            <IonApp>
-              <NavigatorHost
-                initial={initial}
-                resolve={resolvePage}
+      <RepositoryProvider repositories={repositories}>
+        <BlocProvider create={() => new AppBloc(authenticationRepository)}>
+          <BlocProvider
+            create={() =>
+              new LocaleCubit({
+                preferences,
+                preferredLanguages: () => platform.deviceInfo.preferredLanguages(),
+                setDateLanguage,
+              })
+            }
+          >
+            <BlocProvider create={() => new MemberCubit(memberRepository, log)}>
+              <AppView
+                services={services}
                 animated={animated}
-                backButton={platform.backButton}
+                initial={initial}
+                followSession={followSession}
               >
                 {children}
-              </NavigatorHost>
-            </IonApp>
-          </div>
-        </div>
-      </LocaleProvider>
+              </AppView>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </RepositoryProvider>
     </PlatformContext.Provider>
   )
 }
@@ -44,5 +90,6 @@ export function initialRoute(search: string, profile: 'demo' | 'production'): Ro
   const lab = profile === 'demo' ? new URLSearchParams(search).get('lab') : null
   if (lab === 'navigator') return routes.navigatorLab()
   if (lab === 'kit') return routes.uiKitLab()
+  if (lab === 'discovery') return routes.discoveryLab()
   return routes.splash()
 }

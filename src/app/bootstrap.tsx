@@ -1,22 +1,58 @@
 import { createRoot } from 'react-dom/client'
 import { loadBuildConfig } from '#/common/config/appConfig'
+import { setBlocObserver } from '#/lib/bloc/observer'
+import { IdbObjectStore } from '#/platform/object-store/idb'
+import { DownloadTracksAdapter } from '#/repository/model/trackStore'
+import { consoleDebugLog, silentLog } from '#/support/debugLog'
+import { LandScape } from '#/support/device/LandScape'
+import { setupNotifications } from '#/support/notifications/notifications'
 import { App, initialRoute } from './App'
+import { AppBlocObserver } from './AppBlocObserver'
+import { createAppServices } from './appServices'
+import { installCrashHooks } from './crashHooks'
 import { registerDemoMedia } from './demo/registerDemoMedia'
 import { animationsEnabled, setupIonic } from './navigation/setupIonic'
 import { createPlatform } from './platform/createPlatform'
 
-/** The app's entry: settings, the adapter set of this build, then the root view. */
+/** The app's entry: the platform services in their fixed order, the one session repository, the root. */
 export async function bootstrap(element: HTMLElement): Promise<void> {
   const config = loadBuildConfig()
+  const log = import.meta.env.DEV || config.profile === 'demo' ? consoleDebugLog : silentLog
   if (config.profile === 'demo') await registerDemoMedia(config.environment.apiBaseUrl)
-  const platform = await createPlatform(config, { notify: (message) => console.info(message) })
+  // the UI bindings
   const animated = animationsEnabled()
   setupIonic({ animated })
-  createRoot(element).render(
+  // the rewarded-ad SDK starts with its adapter (wallet); the identity service with the adapter set
+  const platform = await createPlatform(config, { notify: (message) => console.info(message) })
+  await setupNotifications({
+    localNotifications: platform.localNotifications,
+    pushMessaging: platform.pushMessaging,
+    log,
+  })
+  const { services, authenticationRepository } = createAppServices(config, platform, log, async () => {
+    try {
+      await new IdbObjectStore(DownloadTracksAdapter).open(config.environment.trackBoxName)
+    } catch (error) {
+      log(
+        `]-----] AppView::_init track store [-----[ ${error instanceof Error ? error.message : String(error)}`,
+      )
+    }
+  })
+  void services.deviceInfo.init()
+  setBlocObserver(new AppBlocObserver(log, platform.crashReporter))
+  void new LandScape(platform.orientation).portraitUp().catch(() => undefined)
+  void platform.kakao.init(config.environment.kakaoAppKey).catch((error: unknown) => {
+    log(`]-----] main::kakao init failed [-----[ ${String(error)}`)
+  })
+  const { onCaughtError, onUncaughtError } = installCrashHooks(platform.crashReporter)
+  const initial = initialRoute(window.location.search, config.profile)
+  createRoot(element, { onCaughtError, onUncaughtError }).render(
     <App
-      platform={platform}
+      authenticationRepository={authenticationRepository}
+      services={services}
       animated={animated}
-      initial={initialRoute(window.location.search, config.profile)}
+      initial={initial}
+      followSession={initial.name === 'SplashPage'}
     />,
   )
 }

@@ -12,6 +12,18 @@ function page<M extends PageModule>(load: () => Promise<M>, exportName: keyof M 
 const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   SplashPage: page(() => import('#/features/splash/SplashPage'), 'SplashPage'),
   '/HomePage': page(() => import('#/features/main-page/MainPage'), 'MainPage'),
+  NotificationPage: page(() => import('#/features/notification/NotificationPage'), 'NotificationPage'),
+  ThemeContentsViewPage: page(
+    () => import('#/features/theme-contents/ThemeContentsViewPage'),
+    'ThemeContentsViewPage',
+  ),
+  StandbyEventPage: page(() => import('#/features/standby-event/StandbyEventPage'), 'StandbyEventPage'),
+  EndedEventViewPage: page(() => import('#/features/ended-event/EndedEventViewPage'), 'EndedEventViewPage'),
+  HighlightShortsView: page(() => import('#/features/highlight/HighlightShortsView'), 'HighlightShortsView'),
+  EventDetailPage: page(() => import('#/features/event-detail/EventDetailPage'), 'EventDetailPage'),
+  CheerMessagePage: page(() => import('#/features/event-detail/cheer/CheerMessagePage'), 'CheerMessagePage'),
+  PollPage: page(() => import('#/features/poll/PollPage'), 'PollPage'),
+  PollDetailPage: page(() => import('#/features/poll/PollDetailPage'), 'PollDetailPage'),
 }
 
 const demoRoutes: Partial<Record<RouteName, ComponentType>> =
@@ -24,6 +36,9 @@ const demoRoutes: Partial<Record<RouteName, ComponentType>> =
           'NavigatorLabDetailPage',
         ),
         UiKitLabPage: page(() => import('#/features/ui-kit-lab/UiKitLabPage'), 'UiKitLabPage'),
+        PollLabPage: page(() => import('#/features/poll/PollLabPage'), 'PollLabPage'),
+        DiscoveryLabPage: page(() => import('#/features/highlight/DiscoveryLabPage'), 'DiscoveryLabPage'),
+        SearchLabPage: page(() => import('#/features/search/SearchPage'), 'SearchPage'),
       }
 
 const UnavailablePage = page(() => import('./UnavailablePage'), 'UnavailablePage')

@@ -1,12 +1,26 @@
 import type { AppLifecycle } from '#/platform/app-lifecycle/types'
+import type { AppLinks } from '#/platform/app-links/types'
 import type { AuthGateway } from '#/platform/auth-gateway/types'
 import type { BackButton } from '#/platform/back-button/types'
+import type { CrashReporter } from '#/platform/crash-reporter/types'
 import type { DeviceInfo } from '#/platform/device-info/types'
 import type { DocumentStore } from '#/platform/document-store/types'
+import type { GoogleSignIn } from '#/platform/google-sign-in/types'
+import type { InAppReview } from '#/platform/in-app-review/types'
+import type { KakaoSdk } from '#/platform/kakao-sdk/types'
 import type { Keyboard } from '#/platform/keyboard/types'
+import type { LocalNotifications } from '#/platform/local-notifications/types'
+import type { Orientation } from '#/platform/orientation/types'
+import type { Permissions } from '#/platform/permissions/types'
 import type { Preferences } from '#/platform/preferences/types'
+import type { PushMessaging } from '#/platform/push-messaging/types'
 import type { RemoteConfig } from '#/platform/remote-config/types'
+import type { Share } from '#/platform/share/types'
+import type { SupportChat } from '#/platform/support-chat/types'
+import type { Translator } from '#/platform/translator/types'
 import type { UrlLauncher } from '#/platform/url-launcher/types'
+import type { Vibration } from '#/platform/vibration/types'
+import type { YouTubePlayer } from '#/platform/youtube-player/types'
 
 /**
  * The adapter set of this build, chosen once at start (app/platform/createPlatform). Code below app/
@@ -22,4 +36,18 @@ export type Platform = Readonly<{
   preferences: Preferences
   remoteConfig: RemoteConfig
   urlLauncher: UrlLauncher
+  pushMessaging: PushMessaging
+  localNotifications: LocalNotifications
+  appLinks: AppLinks
+  share: Share
+  translator: Translator
+  inAppReview: InAppReview
+  supportChat: SupportChat
+  vibration: Vibration
+  orientation: Orientation
+  permissions: Permissions
+  crashReporter: CrashReporter
+  googleSignIn: GoogleSignIn
+  kakao: KakaoSdk
+  youTubePlayer: YouTubePlayer
 }>

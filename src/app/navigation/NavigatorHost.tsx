@@ -7,7 +7,15 @@ import { BackHandlerContext, NavigatorContext } from '#/common/navigation/Naviga
 import type { Route } from '#/common/navigation/route'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import type { BackButton } from '#/platform/back-button/types'
+import { registerDemoHook } from '#/platform/demoHooks'
 import '#/app/navigation/navigation.css'
+
+declare module '#/platform/demoHooks' {
+  interface DemoHookRegistry {
+    /** pushes a typed route, for browser tests that open a page before its entry exists */
+    navigator: Readonly<{ push(route: Route): Promise<unknown> }>
+  }
+}
 
 export type NavigatorHostProps = Readonly<{
   initial: Route
@@ -39,6 +47,7 @@ export function NavigatorHost({ initial, resolve, animated, backButton, children
         ),
       }),
   )
+  useEffect(() => registerDemoHook('navigator', { push: (route) => navigator.push(route) }), [navigator])
   const navRef = useRef<HTMLIonNavElement>(null)
   useEffect(() => {
     const element = navRef.current

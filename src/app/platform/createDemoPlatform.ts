@@ -1,14 +1,29 @@
 import type { AppConfig } from '#/common/config/appConfig'
 import { DemoAppLifecycle } from '#/platform/app-lifecycle/demo'
+import { DemoAppLinks } from '#/platform/app-links/demo'
 import { DemoAuthGateway } from '#/platform/auth-gateway/demo'
 import { DemoBackButton } from '#/platform/back-button/demo'
+import { DemoCrashReporter } from '#/platform/crash-reporter/demo'
+import { DemoDeviceChannel, deviceSocketUrl } from '#/platform/device-channel/demo'
 import { DemoDeviceInfo } from '#/platform/device-info/demo'
 import { DemoDocumentStore, storeSocketUrl } from '#/platform/document-store/demo'
+import { DemoGoogleSignIn } from '#/platform/google-sign-in/demo'
+import { DemoInAppReview } from '#/platform/in-app-review/demo'
+import { DemoKakaoSdk } from '#/platform/kakao-sdk/demo'
 import { DemoKeyboard } from '#/platform/keyboard/demo'
+import { DemoLocalNotifications } from '#/platform/local-notifications/demo'
+import { DemoOrientation } from '#/platform/orientation/demo'
 import type { Platform } from '#/platform/Platform'
+import { DemoPermissions } from '#/platform/permissions/demo'
 import { DemoPreferences } from '#/platform/preferences/demo'
+import { DemoPushMessaging } from '#/platform/push-messaging/demo'
 import { DemoRemoteConfig } from '#/platform/remote-config/demo'
+import { DemoShare } from '#/platform/share/demo'
+import { DemoSupportChat } from '#/platform/support-chat/demo'
+import { DemoTranslator } from '#/platform/translator/demo'
 import { DemoUrlLauncher } from '#/platform/url-launcher/demo'
+import { DemoVibration } from '#/platform/vibration/demo'
+import { DemoYouTubePlayer } from '#/platform/youtube-player/demo'
 
 export type DemoPlatformHooks = Readonly<{
   /** Shows a note for something a desktop browser cannot do, e.g. open a custom scheme. */
@@ -20,6 +35,12 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
   const origin = config.environment.apiBaseUrl
   const installation = new URLSearchParams(window.location.search).get('installation') || 'default'
   const auth = new DemoAuthGateway({ baseUrl: origin, installationId: installation })
+  const device = new DemoDeviceChannel({
+    url: deviceSocketUrl(origin),
+    installationId: installation,
+    getIdToken: () => auth.getIdToken(false),
+    idTokenChanges: auth.idTokenChanges(),
+  })
   return {
     appLifecycle: new DemoAppLifecycle(),
     auth,
@@ -34,5 +55,19 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     preferences: new DemoPreferences(),
     remoteConfig: new DemoRemoteConfig({ baseUrl: origin }),
     urlLauncher: new DemoUrlLauncher({ onWouldOpen: (message) => hooks.notify(message) }),
+    pushMessaging: new DemoPushMessaging({ channel: device, baseUrl: origin }),
+    localNotifications: new DemoLocalNotifications(),
+    appLinks: new DemoAppLinks(device),
+    share: new DemoShare(),
+    translator: new DemoTranslator({ baseUrl: origin }),
+    inAppReview: new DemoInAppReview(device, (message) => hooks.notify(message)),
+    supportChat: new DemoSupportChat(),
+    vibration: new DemoVibration(device),
+    orientation: new DemoOrientation(),
+    permissions: new DemoPermissions(device, (message) => hooks.notify(message)),
+    crashReporter: new DemoCrashReporter({ baseUrl: origin }),
+    googleSignIn: new DemoGoogleSignIn({ baseUrl: origin }),
+    kakao: new DemoKakaoSdk({ baseUrl: origin }),
+    youTubePlayer: new DemoYouTubePlayer(),
   }
 }

@@ -1,15 +1,29 @@
 import type { AppConfig } from '#/common/config/appConfig'
 import { NativeAppLifecycle } from '#/platform/app-lifecycle/native'
+import { NativeAppLinks } from '#/platform/app-links/native'
 import { NativeAuthGateway } from '#/platform/auth-gateway/native'
 import { NativeBackButton } from '#/platform/back-button/native'
+import { NativeCrashReporter } from '#/platform/crash-reporter/native'
 import { NativeDeviceInfo } from '#/platform/device-info/native'
 import { NativeDocumentStore } from '#/platform/document-store/native'
 import { firebaseAppLoader } from '#/platform/firebase/firebaseApp'
+import { NativeGoogleSignIn } from '#/platform/google-sign-in/native'
+import { NativeInAppReview } from '#/platform/in-app-review/native'
+import { NativeKakaoSdk } from '#/platform/kakao-sdk/native'
 import { NativeKeyboard } from '#/platform/keyboard/native'
+import { NativeLocalNotifications } from '#/platform/local-notifications/native'
+import { NativeOrientation } from '#/platform/orientation/native'
 import type { Platform } from '#/platform/Platform'
+import { NativePermissions } from '#/platform/permissions/native'
 import { NativePreferences } from '#/platform/preferences/native'
+import { NativePushMessaging } from '#/platform/push-messaging/native'
 import { NativeRemoteConfig } from '#/platform/remote-config/native'
+import { NativeShare } from '#/platform/share/native'
+import { NativeSupportChat } from '#/platform/support-chat/native'
+import { HttpTranslator } from '#/platform/translator/native'
 import { NativeUrlLauncher } from '#/platform/url-launcher/native'
+import { NativeVibration } from '#/platform/vibration/native'
+import { NativeYouTubePlayer } from '#/platform/youtube-player/native'
 
 /** The adapters of the Android app: Firebase and the Capacitor plugins. */
 export function createNativePlatform(config: AppConfig): Platform {
@@ -25,5 +39,19 @@ export function createNativePlatform(config: AppConfig): Platform {
     preferences: new NativePreferences(),
     remoteConfig: new NativeRemoteConfig(firebaseApp),
     urlLauncher: new NativeUrlLauncher(),
+    pushMessaging: new NativePushMessaging(),
+    localNotifications: new NativeLocalNotifications(),
+    appLinks: new NativeAppLinks(),
+    share: new NativeShare(),
+    translator: new HttpTranslator({ endpoint: String(import.meta.env.VITE_TRANSLATOR_URL ?? '') }),
+    inAppReview: new NativeInAppReview(),
+    supportChat: new NativeSupportChat(),
+    vibration: new NativeVibration(),
+    orientation: new NativeOrientation(),
+    permissions: new NativePermissions(),
+    crashReporter: new NativeCrashReporter(),
+    googleSignIn: new NativeGoogleSignIn(String(import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '')),
+    kakao: new NativeKakaoSdk(),
+    youTubePlayer: new NativeYouTubePlayer(),
   }
 }

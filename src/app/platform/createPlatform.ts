@@ -9,7 +9,8 @@ import type { DemoPlatformHooks } from './createDemoPlatform'
 export async function createPlatform(config: AppConfig, demoHooks: DemoPlatformHooks): Promise<Platform> {
   if (import.meta.env.VITE_PROFILE === 'production') {
     const { Capacitor } = await import('@capacitor/core')
-    if (!Capacitor.isNativePlatform()) throw new Error('The production build runs only inside the Android app')
+    if (!Capacitor.isNativePlatform())
+      throw new Error('The production build runs only inside the Android app')
     const { createNativePlatform } = await import('./createNativePlatform')
     return createNativePlatform(config)
   }

@@ -1,0 +1,195 @@
+import { IonApp } from '@ionic/react'
+import {
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
+import { useNavigator } from '#/common/navigation/NavigatorContext'
+import type { Route } from '#/common/navigation/route'
+import { routes } from '#/common/routes'
+import { type SplashStatus, SplashStatusContext } from '#/features/splash/splashStatus'
+import { AppBloc } from '#/global/app/AppBloc'
+import type { AppState } from '#/global/app/AppState'
+import { LocaleCubit } from '#/global/locale/LocaleCubit'
+import { MemberCubit } from '#/global/member/MemberCubit'
+import { LocaleProvider } from '#/l10n/LocaleContext'
+import { useBloc } from '#/lib/bloc/BlocProvider'
+import { useBlocState } from '#/lib/bloc/useBlocState'
+import type { CrashReporter } from '#/platform/crash-reporter/types'
+import { PlatformError } from '#/platform/platformError'
+import { theme } from '#/style/theme'
+import type { AppServices } from './appServices'
+import { useDemoSessionHooks } from './demo/useDemoSessionHooks'
+import { NavigatorHost } from './navigation/NavigatorHost'
+import { resolvePage } from './routeTable'
+
+export type AppViewProps = Readonly<{
+  services: AppServices
+  animated: boolean
+  initial: Route
+  followSession: boolean
+  children?: ReactNode
+}>
+
+type StartState = Readonly<{ failureCode: string | null; retrying: boolean }>
+
+/**
+ * The themed application: opens the preferences, starts the language and the track store once, and
+ * shows the splash until the session listener replaces the stack with a fresh main page.
+ */
+export function AppView({ services, animated, initial, followSession, children }: AppViewProps) {
+  const appBloc = useBloc(AppBloc)
+  const localeCubit = useBloc(LocaleCubit)
+  const memberCubit = useBloc(MemberCubit)
+  const language = useBlocState(localeCubit).locale.languageCode
+  const [start, setStart] = useState<StartState>({ failureCode: null, retrying: false })
+  const retry = useRef<() => void>(() => {})
+  useDemoSessionHooks()
+
+  useEffect(() => {
+    let mounted = true
+    void (async () => {
+      await services.preferences.init()
+      if (!mounted) return
+      void localeCubit.init()
+      // the store-purchase subscription starts here once the wallet's purchase holder exists
+      await services.openTrackStore()
+    })()
+    return () => {
+      mounted = false
+    }
+  }, [services, localeCubit])
+
+  useEffect(() => {
+    document.documentElement.lang = language
+  }, [language])
+
+  const splash = useMemo<SplashStatus>(() => ({ ...start, retry: () => retry.current() }), [start])
+
+  return (
+    <LocaleProvider locale={language}>
+      <SplashStatusContext.Provider value={splash}>
+        <div className="phone-frame-page">
+          <div
+            className="phone-frame"
+            data-testid="app-root"
+            style={{
+              fontFamily: theme.fontFamily,
+              caretColor: theme.accent,
+              colorScheme: 'dark',
+              transition: 'background-color 200ms, color 200ms',
+            }}
+          >
+            <IonApp>
+              <NavigatorHost
+                initial={initial}
+                resolve={resolvePage}
+                animated={animated}
+                backButton={services.platform.backButton}
+              >
+                <SessionListener
+                  appBloc={appBloc}
+                  memberCubit={memberCubit}
+                  followSession={followSession}
+                  crashReporter={services.platform.crashReporter}
+                  onStart={setStart}
+                  retry={retry}
+                />
+                {children}
+              </NavigatorHost>
+            </IonApp>
+          </div>
+        </div>
+      </SplashStatusContext.Provider>
+    </LocaleProvider>
+  )
+}
+
+type SessionListenerProps = Readonly<{
+  appBloc: AppBloc
+  memberCubit: MemberCubit
+  followSession: boolean
+  crashReporter: CrashReporter
+  onStart: Dispatch<SetStateAction<StartState>>
+  retry: { current: () => void }
+}>
+
+/**
+ * Answers every session state: signed out, it makes an anonymous user (when there is none) and then a
+ * fresh main page; signed in, it starts the member load and at once a fresh main page. A failed
+ * anonymous sign-in shows its message with a retry on the splash.
+ */
+function SessionListener({
+  appBloc,
+  memberCubit,
+  followSession,
+  crashReporter,
+  onStart,
+  retry,
+}: SessionListenerProps) {
+  const navigator = useNavigator()
+  useEffect(() => {
+    let alive = true
+    let onMain = false
+    let signingIn = false
+    const toMain = () => {
+      if (!followSession) return
+      onMain = true
+      void navigator.resetTo(routes.main())
+    }
+    const signInThenMain = () => {
+      if (signingIn) return
+      signingIn = true
+      void (async () => {
+        try {
+          await appBloc.signInByAnonymously()
+          if (!alive) return
+          onStart({ failureCode: null, retrying: false })
+          toMain()
+        } catch (error) {
+          void crashReporter.recordError(error, { fatal: false, reason: 'anonymous sign-in' })
+          if (!alive) return
+          onStart({ failureCode: error instanceof PlatformError ? error.code : 'null', retrying: false })
+          // a later failure (a sign-out while offline) goes back to the splash and its retry
+          if (onMain && followSession) {
+            onMain = false
+            void navigator.resetTo(routes.splash())
+          }
+        } finally {
+          signingIn = false
+        }
+      })()
+    }
+    const react = (state: AppState) => {
+      switch (state.status) {
+        case 'unauthenticated':
+          signInThenMain()
+          break
+        case 'authenticated':
+          void memberCubit.init()
+          toMain()
+          break
+        default: {
+          const never: never = state.status
+          throw new Error(`Unknown session status ${String(never)}`)
+        }
+      }
+    }
+    retry.current = () => {
+      onStart((current) => ({ ...current, retrying: true }))
+      signInThenMain()
+    }
+    // the first state may have gone out before this listener attached
+    if (appBloc.hasEmitted) react(appBloc.state)
+    const stop = appBloc.subscribe(react)
+    return () => {
+      alive = false
+      stop()
+    }
+  }, [appBloc, memberCubit, navigator, followSession, crashReporter, onStart, retry])
+  return null
+}

@@ -1,0 +1,66 @@
+import type { AppConfig } from '#/common/config/appConfig'
+import type { Platform } from '#/platform/Platform'
+import { AuthenticationRepository } from '#/repository/AuthenticationRepository'
+import type { DebugLog } from '#/support/debugLog'
+import { DeviceInfoHelper } from '#/support/device/DeviceInfoHelper'
+import type { HttpContext } from '#/support/http/apiClients'
+import { LocalUniqueId } from '#/support/preferences/LocalUniqueId'
+import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
+
+/** The process-wide services `main` prepares and the root hands to its providers. */
+export type AppServices = Readonly<{
+  config: AppConfig
+  platform: Platform
+  http: HttpContext
+  preferences: PreferenceUtils
+  deviceInfo: DeviceInfoHelper
+  localUniqueId: LocalUniqueId
+  log: DebugLog
+  /** opens the local track store (the album pages use it); resolves also when it cannot be opened */
+  openTrackStore(): Promise<void>
+}>
+
+export type CreatedServices = Readonly<{
+  services: AppServices
+  authenticationRepository: AuthenticationRepository
+}>
+
+/**
+ * The one `AuthenticationRepository` of the process and the context every API client is built from.
+ * The advertising service's 403 reaches the repository through the interceptor context.
+ */
+export function createAppServices(
+  config: AppConfig,
+  platform: Platform,
+  log: DebugLog,
+  openTrackStore: () => Promise<void> = async () => {},
+): CreatedServices {
+  const preferences = new PreferenceUtils(platform.preferences)
+  const deviceInfo = new DeviceInfoHelper(platform.deviceInfo)
+  const localUniqueId = new LocalUniqueId(preferences)
+  let authentication: AuthenticationRepository | null = null
+  const http: HttpContext = {
+    environment: config.environment,
+    demoCookies: config.profile === 'demo',
+    interceptors: {
+      session: platform.auth,
+      preferences,
+      device: deviceInfo,
+      installationId: localUniqueId,
+      forbiddenSignOut: {
+        signOutByStatusCode: async () => authentication?.replaceForbiddenSession(),
+      },
+      log,
+    },
+  }
+  authentication = new AuthenticationRepository(http, {
+    auth: platform.auth,
+    google: platform.googleSignIn,
+    device: platform.deviceInfo,
+    preferences,
+  })
+  return {
+    services: { config, platform, http, preferences, deviceInfo, localUniqueId, log, openTrackStore },
+    authenticationRepository: authentication,
+  }
+}

@@ -1,0 +1,66 @@
+import { Cubit } from '#/lib/bloc/Cubit'
+import { emptyMember, type Member } from '#/repository/model/member'
+import type { DebugLog } from '#/support/debugLog'
+import { MemberFailure } from '#/support/failures'
+import { initialMemberState, type MemberState, memberStateEquals } from './MemberState'
+
+/** What the member holder needs of the member repository. */
+export type MemberSource = Readonly<{
+  getMyInfo(): Promise<Member>
+  leave(): Promise<void>
+  updateLanguage(language: string): Promise<void>
+}>
+
+/** The signed-in member for every screen. A load while one runs is dropped, not queued. */
+export class MemberCubit extends Cubit<MemberState> {
+  constructor(
+    private readonly members: MemberSource,
+    private readonly log: DebugLog = () => {},
+  ) {
+    super(initialMemberState)
+  }
+
+  async init(): Promise<void> {
+    if (this.state.status === 'loading') return
+    this.emit({ ...this.state, status: 'loading' })
+    try {
+      const member = await this.members.getMyInfo()
+      this.emit({ ...this.state, status: 'success', member, displayName: member.displayName ?? '' })
+    } catch (error) {
+      if (!(error instanceof MemberFailure)) throw error
+      this.emit({ ...this.state, status: 'failure', errorMessage: error.message })
+    }
+  }
+
+  async leave(): Promise<void> {
+    if (this.state.status === 'withdrawing') return
+    this.emit({ ...this.state, status: 'withdrawing' })
+    try {
+      await this.members.leave()
+      this.emit({ ...this.state, status: 'success' })
+    } catch (error) {
+      if (!(error instanceof MemberFailure)) throw error
+      this.emit({ ...this.state, status: 'failure', errorMessage: error.message })
+    }
+  }
+
+  /** After a sign-out: the empty member; the display name and error message stay. */
+  async reset(): Promise<void> {
+    this.emit({ ...this.state, status: 'initial', member: emptyMember })
+  }
+
+  /** Sends the UI language ("zh" as "zhhans"); a failure is only logged. */
+  async updateLanguage(code: string): Promise<void> {
+    try {
+      await this.members.updateLanguage(code === 'zh' ? 'zhhans' : code)
+    } catch (error) {
+      this.log(
+        `]-----] MemberCubit::updateLanguage failed [-----[ ${error instanceof Error ? error.message : String(error)}`,
+      )
+    }
+  }
+
+  protected override equalStates(current: MemberState, next: MemberState): boolean {
+    return memberStateEquals(current, next)
+  }
+}

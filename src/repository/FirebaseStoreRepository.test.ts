@@ -1,0 +1,97 @@
+import { firstValueFrom } from 'rxjs'
+import { describe, expect, it } from 'vitest'
+import { fixedEnvironment } from '#/common/config/Environment'
+import { MemberConnectedCubit } from '#/global/member-connected/MemberConnectedCubit'
+import { FakeDocumentStore } from '#/platform/document-store/fake'
+import { FirebaseStoreRepository } from '#/repository/FirebaseStoreRepository'
+import { emptyMemberDefault } from '#/repository/model/member'
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+function repository(store = new FakeDocumentStore(), id = 'install-a') {
+  return {
+    store,
+    repo: new FirebaseStoreRepository(
+      store,
+      fixedEnvironment,
+      { localUniqueId: id },
+      () => 1_700_000_000_000,
+    ),
+  }
+}
+
+describe('FirebaseStoreRepository', () => {
+  it('records reports of a member once per reporter', async () => {
+    const { store, repo } = repository()
+    const path = 'v2-chat-prod/chat-1/block-members/u-bad'
+    await repo.sendReportBlockMember('u-bad', 'u-a', 'chat-1')
+    await flush()
+    expect(store.read(path)).toEqual({ firebaseUid: 'u-bad', reportMemberUids: ['u-a'] })
+    await repo.sendReportBlockMember('u-bad', 'u-b', 'chat-1')
+    await repo.sendReportBlockMember('u-bad', 'u-a', 'chat-1')
+    await flush()
+    expect(store.read(path)?.reportMemberUids).toEqual(['u-a', 'u-b'])
+  })
+
+  it('reads the newest subtitle line of a language and the live status of a live by its decimal id', async () => {
+    const { store, repo } = repository()
+    store.seed('v2-live-subtitle-prod/123/subtitle_ko/a', { timestamp: 1, text: 'old' })
+    store.seed('v2-live-subtitle-prod/123/subtitle_ko/b', { timestamp: 2, text: 'new' })
+    store.seed('v2-live-status-prod/123', { timestamp: 5, status: 'ON_AIR' })
+    const subtitles = await firstValueFrom(repo.getSubtitle(123, 'ko'))
+    expect(subtitles.docs.map((d) => d.data.text)).toEqual(['new'])
+    expect((await firstValueFrom(repo.getListState(123))).data).toEqual({ timestamp: 5, status: 'ON_AIR' })
+  })
+
+  it('writes the call frame with the time and frame id', async () => {
+    const { store, repo } = repository()
+    repo.setFrameStatus(2104, 'u-1', 7101)
+    await flush()
+    expect(store.read('v2-video-call-prod/2104/frame/u-1')).toEqual({
+      timestamp: 1_700_000_000_000,
+      enableFrameId: 7101,
+    })
+  })
+
+  it('flags another installation in the guard document, and fails on a document without an id', async () => {
+    const { store, repo } = repository()
+    const path = 'v2-member-connected-prod/u-1/contents/2101'
+    await repo.initMemberConnected('u-1', 2101)
+    const flags: boolean[] = []
+    let failed = false
+    repo
+      .checkDuplicateSignIn('u-1', 2101)
+      .subscribe({ next: (f) => flags.push(f), error: () => (failed = true) })
+    store.seed(path, { accessDate: 2, uniqueId: 'install-b' })
+    store.seed(path, { accessDate: 3 })
+    expect(flags).toEqual([false, true])
+    expect(failed).toBe(true)
+  })
+})
+
+describe('MemberConnectedCubit', () => {
+  it.each([
+    ['the empty member', emptyMemberDefault],
+    ['a member without a uid', { id: 1001, firebaseUid: '' }],
+  ])('writes and watches nothing for %s', async (_, member) => {
+    const { store, repo } = repository()
+    const cubit = new MemberConnectedCubit(repo)
+    await cubit.initMemberConnected(member, 2101)
+    expect(store.read(`v2-member-connected-prod/${member.firebaseUid}/contents/2101`)).toBeNull()
+    expect(cubit.state.isDuplicateSignIn).toBe(false)
+    cubit.cancel()
+    await cubit.close()
+  })
+
+  it('stops reacting after cancel, keeping its last state', async () => {
+    const { store, repo } = repository()
+    const cubit = new MemberConnectedCubit(repo)
+    await cubit.initMemberConnected({ id: 1001, firebaseUid: 'u-1' }, 2101)
+    store.seed('v2-member-connected-prod/u-1/contents/2101', { accessDate: 2, uniqueId: 'install-b' })
+    expect(cubit.state.isDuplicateSignIn).toBe(true)
+    cubit.cancel()
+    store.seed('v2-member-connected-prod/u-1/contents/2101', { accessDate: 3, uniqueId: 'install-a' })
+    expect(cubit.state.isDuplicateSignIn).toBe(true)
+    await cubit.close()
+  })
+})

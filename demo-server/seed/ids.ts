@@ -196,6 +196,22 @@ export const ORDERS = { goodsFirst: 'M0001', goodsLast: 'M0023', shopGoods: 'M00
 
 export const POLLS = range(401, 414)
 export const POLL_OPTIONS = range(4101, 4160)
+/** The polls by what they show: each vote kind and state. */
+export const POLL_IDS = {
+  /** FREE, no daily limit, remaining counts null; two options tied for first, 998 votes in all */
+  unlimitedFree: 401,
+  /** PAID, 10 souls a vote, 20 a day; 1500 votes in all */
+  paid: 402,
+  /** PARTIAL_PAID: 1 free a day (null until the first vote), then 10 souls a vote, 10 a day */
+  hybrid: 403,
+  /** FREE, starts T+2d */
+  comingSoon: 404,
+  /** PAID, ended T-1d */
+  closed: 405,
+  /** FREE, 1 a day; member 1001 has used today's vote of the first (406) */
+  freeEvents: range(406, 414),
+  firstOption: 4101,
+} as const
 
 export const ALBUMS = range(5001, 5012)
 export const TRACKS = range(6001, 6019)
@@ -222,3 +238,18 @@ export const CHEERS = range(8501, 8545)
 
 export const VERIFICATION_CODE = '123456'
 export const MIN_VERSION = '0.0.1'
+
+/** Event detail world: purchase-bar cases beyond the §5.2 list, and the shop cards the detail page reads. */
+export const EVENT_DETAIL = {
+  /** ENTER with a link whose sale has ended */
+  enterLink: 118,
+  /** EXTERNAL without a link: the tap goes on to the products page */
+  externalNoLink: 119,
+  /** no cards and no button kind */
+  noCards: EVENTS.standbyA,
+  /** own cheer messages of member 1001, the newest three of event 101 */
+  ownCheers: range(8501, 8503),
+  products: range(3071, 3079),
+  prices: range(3771, 3779),
+  cards: range(3991, 3999),
+} as const

@@ -1,0 +1,42 @@
+import { z } from 'zod'
+import { BaseRepository } from '#/repository/BaseRepository'
+import { type PollParticipationReq, writePollParticipationReq } from '#/repository/model/poll'
+import { VireoError } from '#/support/failures'
+import type { HttpResponse } from '#/support/http/HttpClient'
+
+// The bodies are handed over as received: each state holder decodes the model it expects, so a body
+// that does not decode fails there with the decoding error's text.
+const rawBody = z.unknown()
+
+/** Every poll request of the app: the poll service, and the event detail from the main API. */
+export class PollRepository extends BaseRepository {
+  async getPollInfoMain(page: number): Promise<HttpResponse<unknown>> {
+    return this.guard(() => this.pollApiClient.get(`/api/v1/poll-info/main?page=${page}&size=10`, rawBody))
+  }
+
+  async getEventPollInfo(eventId: number): Promise<HttpResponse<unknown>> {
+    return this.guard(() => this.pollApiClient.get(`/api/v1/event/${eventId}/poll-info`, rawBody))
+  }
+
+  async getEventDetail(eventId: number): Promise<HttpResponse<unknown>> {
+    return this.guard(() => this.apiClient.get(`/api/v2/event/${eventId}`, rawBody))
+  }
+
+  async getPollStatusDetail(pollInfoId: number): Promise<HttpResponse<unknown>> {
+    return this.guard(() => this.pollApiClient.get(`/api/v1/poll-info/${pollInfoId}`, rawBody))
+  }
+
+  async postPollParticipation(request: PollParticipationReq): Promise<HttpResponse<unknown>> {
+    return this.guard(() =>
+      this.pollApiClient.post('/api/v1/poll-participation', writePollParticipationReq(request), rawBody),
+    )
+  }
+
+  private async guard<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call()
+    } catch (error) {
+      throw VireoError.from(error)
+    }
+  }
+}

@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { CheerMessageSchema, readEventDetail } from '#/repository/model/event'
+import { readPageResponse } from '#/repository/model/page'
+import { EVENT_DETAIL, EVENTS, MEMBERS } from '../seed/ids'
+import { startTestServer, type TestServer } from '../testing/testServer'
+
+let server: TestServer
+beforeAll(async () => {
+  server = await startTestServer()
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await server.call('POST', '/demo/reset')
+})
+
+const as = async (memberId: number) => ({ authorization: `Bearer ${await server.memberToken(memberId)}` })
+const readPage = readPageResponse(CheerMessageSchema, 'CheerMessage')
+
+describe('cheer messages', () => {
+  it('pages event 101 by 20, newest first, own messages on top, and ends at the last page', async () => {
+    const headers = await as(MEMBERS.mina.id)
+    const pages = []
+    for (const page of [0, 1, 2, 3]) {
+      const r = await server.call(
+        'GET',
+        `/api/v1/cheer-message/${EVENTS.springLive}?page=${page}&size=20&sort=null`,
+        {
+          headers,
+        },
+      )
+      pages.push(readPage(r.body))
+    }
+    expect(pages.map((p) => [p.content.length, p.last, p.pageable.pageNumber])).toEqual([
+      [20, false, 0],
+      [20, false, 1],
+      [5, true, 2],
+      [0, true, 3],
+    ])
+    expect(pages[0]!.content.slice(0, 3).map((m) => m.memberInfoId)).toEqual([1001, 1001, 1001])
+    expect(pages[0]!.content.slice(0, 3).map((m) => m.id)).toEqual([8501, 8502, 8503])
+  })
+
+  it.each([
+    ['an owner', MEMBERS.mina.id, 200, true],
+    ['a member who owns nothing', MEMBERS.buyer.id, 403, false],
+  ])('%s posts (%s) and is told so by the validity check', async (_, memberId, status, valid) => {
+    const headers = await as(memberId)
+    const check = await server.call('GET', `/api/v1/cheer-message/${EVENTS.springLive}/valid`, { headers })
+    expect(check.body).toEqual({ isValid: valid })
+    const post = await server.call('POST', '/api/v1/cheer-message', {
+      headers,
+      body: { eventId: EVENTS.springLive, message: 'hello' },
+    })
+    expect(post.status).toBe(status)
+    if (status === 403) expect(post.body).toMatchObject({ code: '5200' })
+  })
+
+  it('lets only the author edit and delete', async () => {
+    const other = await as(MEMBERS.googleFan.id)
+    expect(
+      (await server.call('PATCH', '/api/v1/cheer-message/8501', { headers: other, body: { message: 'x' } }))
+        .status,
+    ).toBe(403)
+    expect((await server.call('DELETE', '/api/v1/cheer-message/8501', { headers: other })).status).toBe(403)
+    const mina = await as(MEMBERS.mina.id)
+    expect(
+      (await server.call('PATCH', '/api/v1/cheer-message/8501', { headers: mina, body: { message: '' } }))
+        .status,
+    ).toBe(200)
+    expect((await server.call('DELETE', '/api/v1/cheer-message/8502', { headers: mina })).status).toBe(200)
+    const first = readPage(
+      (
+        await server.call('GET', `/api/v1/cheer-message/${EVENTS.springLive}?page=0&size=20`, {
+          headers: mina,
+        })
+      ).body,
+    )
+    expect(first.content.slice(0, 2).map((m) => [m.id, m.message])).toEqual([
+      [8501, ''],
+      [8503, expect.stringContaining('Mina')],
+    ])
+  })
+
+  it('translates deterministically', async () => {
+    const r = await server.call('POST', '/demo/translate', { body: { text: 'hi', to: 'zh-cn' } })
+    expect(r.body).toEqual({ text: '[zh-cn] hi' })
+  })
+})
+
+describe('event detail', () => {
+  it('answers seeded details as the app reads them, with own-site links on the caller origin', async () => {
+    const headers = { authorization: `Bearer ${await server.anonymousToken()}` }
+    const r = await server.call('GET', `/api/v2/event/${EVENTS.springLive}`, { headers })
+    const detail = readEventDetail(r.body)
+    const html = detail.contentPage?.blocks.find((b) => b.type === 'HTML')?.content ?? ''
+    expect(html).toContain(`${server.url}/site/detail/103`)
+    expect(detail.contentUsageGuides.map((g) => g.contentUsageGuideType)).toEqual([
+      'LIVE',
+      'REPLAY',
+      'DELIVERY',
+      'EXCHANGE',
+      'DELIVERY',
+      'EXCHANGE',
+    ])
+    expect((await server.call('GET', '/api/v2/event/99999', { headers })).status).toBe(404)
+  })
+
+  it.each([
+    [EVENT_DETAIL.noCards, 0],
+    [EVENTS.springLive, 2],
+    [EVENT_DETAIL.externalNoLink, 1],
+  ])('event %s has %s shop cards', async (eventId, count) => {
+    const headers = { authorization: `Bearer ${await server.anonymousToken()}` }
+    const r = await server.call('GET', `/api/v1/event/${eventId}/items`, { headers })
+    expect((r.body as { items: unknown[] }).items).toHaveLength(count)
+  })
+})

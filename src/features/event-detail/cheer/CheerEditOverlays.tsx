@@ -1,0 +1,94 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import type { CloseOverlay } from '#/common/overlay/Overlays'
+import { Clickable } from '#/common/ui/Clickable'
+import { DefaultButton } from '#/common/ui/DefaultButton'
+import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
+import { useT } from '#/l10n/LocaleContext'
+import { theme } from '#/style/theme'
+import { DeleteIcon, EditIcon } from '../parts/detailIcons'
+
+export const CHEER_MAX_LENGTH = 255
+
+/** "Edit" or "Delete" for an own message. */
+export function EditBottomSheet({ close }: Readonly<{ close: CloseOverlay<'edit' | 'delete'> }>) {
+  const t = useT()
+  const row = (answer: 'edit' | 'delete', icon: ReactNode, text: string) => (
+    <Clickable onTap={() => close(answer)} testId={`cheer-sheet-${answer}`}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '16px 24px',
+          ...VireoTextStyle.f16,
+        }}
+      >
+        {icon}
+        <span>{text}</span>
+      </div>
+    </Clickable>
+  )
+  return (
+    <div style={{ height: 200, background: theme.dialog, borderRadius: '16px 16px 0 0', paddingTop: 10 }}>
+      <div style={{ width: 40, height: 4, borderRadius: 2, background: '#4A4A52', margin: '0 auto 12px' }} />
+      {row('edit', <EditIcon />, t('cheer.edit'))}
+      {row('delete', <DeleteIcon />, t('cheer.delete'))}
+    </div>
+  )
+}
+
+/** The message in a field (at most 255 characters); "Edit" answers the field's text, empty included. */
+export function EditDialog({ text, close }: Readonly<{ text: string; close: CloseOverlay<string> }>) {
+  const t = useT()
+  const [value, setValue] = useState(text.slice(0, CHEER_MAX_LENGTH))
+  const field = useRef<HTMLTextAreaElement>(null)
+  useEffect(() => {
+    field.current?.focus()
+  }, [])
+  return (
+    <div style={{ width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
+      <div
+        style={{
+          background: theme.dialog,
+          borderRadius: 8,
+          padding: 20,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <h2 style={{ ...VireoTextStyle.f16b, margin: 0 }}>{t('cheer.editTitle')}</h2>
+        <div
+          style={{
+            height: 160,
+            background: theme.inactive,
+            borderRadius: 4,
+            padding: 12,
+            boxSizing: 'border-box',
+          }}
+        >
+          <textarea
+            ref={field}
+            data-testid="cheer-edit-field"
+            value={value}
+            maxLength={CHEER_MAX_LENGTH}
+            placeholder={t('cheer.hint')}
+            onChange={(e) => setValue(e.target.value.slice(0, CHEER_MAX_LENGTH))}
+            style={{
+              width: '100%',
+              height: '100%',
+              resize: 'none',
+              border: 0,
+              outline: 'none',
+              background: 'transparent',
+              color: '#FFFFFF',
+              font: 'inherit',
+              fontSize: 14,
+            }}
+          />
+        </div>
+        <DefaultButton testId="cheer-edit-confirm" text={t('cheer.edit')} onTap={() => close(value)} />
+      </div>
+    </div>
+  )
+}

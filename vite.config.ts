@@ -3,7 +3,9 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, type Plugin } from 'vite'
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string
+}
 const demoPort = Number(process.env.DEMO_PORT ?? 8787)
 const demoTarget = `http://127.0.0.1:${demoPort}`
 const profile = process.env.VITE_PROFILE ?? 'demo'

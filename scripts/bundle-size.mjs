@@ -9,7 +9,8 @@ export function firstLoadKb(distDir = 'dist') {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const files = new Set()
   for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(match[1])
-  for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(match[1])
+  for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+    files.add(match[1])
   let bytes = 0
   const parts = []
   for (const file of files) {

@@ -40,7 +40,9 @@ for (const file of sourceFiles(root)) {
   const program = parseAst(source, { lang: 'tsx' }, file)
   walk(program, (node) => {
     if (node.type === 'JSXText' && letters.test(node.value)) {
-      problems.push(`${relative('.', file)}:${lineOf(source, node.start)}  "${node.value.trim().slice(0, 40)}"`)
+      problems.push(
+        `${relative('.', file)}:${lineOf(source, node.start)}  "${node.value.trim().slice(0, 40)}"`,
+      )
     }
     if (
       node.type === 'JSXAttribute' &&
@@ -48,7 +50,9 @@ for (const file of sourceFiles(root)) {
       node.value?.type === 'Literal' &&
       letters.test(String(node.value.value))
     ) {
-      problems.push(`${relative('.', file)}:${lineOf(source, node.start)}  ${node.name.name}="${node.value.value}"`)
+      problems.push(
+        `${relative('.', file)}:${lineOf(source, node.start)}  ${node.name.name}="${node.value.value}"`,
+      )
     }
   })
 }

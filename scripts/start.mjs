@@ -6,7 +6,10 @@ const appPort = process.env.APP_PORT ?? '5173'
 const children = []
 
 function run(command, args, env) {
-  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] })
+  const child = spawn(command, args, {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
   children.push(child)
   child.on('exit', (code) => {
     if (!stopping) {

@@ -5,7 +5,9 @@ import type { FirebaseSettings } from '#/common/config/appConfig'
 export function firebaseAppLoader(settings: FirebaseSettings): () => Promise<FirebaseApp> {
   let app: Promise<FirebaseApp> | null = null
   return () => {
-    app ??= import('firebase/app').then(({ getApps, initializeApp }) => getApps()[0] ?? initializeApp(settings))
+    app ??= import('firebase/app').then(
+      ({ getApps, initializeApp }) => getApps()[0] ?? initializeApp(settings),
+    )
     return app
   }
 }

@@ -1,8 +1,32 @@
 import type { Feature } from './core/feature'
+import { account } from './routes/account'
+import { cheers } from './routes/cheers'
+import { device } from './routes/device'
+import { discovery } from './routes/discovery'
 import { errorLog } from './routes/errorLog'
+import { eventDetail } from './routes/eventDetail'
+import { events } from './routes/events'
+import { home } from './routes/home'
+import { member } from './routes/member'
+import { notices } from './routes/notices'
+import { notifications } from './routes/notifications'
+import { poll } from './routes/poll'
 
 /**
  * The feature slices of the demo back end, in seed order (a slice's tables may refer to earlier ones).
  * Add one with an import and an entry here.
  */
-export const features: readonly Feature[] = [errorLog]
+export const features: readonly Feature[] = [
+  errorLog,
+  account,
+  member,
+  discovery,
+  eventDetail,
+  cheers,
+  poll,
+  device,
+  notices,
+  notifications,
+  events,
+  home,
+]

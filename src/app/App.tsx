@@ -2,9 +2,11 @@ import { type ReactNode, useMemo } from 'react'
 import type { Route } from '#/common/navigation/route'
 import { routes } from '#/common/routes'
 import { AppBloc } from '#/global/app/AppBloc'
+import { AppLinkProvider } from '#/global/app-link/AppLinkProvider'
 import { setDateLanguage } from '#/global/locale/dateLanguage'
 import { LocaleCubit } from '#/global/locale/LocaleCubit'
 import { MemberCubit } from '#/global/member/MemberCubit'
+import { MemberConnectedProvider } from '#/global/member-connected/MemberConnectedProvider'
 import { BlocProvider } from '#/lib/bloc/BlocProvider'
 import { RepositoryProvider } from '#/lib/bloc/RepositoryProvider'
 import { PlatformContext } from '#/platform/PlatformContext'
@@ -12,6 +14,7 @@ import type { AuthenticationRepository } from '#/repository/AuthenticationReposi
 import { deviceRepositories } from '#/repository/deviceRepositories'
 import { discoveryRepositories } from '#/repository/discoveryRepositories'
 import { eventDetailRepositories } from '#/repository/EventDetailRepository'
+import { HomeRepository } from '#/repository/HomeRepository'
 import { MemberRepository } from '#/repository/MemberRepository'
 import { PollRepository } from '#/repository/PollRepository'
 import { AppView } from './AppView'
@@ -49,6 +52,7 @@ export function App({
       ...discoveryRepositories(services.http),
       ...eventDetailRepositories(services.http),
       new PollRepository(services.http),
+      new HomeRepository(services.http),
       ...deviceRepositories({ ...services, environment: services.config.environment }),
       services.preferences,
     ],
@@ -69,14 +73,18 @@ export function App({
             }
           >
             <BlocProvider create={() => new MemberCubit(memberRepository, log)}>
-              <AppView
-                services={services}
-                animated={animated}
-                initial={initial}
-                followSession={followSession}
-              >
-                {children}
-              </AppView>
+              <AppLinkProvider siteUrl={services.config.siteUrl}>
+                <MemberConnectedProvider>
+                  <AppView
+                    services={services}
+                    animated={animated}
+                    initial={initial}
+                    followSession={followSession}
+                  >
+                    {children}
+                  </AppView>
+                </MemberConnectedProvider>
+              </AppLinkProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

@@ -11,7 +11,7 @@ function page<M extends PageModule>(load: () => Promise<M>, exportName: keyof M 
 // Route name -> page. Demo-only lab pages are listed in demoRoutes and never reach a production build.
 const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   SplashPage: page(() => import('#/features/splash/SplashPage'), 'SplashPage'),
-  '/HomePage': page(() => import('#/features/main-page/MainPage'), 'MainPage'),
+  '/HomePage': page(() => import('#/app/MainPageEntry'), 'MainPageEntry'),
   NotificationPage: page(() => import('#/features/notification/NotificationPage'), 'NotificationPage'),
   ThemeContentsViewPage: page(
     () => import('#/features/theme-contents/ThemeContentsViewPage'),
@@ -24,6 +24,10 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   CheerMessagePage: page(() => import('#/features/event-detail/cheer/CheerMessagePage'), 'CheerMessagePage'),
   PollPage: page(() => import('#/features/poll/PollPage'), 'PollPage'),
   PollDetailPage: page(() => import('#/features/poll/PollDetailPage'), 'PollDetailPage'),
+  '/SignInPage': page(() => import('#/features/sign-in/SignInPage'), 'SignInPage'),
+  EmailSignInPage: page(() => import('#/features/sign-in/EmailSignInPage'), 'EmailSignInPage'),
+  SignUpPage: page(() => import('#/features/sign-up/SignUpPage'), 'SignUpPage'),
+  FindPasswordPage: page(() => import('#/features/find-password/FindPasswordPage'), 'FindPasswordPage'),
 }
 
 const demoRoutes: Partial<Record<RouteName, ComponentType>> =

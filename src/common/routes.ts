@@ -1,4 +1,10 @@
 import { defineRoute } from '#/common/navigation/route'
+import type { EventDetail, Highlight } from '#/repository/model/event'
+import type { ValidLiveResponse } from '#/repository/model/live'
+import type { PollInfo } from '#/repository/model/poll'
+
+/** A state holder the opening page shares with the page it opens; the opened page never closes it. */
+type SharedHolder = Readonly<{ close(): Promise<void> }>
 
 // Every page's route name and argument type. Features hand over to each other only through these;
 // app/routeTable.tsx maps each name to its lazily loaded page.
@@ -6,11 +12,36 @@ export const routes = {
   splash: defineRoute()('SplashPage'),
   main: defineRoute()('/HomePage'),
   signIn: defineRoute()('/SignInPage'),
+  emailSignIn: defineRoute()('EmailSignInPage'),
+  signUp: defineRoute()('SignUpPage'),
+  findPassword: defineRoute()('FindPasswordPage'),
   navigatorLab: defineRoute()('NavigatorLabPage'),
   navigatorLabDetail: defineRoute<{ depth: number }>()('NavigatorLabDetailPage'),
   eventDetail: defineRoute<{ eventId: number; imageUrl: string }>()('EventDetailPage'),
+  cheerMessage: defineRoute<{ event: EventDetail }>()('CheerMessagePage'),
+  products: defineRoute<{ eventId: number }>()('ProductsPage'),
+  myInfoEdit: defineRoute()('MyInfoEditPage'),
   myProfile: defineRoute()('MyProfilePage'),
   uiKitLab: defineRoute()('UiKitLabPage'),
+  notification: defineRoute()('NotificationPage'),
+  cart: defineRoute()('CartPage'),
+  liveScreen: defineRoute<{ validLiveResponse: ValidLiveResponse }>()('LiveScreen'),
+  poll: defineRoute<{ eventId: number; eventTitle: string | null; image: string | null }>()('PollPage'),
+  pollDetail: defineRoute<{ event: EventDetail; poll: PollInfo }>()('PollDetailPage'),
+  cubeShop: defineRoute<{ initialIndex: number }>()('CubeShopPage'),
+  pollLab: defineRoute()('PollLabPage'),
+  themeContents: defineRoute<{ themeBackgroundImageUrl: string; internalId: number; themeName: string }>()(
+    'ThemeContentsViewPage',
+  ),
+  standbyEvent: defineRoute<{ standbyEventCubit?: SharedHolder }>()('StandbyEventPage'),
+  endedEvent: defineRoute<{ title: string; imageUrl: string; endedEventCubit?: SharedHolder }>()(
+    'EndedEventViewPage',
+  ),
+  discoveryLab: defineRoute()('DiscoveryLabPage'),
+  searchLab: defineRoute()('SearchLabPage'),
+  highlightShorts: defineRoute<{ highlights: readonly Highlight[]; startIndex: number }>()(
+    'HighlightShortsView',
+  ),
 } as const
 
 export type RouteName = (typeof routes)[keyof typeof routes]['routeName']

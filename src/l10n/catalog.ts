@@ -1,9 +1,31 @@
+import { account } from '#/l10n/texts/account'
+import { cheer } from '#/l10n/texts/cheer'
 import { common } from '#/l10n/texts/common'
+import { discovery } from '#/l10n/texts/discovery'
+import { eventDetail } from '#/l10n/texts/eventDetail'
+import { findPassword } from '#/l10n/texts/findPassword'
+import { home } from '#/l10n/texts/home'
+import { notifications } from '#/l10n/texts/notifications'
+import { poll } from '#/l10n/texts/poll'
+import { session } from '#/l10n/texts/session'
+import { signIn } from '#/l10n/texts/signIn'
+import { signUp } from '#/l10n/texts/signUp'
 import { uiKit } from '#/l10n/texts/uiKit'
 
 // Every namespace of texts. Add a namespace file under texts/ and list it here.
 export const catalog = {
+  account,
+  cheer,
   common,
+  discovery,
+  eventDetail,
+  findPassword,
+  home,
+  notifications,
+  poll,
+  session,
+  signIn,
+  signUp,
   uiKit,
 } as const
 

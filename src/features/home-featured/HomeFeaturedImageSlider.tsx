@@ -1,0 +1,187 @@
+import useEmblaCarousel from 'embla-carousel-react'
+import { type ReactNode, useEffect } from 'react'
+import { useNavigator } from '#/common/navigation/NavigatorContext'
+import { routes } from '#/common/routes'
+import { BlurryContainer } from '#/common/ui/BlurryContainer'
+import { Clickable } from '#/common/ui/Clickable'
+import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
+import { resizeImageUrl } from '#/common/ui/resizeImageUrl'
+import { useDeviceSize } from '#/common/ui/useDeviceSize'
+import { useT } from '#/l10n/LocaleContext'
+import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
+import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
+import { usePlatform } from '#/platform/PlatformContext'
+import { HomeRepository } from '#/repository/HomeRepository'
+import type { MainFeatured } from '#/repository/model/event'
+import { featuredLinkOf } from './featuredLink'
+import { HomeFeaturedCubit } from './HomeFeaturedCubit'
+
+const AUTO_PLAY_MS = 5000
+const ASPECT = 15 / 23
+
+/** The banners' holder, for the main page's lifetime. */
+export function HomeFeaturedHolder({ children }: { children: ReactNode }) {
+  const repository = useRepository(HomeRepository)
+  return <BlocProvider create={() => new HomeFeaturedCubit(repository)}>{children}</BlocProvider>
+}
+
+/** Reloads the banners at every start-up of the home view. */
+export function HomeFeaturedLoad({ reloadKey }: { reloadKey: string }) {
+  const cubit = useBloc(HomeFeaturedCubit)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up
+  useEffect(() => {
+    void cubit.initFeatured()
+  }, [cubit, reloadKey])
+  return null
+}
+
+/** The carousel behind the HOME bar: the current banner faded as backdrop, one banner per page. */
+export function HomeFeaturedImageSlider() {
+  const cubit = useBloc(HomeFeaturedCubit)
+  const featured = useBlocSelector(cubit, (s) => s.featured)
+  const index = useBlocSelector(cubit, (s) => s.featuredIndex)
+  if (featured.length === 0) return <div data-testid="featured-empty" style={{ aspectRatio: ASPECT }} />
+  const current = featured[index] ?? featured[0]
+  return (
+    <div data-testid="featured-slider" style={{ position: 'relative', aspectRatio: ASPECT }}>
+      {current && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundImage: `url("${resizeImageUrl(current.imageUrl)}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            opacity: 0.4,
+            maskImage: 'linear-gradient(to bottom, #000, transparent)',
+            WebkitMaskImage: 'linear-gradient(to bottom, #000, transparent)',
+          }}
+        />
+      )}
+      {/* a new list is a new carousel, starting at banner 0 */}
+      <FeaturedCarousel key={featured.map((b) => b.id).join(',')} featured={featured} />
+    </div>
+  )
+}
+
+function FeaturedCarousel({ featured }: { featured: readonly MainFeatured[] }) {
+  const cubit = useBloc(HomeFeaturedCubit)
+  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 30, startIndex: 0 })
+  useEffect(() => {
+    if (!embla) return
+    const onSelect = () => cubit.onChangeFeatured(embla.selectedScrollSnap())
+    embla.on('select', onSelect)
+    // a swipe restarts the wait, so every banner shows for the full interval
+    let timer = window.setInterval(() => embla.scrollNext(), AUTO_PLAY_MS)
+    const restart = () => {
+      window.clearInterval(timer)
+      timer = window.setInterval(() => embla.scrollNext(), AUTO_PLAY_MS)
+    }
+    embla.on('pointerUp', restart)
+    return () => {
+      window.clearInterval(timer)
+      embla.off('select', onSelect)
+      embla.off('pointerUp', restart)
+    }
+  }, [embla, cubit])
+  return (
+    <div ref={viewport} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+        {featured.map((banner, n) => (
+          <div key={banner.id} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+            <HomeFeaturedItem banner={banner} position={n} />
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** One banner over a blurred backdrop; a tap follows its link. */
+export function HomeFeaturedItem({ banner, position }: { banner: MainFeatured; position: number }) {
+  const t = useT()
+  const navigator = useNavigator()
+  const { urlLauncher } = usePlatform()
+  const { screenPadding } = useDeviceSize()
+  const count = useBlocSelector(useBloc(HomeFeaturedCubit), (s) => s.featured.length)
+  const follow = () => {
+    const link = featuredLinkOf(banner)
+    if (!link) return
+    switch (link.kind) {
+      case 'event':
+        void navigator.push(routes.eventDetail({ eventId: link.eventId, imageUrl: '' }))
+        return
+      case 'theme':
+        void navigator.push(
+          routes.themeContents({
+            themeBackgroundImageUrl: link.backgroundImageUrl,
+            internalId: link.themeId,
+            themeName: link.themeName,
+          }),
+        )
+        return
+      case 'web':
+        // only http and https leave the app; anything else is refused by the launcher
+        void urlLauncher.openExternal(link.url)
+        return
+      case 'poll':
+        void navigator.push(routes.poll({ eventId: link.eventId, eventTitle: null, image: null }))
+        return
+      default: {
+        const never: never = link
+        return never
+      }
+    }
+  }
+  return (
+    <Clickable
+      onTap={follow}
+      testId={`featured-item-${banner.id}`}
+      ariaLabel={t('home.banner', { index: position + 1, count })}
+      style={{ height: '100%' }}
+    >
+      <BlurryContainer blur={10} style={{ height: '100%' }}>
+        <div style={{ padding: `${screenPadding.top + 90}px 16px 24px` }}>
+          <div style={{ position: 'relative' }}>
+            <ResizeCachedNetworkImage
+              imageUrl={banner.imageUrl}
+              aspectRatio={4 / 5}
+              placeholder={<div style={{ height: '100%', background: '#3B3D49' }} />}
+            />
+            <div style={{ position: 'absolute', right: 12, bottom: 12 }}>
+              <HomeFeaturedIndicator />
+            </div>
+          </div>
+        </div>
+      </BlurryContainer>
+    </Clickable>
+  )
+}
+
+/** "index | count" of the banner on screen. */
+export function HomeFeaturedIndicator() {
+  const cubit = useBloc(HomeFeaturedCubit)
+  const index = useBlocSelector(cubit, (s) => s.featuredIndex)
+  const count = useBlocSelector(cubit, (s) => s.featured.length)
+  return (
+    <div
+      data-testid="featured-indicator"
+      data-index={index}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '3px 8px',
+        borderRadius: 10,
+        background: 'rgba(0, 0, 0, 0.4)',
+        fontSize: 11,
+        color: '#FFFFFF',
+      }}
+    >
+      <span>{index + 1}</span>
+      <span style={{ width: 1, height: 6, background: 'rgba(255, 255, 255, 0.5)' }} />
+      <span style={{ color: 'rgba(255, 255, 255, 0.5)' }}>{count}</span>
+    </div>
+  )
+}

@@ -1,0 +1,93 @@
+import { useMemo } from 'react'
+import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { usePlatform } from '#/platform/PlatformContext'
+import type { Permissions } from '#/platform/permissions/types'
+import { type PushMessaging, readPushMessage } from '#/platform/push-messaging/types'
+import { DeviceRepository } from '#/repository/DeviceRepository'
+import { AppUpdateUtils } from '#/support/device/AppUpdateUtils'
+import { notificationStreamController, showNotification } from '#/support/notifications/notifications'
+import { type MainPageStartupHooks, noStartupHooks, type PushData } from './mainPageStartup'
+
+export type DeviceStartupServices = Readonly<{
+  updates: Pick<AppUpdateUtils, 'checkUpdate'>
+  devices: Pick<DeviceRepository, 'create'>
+  pushMessaging: PushMessaging
+  permissions: Pick<Permissions, 'request'>
+  log: (line: string) => void
+}>
+
+type DeviceHooks = Pick<
+  MainPageStartupHooks,
+  | 'checkUpdate'
+  | 'createDevice'
+  | 'requestPermissions'
+  | 'getInitialMessage'
+  | 'onMessage'
+  | 'onMessageOpenedApp'
+  | 'onNotificationTap'
+  | 'showNotification'
+>
+
+/**
+ * The start-up steps of the device services: the update check, device registration, the permission
+ * request and the three push streams. A foreground push travels whole to `showNotification`, which
+ * needs its notification part; the other streams hand on the data map.
+ */
+export function deviceStartupHooks(s: DeviceStartupServices): DeviceHooks {
+  return {
+    checkUpdate: () => s.updates.checkUpdate(),
+    createDevice: () => void s.devices.create(),
+    requestPermissions: async () => {
+      try {
+        await s.permissions.request(['appTracking', 'notifications'])
+      } catch (error) {
+        s.log(
+          `]-----] MainPage::requestPermissions [-----[ ${error instanceof Error ? error.message : String(error)}`,
+        )
+      }
+    },
+    getInitialMessage: async () => {
+      try {
+        return (await s.pushMessaging.getInitialMessage())?.data ?? null
+      } catch {
+        return null
+      }
+    },
+    onMessage: (show) => {
+      const subscription = s.pushMessaging.onMessage().subscribe((message) => show(message as PushData))
+      return () => subscription.unsubscribe()
+    },
+    onMessageOpenedApp: (handle) => {
+      const subscription = s.pushMessaging.onMessageOpenedApp().subscribe((message) => handle(message.data))
+      return () => subscription.unsubscribe()
+    },
+    onNotificationTap: (handle) => {
+      const subscription = notificationStreamController.stream.subscribe(handle)
+      return () => subscription.unsubscribe()
+    },
+    showNotification: (message) => {
+      const push = readPushMessage(message)
+      if (push) showNotification(push)
+    },
+  }
+}
+
+/** The start-up hooks with the device services of the app root filled in (the rest do nothing yet). */
+export function useDeviceStartupHooks(): MainPageStartupHooks {
+  const { pushMessaging, permissions } = usePlatform()
+  const updates = useRepository(AppUpdateUtils)
+  const devices = useRepository(DeviceRepository)
+  return useMemo(
+    () => ({
+      ...noStartupHooks,
+      ...deviceStartupHooks({
+        updates,
+        devices,
+        pushMessaging,
+        permissions,
+        log: (line) => console.info(line),
+      }),
+    }),
+    [updates, devices, pushMessaging, permissions],
+  )
+}

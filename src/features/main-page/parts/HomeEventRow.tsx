@@ -1,0 +1,24 @@
+import { HorizontalContentList } from '#/common/ui/HorizontalContentList'
+import type { Event } from '#/repository/model/event'
+
+export type HomeEventRowProps = Readonly<{
+  title: string
+  events: readonly Event[]
+  onMore: () => void
+  testId: string
+}>
+
+/** A titled home row: at most 10 cards (a limit only from 11 events on), "+" asks for the page. */
+export function HomeEventRow({ title, events, onMore, testId }: HomeEventRowProps) {
+  if (events.length === 0) return null
+  return (
+    <div data-testid={testId} style={{ marginTop: 36 }}>
+      <HorizontalContentList
+        title={title}
+        events={events}
+        itemCount={events.length >= 11 ? 10 : undefined}
+        showMore={onMore}
+      />
+    </div>
+  )
+}

@@ -1,0 +1,47 @@
+import { showCheckLoginDialog } from '#/common/dialogs/CheckLoginDialog'
+import { useNavigator, usePageBackHandler } from '#/common/navigation/NavigatorContext'
+import { useOverlays } from '#/common/overlay/OverlaysContext'
+import { DefaultButton } from '#/common/ui/DefaultButton'
+import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
+import { AppBloc } from '#/global/app/AppBloc'
+import { useT } from '#/l10n/LocaleContext'
+import { useBloc } from '#/lib/bloc/BlocProvider'
+import { HomeCubit, TAB_INDEX } from '../HomeCubit'
+
+/** The my box tab until its own page lands: the sign-in prompt when signed out, else a notice. */
+export function MyBoxTab() {
+  const t = useT()
+  const homeCubit = useBloc(HomeCubit)
+  const signedIn = useBloc(AppBloc).state.status === 'authenticated'
+  const overlays = useOverlays()
+  const navigator = useNavigator()
+  usePageBackHandler(() => {
+    homeCubit.onChangeTap(TAB_INDEX.home)
+    return true
+  })
+  return (
+    <div
+      data-testid="my-box-tab"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 20,
+        padding: 32,
+        textAlign: 'center',
+      }}
+    >
+      <p style={{ ...VireoTextStyle.f15, color: '#9E9EA0', margin: 0 }}>
+        {signedIn ? t('home.myBoxSoon') : t('home.myBoxSignIn')}
+      </p>
+      {!signedIn && (
+        <DefaultButton
+          text={t('home.signIn')}
+          onTap={() => void showCheckLoginDialog(overlays, navigator, { testId: 'check-login-dialog' })}
+        />
+      )}
+    </div>
+  )
+}

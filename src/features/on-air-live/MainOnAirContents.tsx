@@ -1,0 +1,149 @@
+import { type ReactNode, useEffect } from 'react'
+import { useNavigator } from '#/common/navigation/NavigatorContext'
+import { routes } from '#/common/routes'
+import { assetUrl } from '#/common/ui/assetUrl'
+import { Clickable } from '#/common/ui/Clickable'
+import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
+import { useT } from '#/l10n/LocaleContext'
+import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
+import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
+import { EventRepository } from '#/repository/EventRepository'
+import type { OnAirContent } from '#/repository/model/live'
+import { OnAirLiveCubit } from './OnAirLiveCubit'
+import './onAir.css'
+
+export function OnAirLiveHolder({ children }: { children: ReactNode }) {
+  const repository = useRepository(EventRepository)
+  return <BlocProvider create={() => new OnAirLiveCubit(repository)}>{children}</BlocProvider>
+}
+
+/** Loads the on-air list at each start-up of the home view, the personal one when signed in. */
+export function OnAirLiveLoad({ reloadKey, signedIn }: { reloadKey: string; signedIn: boolean }) {
+  const cubit = useBloc(OnAirLiveCubit)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up
+  useEffect(() => {
+    void cubit.getOnAirContents(signedIn)
+  }, [cubit, reloadKey])
+  return null
+}
+
+type CardLook = Readonly<{ icon: string; border: string }>
+
+/** Which card a content gets; null for kinds without one (a plain video call among them). */
+export function onAirCardLook(content: Pick<OnAirContent, 'contentType' | 'liveType'>): CardLook | null {
+  switch (content.contentType) {
+    case 'LIVE':
+      return content.liveType === 'REAL_TIME'
+        ? { icon: 'live', border: '#F80412' }
+        : { icon: 'screening', border: '#FF79A9' }
+    case 'MINI_LIVE':
+      return { icon: 'live', border: '#F80412' }
+    case 'RELAY_CALL':
+      return { icon: 'video_call', border: '#EB00FF' }
+    default:
+      return null
+  }
+}
+
+/** The first home section: the badge and one card per content on air, hidden while it reloads. */
+export function MainOnAirContents() {
+  const cubit = useBloc(OnAirLiveCubit)
+  const status = useBlocSelector(cubit, (s) => s.status)
+  const contents = useBlocSelector(cubit, (s) => s.onAirContents)
+  if (status !== 'success' || contents.length === 0) return null
+  return (
+    <section
+      data-testid="main-on-air"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 16 }}
+    >
+      <img src={assetUrl('assets/images/icons/ONAIR_APP.svg')} alt="" style={{ width: 67, marginLeft: 14 }} />
+      {contents.map((content) => {
+        const look = onAirCardLook(content)
+        return look ? <OnAirCard key={content.id} content={content} look={look} /> : null
+      })}
+    </section>
+  )
+}
+
+function OnAirCard({ content, look }: { content: OnAirContent; look: CardLook }) {
+  const t = useT()
+  const navigator = useNavigator()
+  // the entry checks are the live and call pages' own; until they land a tap opens the event
+  const enter = () =>
+    void navigator.push(routes.eventDetail({ eventId: content.eventId, imageUrl: content.imageUrl }))
+  return (
+    <Clickable onTap={enter} testId={`on-air-card-${content.id}`} style={{ margin: '0 14px' }}>
+      <div
+        className="on-air-border"
+        data-content-type={content.contentType}
+        style={{ ['--on-air-border' as string]: look.border, borderRadius: 8, padding: 1 }}
+      >
+        <div style={{ position: 'relative', height: 145, borderRadius: 7, overflow: 'hidden' }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: -10,
+              backgroundImage: `url("${content.imageUrl}")`,
+              backgroundSize: 'cover',
+              filter: 'blur(5px)',
+            }}
+          />
+          <div style={{ position: 'relative', display: 'flex', gap: 16, height: '100%', padding: 0 }}>
+            <div
+              style={{
+                width: 92,
+                flexShrink: 0,
+                alignSelf: 'center',
+                marginLeft: 12,
+                borderRadius: 2,
+                overflow: 'hidden',
+              }}
+            >
+              <ResizeCachedNetworkImage
+                imageUrl={content.imageUrl}
+                aspectRatio={138 / 173}
+                placeholder={<div style={{ height: '100%', background: '#383838' }} />}
+              />
+            </div>
+            <div
+              style={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                padding: '16px 12px 16px 0',
+              }}
+            >
+              <img
+                src={assetUrl(`assets/images/content_type/${look.icon}.svg`)}
+                alt=""
+                style={{ height: 16, alignSelf: 'flex-start' }}
+              />
+              <div
+                className="vireo-lines-2"
+                style={{ marginTop: 4, color: '#FFFFFF', fontSize: 14, fontWeight: 700, lineHeight: 1.4 }}
+              >
+                {content.title}
+              </div>
+              <div style={{ flex: 1 }} />
+              <div
+                style={{
+                  background: 'rgba(255, 255, 255, 0.15)',
+                  borderRadius: 4,
+                  padding: 8,
+                  textAlign: 'center',
+                  color: '#FFFFFF',
+                  fontSize: 14,
+                  fontWeight: 900,
+                }}
+              >
+                {t('home.enter')}
+              </div>
+            </div>
+          </div>
+        </div>
+      </div>
+    </Clickable>
+  )
+}

@@ -1,0 +1,103 @@
+import { z } from 'zod'
+import { BaseRepository } from '#/repository/BaseRepository'
+import { type Event, EventSchema, type ThemeEvent, ThemeEventSchema } from '#/repository/model/event'
+import { type OnAirContent, OnAirContentSchema } from '#/repository/model/live'
+import { type PageResponse, RawPageResponseSchema } from '#/repository/model/page'
+import { EventFailure, errorText, VireoError } from '#/support/failures'
+
+/** The home categories, in tab order; their names go into request paths. */
+export const MAIN_CATEGORIES = ['HOME', 'LIVE', 'EVENT', 'TOUR'] as const
+export const MainCategorySchema = z.enum(MAIN_CATEGORIES)
+export type MainCategory = z.infer<typeof MainCategorySchema>
+
+export const ENDED_EVENTS_PAGE_SIZE = 10
+export const THEME_PAGE_SIZE = 20
+
+const EventsBodySchema = z.object({ events: z.array(EventSchema) })
+const OnAirBodySchema = z.object({ contents: z.array(OnAirContentSchema) })
+const ThemesBodySchema = z.object({ themes: z.array(ThemeEventSchema) })
+const ThemePageBodySchema = z.object({ events: RawPageResponseSchema })
+
+/** The event lists of the home screen, the category views and the standby, ended and theme pages. */
+export class EventRepository extends BaseRepository {
+  /** The personal list when signed in, else the public one; any failure is `EventFailure`. */
+  async getOnAirEvents(signedIn: boolean, signal?: AbortSignal): Promise<OnAirContent[]> {
+    const path = signedIn ? '/api/v1/content/me/status/on-air' : '/api/v1/content/status/on-air'
+    return this.guard(
+      'getOnAirEvents',
+      async () => (await this.apiClient.get(path, OnAirBodySchema, { signal })).data.contents,
+    )
+  }
+
+  /** The events whose ticket sales are open; any failure is `EventFailure`. */
+  async getUpComingEvents(signal?: AbortSignal): Promise<Event[]> {
+    return this.guard('getUpComingEvents', async () => {
+      const response = await this.apiClient.get('/api/v2/event/status/ticket-open', EventsBodySchema, {
+        signal,
+      })
+      return response.data.events
+    })
+  }
+
+  /** A category's own events; failures are `VireoError`. */
+  async getSubCategoryEvents(category: MainCategory, signal?: AbortSignal): Promise<Event[]> {
+    try {
+      const path = `/api/v1/main-category/${category}/events`
+      return (await this.apiClient.get(path, EventsBodySchema, { signal })).data.events
+    } catch (error) {
+      this.log('getSubCategoryEvents', error)
+      throw VireoError.from(error)
+    }
+  }
+
+  /** A category's theme rows; any failure is `EventFailure`. */
+  async getThemeEvents(category: MainCategory, signal?: AbortSignal): Promise<ThemeEvent[]> {
+    return this.guard('getThemeEvents', async () => {
+      const path = `/api/v1/main-category/${category}/themes`
+      return (await this.apiClient.get(path, ThemesBodySchema, { signal })).data.themes
+    })
+  }
+
+  /** The events whose sales have closed; failures are `VireoError`. */
+  async getStandbyEvents(): Promise<Event[]> {
+    try {
+      return (await this.apiClient.get('/api/v2/event/status/standby', EventsBodySchema)).data.events
+    } catch (error) {
+      this.log('getStandbyEvents', error)
+      throw VireoError.from(error)
+    }
+  }
+
+  /** One page of past events, its items kept raw; failures are `VireoError`. */
+  async getEndedEvents(pageIndex: number): Promise<PageResponse<unknown>> {
+    try {
+      const params = { page: pageIndex, size: ENDED_EVENTS_PAGE_SIZE }
+      return (await this.apiClient.get('/api/v2/event/ended', RawPageResponseSchema, { params })).data
+    } catch (error) {
+      this.log('getEndedEvents', error)
+      throw VireoError.from(error)
+    }
+  }
+
+  /** One page of a theme's events, its items kept raw; any failure is `EventFailure`. */
+  async getThemeById(page: number, themeId: number): Promise<PageResponse<unknown>> {
+    return this.guard('getThemeById', async () => {
+      const params = { page, size: THEME_PAGE_SIZE }
+      return (await this.apiClient.get(`/api/v2/event-theme/${themeId}`, ThemePageBodySchema, { params }))
+        .data.events
+    })
+  }
+
+  private async guard<T>(method: string, run: () => Promise<T>): Promise<T> {
+    try {
+      return await run()
+    } catch (error) {
+      this.log(method, error)
+      throw new EventFailure()
+    }
+  }
+
+  private log(method: string, error: unknown): void {
+    this.http.interceptors.log(`]-----] EventRepository::${method} [-----[ ${errorText(error)}`)
+  }
+}

@@ -1,0 +1,20 @@
+import { z } from 'zod'
+import { BaseRepository } from '#/repository/BaseRepository'
+import { type MainFeatured, MainFeaturedSchema } from '#/repository/model/event'
+import { errorText, HomeFailure } from '#/support/failures'
+
+const FeaturedBodySchema = z.object({ content: z.array(MainFeaturedSchema) })
+
+/** The home screen's own calls: the featured banners. */
+export class HomeRepository extends BaseRepository {
+  /** Every banner of the answer, in its order; any failure (transport, missing key, decoding) is `HomeFailure`. */
+  async getFeatured(signal?: AbortSignal): Promise<MainFeatured[]> {
+    try {
+      const response = await this.apiClient.get('/api/v2/main-featured', FeaturedBodySchema, { signal })
+      return response.data.content
+    } catch (error) {
+      this.http.interceptors.log(`]-----] HomeRepository::getFeatured [-----[ ${errorText(error)}`)
+      throw new HomeFailure()
+    }
+  }
+}

@@ -134,7 +134,10 @@ describe('request log', () => {
   it('records method, path, query, headers and body, filtered by api, path and since', async () => {
     await s.call('GET', '/api/probe/item?x=1')
     const seq = ((await s.call('GET', '/demo/log')).body as { seq: number }[]).at(-1)!.seq
-    await s.call('GET', '/poll/api/v1/poll-info/401', { headers: { 'x-platform': 'android' } })
+    const token = await s.memberToken(MEMBERS.mina.id)
+    await s.call('GET', '/poll/api/v1/poll-info/401', {
+      headers: { 'x-platform': 'android', authorization: `Bearer ${token}` },
+    })
     const poll = (await s.call('GET', `/demo/log?api=poll&since=${seq}`)).body as Record<string, unknown>[]
     expect(poll).toHaveLength(1)
     expect(poll[0]).toMatchObject({ api: 'poll', method: 'GET', path: '/api/v1/poll-info/401', status: 200 })

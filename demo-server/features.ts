@@ -1,5 +1,6 @@
 import type { Feature } from './core/feature'
 import { account } from './routes/account'
+import { accountConsole } from './routes/accountConsole'
 import { cheers } from './routes/cheers'
 import { device } from './routes/device'
 import { discovery } from './routes/discovery'
@@ -19,6 +20,7 @@ import { poll } from './routes/poll'
 export const features: readonly Feature[] = [
   errorLog,
   account,
+  accountConsole,
   member,
   discovery,
   eventDetail,

@@ -60,6 +60,7 @@ function MainPageView({ startup }: { startup: MainPageStartupHooks }) {
   const homeCubit = useBloc(HomeCubit)
   const categoryCubit = useBloc(MainCategoryCubit)
   const tabIndex = useBlocSelector(homeCubit, (s) => s.tabIndex)
+  const session = useBlocSelector(useBloc(AppBloc), (s) => s.status)
   useMainPageStartup(startup)
 
   usePageBackHandler(() => {
@@ -83,7 +84,7 @@ function MainPageView({ startup }: { startup: MainPageStartupHooks }) {
     <ScreenLayout
       resizeToAvoidBottomInset={false}
       body={
-        <div data-testid="main-page" data-tab={tabIndex} style={{ position: 'relative', height: '100%' }}>
+        <div data-testid="main-page" data-tab={tabIndex} data-session={session} style={{ position: 'relative', height: '100%' }}>
           <div key={tabIndex} style={{ height: '100%' }}>
             {page}
           </div>

@@ -1,0 +1,28 @@
+import type { InAppReview } from '#/platform/in-app-review/types'
+import type { InAppRatingRepository } from '#/repository/InAppRatingRepository'
+
+/** The store's review prompt, for members the server picks. */
+export class InAppRatingUtil {
+  constructor(
+    private readonly makeRepository: () => InAppRatingRepository,
+    private readonly review: InAppReview,
+    private readonly log: (line: string) => void = (line) => console.warn(line),
+  ) {}
+
+  /** Never fails: any error is only logged. */
+  async showInAppRatingPopUp(): Promise<void> {
+    try {
+      const isTarget = await this.makeRepository().getInAppRatingTarget()
+      const available = await this.review.isAvailable()
+      if (isTarget && available) void this.review.requestReview().catch((error: unknown) => this.fail(error))
+    } catch (error) {
+      this.fail(error)
+    }
+  }
+
+  private fail(error: unknown): void {
+    this.log(
+      `]-----] InAppRatingUtil::showInAppRatingPopUp [-----[ ${error instanceof Error ? error.name : String(error)}`,
+    )
+  }
+}

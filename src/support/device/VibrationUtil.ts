@@ -1,0 +1,41 @@
+import type { Vibration } from '#/platform/vibration/types'
+
+export const CALL_VIBRATION_PERIOD_MS = 1500
+export const CALL_VIBRATION_PULSE_MS = 800
+
+/** The incoming-call vibration: an 800 ms pulse every 1.5 s until stopped; at most one runs. */
+export class VibrationUtil {
+  private timer: ReturnType<typeof setInterval> | null = null
+
+  constructor(
+    private readonly vibration: Vibration,
+    private readonly log: (line: string) => void = (line) => console.warn(line),
+  ) {}
+
+  get isRunning(): boolean {
+    return this.timer !== null
+  }
+
+  /** The first pulse comes at the first tick, 1.5 s after the start. Never fails. */
+  async startCallVibration(): Promise<void> {
+    try {
+      if (!(await this.vibration.hasVibrator())) return
+      if (this.timer) clearInterval(this.timer)
+      this.timer = setInterval(() => {
+        this.vibration.vibrate(CALL_VIBRATION_PULSE_MS).catch((error: unknown) => this.fail(error))
+      }, CALL_VIBRATION_PERIOD_MS)
+    } catch (error) {
+      this.fail(error)
+    }
+  }
+
+  stopVibration(): void {
+    if (this.timer) clearInterval(this.timer)
+    this.timer = null
+    this.vibration.cancel().catch((error: unknown) => this.fail(error))
+  }
+
+  private fail(error: unknown): void {
+    this.log(`]-----] VibrationUtil [-----[ ${error instanceof Error ? error.message : String(error)}`)
+  }
+}

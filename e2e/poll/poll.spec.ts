@@ -88,7 +88,7 @@ test.describe('home VOTE row', () => {
     })
     const page = await start(app, null)
     await push(page, 'PollLabPage')
-    const row = page.getByTestId('home-poll-row-list')
+    const row = page.getByTestId('poll-lab').getByTestId('home-poll-row-list')
     await expect(row.getByRole('button')).toHaveCount(10)
     const scrollToEnd = () =>
       row.evaluate(async (el) => {
@@ -301,7 +301,7 @@ for (const locale of ['ko-KR', 'en-US']) {
       const lang = locale.slice(0, 2)
       const page = await start(app, MEMBERS.mina.id)
       await push(page, 'PollLabPage')
-      await expect(page.getByTestId('home-poll-row')).toBeVisible()
+      await expect(page.getByTestId('poll-lab').getByTestId('home-poll-row')).toBeVisible()
       await page.waitForTimeout(500)
       await page.screenshot({ path: `/tmp/shots/poll/row-${lang}.png` })
       await push(page, 'PollPage', { eventId: EVENTS.voteFestival, eventTitle: 'Vote Festival', image: null })

@@ -84,7 +84,12 @@ function MainPageView({ startup }: { startup: MainPageStartupHooks }) {
     <ScreenLayout
       resizeToAvoidBottomInset={false}
       body={
-        <div data-testid="main-page" data-tab={tabIndex} data-session={session} style={{ position: 'relative', height: '100%' }}>
+        <div
+          data-testid="main-page"
+          data-tab={tabIndex}
+          data-session={session}
+          style={{ position: 'relative', height: '100%' }}
+        >
           <div key={tabIndex} style={{ height: '100%' }}>
             {page}
           </div>

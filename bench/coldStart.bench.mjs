@@ -12,6 +12,8 @@ export const order = 2
 
 const samples = 5
 const mainPage = '[data-testid="main-page"]'
+// the home tab with its first section (the featured banners) drawn from the demo back end's data
+const homeSections = '[data-testid="home-view"] [data-testid^="featured-item-"]'
 // Until the app renders its main page, anything the app mounts stands in for it.
 const fallback = '#root *'
 
@@ -72,15 +74,21 @@ export async function run({ reuseDist }) {
     const appUrl = `${appServer.url}/?demo=${demoParam}&animations=0`
     const referenceUrl = `${referenceServer.url}/?demo=${demoParam}`
     const app = []
+    const home = []
     const reference = []
     // Interleaved, so a slow moment of the machine hits both sides alike.
     for (let i = 0; i < samples; i++) {
       app.push(await sample(browser, appUrl, selector))
+      if (selector === mainPage) home.push(await sample(browser, appUrl, homeSections))
       reference.push(await sample(browser, referenceUrl, mainPage))
     }
     const notes = [
       `median of ${samples}; app ${app.map(Math.round).join(', ')}; reference ${reference.map(Math.round).join(', ')}`,
     ]
+    if (home.length > 0) {
+      const ratio = median(home) / median(reference)
+      notes.push(`home sections rendered: ${Math.round(median(home))} ms, ${ratio.toFixed(2)}x the bare page`)
+    }
     if (selector === fallback)
       notes.push(`the app has no ${mainPage} yet: timed to the first visible \`${fallback}\``)
     return {

@@ -39,6 +39,8 @@ export const routes = {
   ),
   discoveryLab: defineRoute()('DiscoveryLabPage'),
   searchLab: defineRoute()('SearchLabPage'),
+  couponForm: defineRoute<{ code: string }>()('CouponFormPage'),
+  albumScan: defineRoute<{ code: string }>()('AlbumScanPage'),
   highlightShorts: defineRoute<{ highlights: readonly Highlight[]; startIndex: number }>()(
     'HighlightShortsView',
   ),

@@ -16,6 +16,10 @@ export const home = defineTexts({
     myBoxSoon: 'My Box is being prepared.',
     searchLoading: 'Loading search…',
     tourBanner: 'On tour',
+    cameraPermission: {
+      title: 'Please allow camera access.',
+      body: 'Please allow camera permission in settings \nto register the album.',
+    },
     info: {
       rightsTitle: 'Artist Rights Protection',
       rightsBody: 'Unauthorized recording and distribution of LIVE may result in legal consequences.',
@@ -41,6 +45,10 @@ export const home = defineTexts({
     myBoxSoon: '마이박스를 준비하고 있습니다.',
     searchLoading: '검색을 불러오는 중…',
     tourBanner: '투어',
+    cameraPermission: {
+      title: '카메라 권한을 허용해 주세요.',
+      body: '설정에서 카메라 권한을 허용해야\n앨범을 등록할 수 있습니다',
+    },
     info: {
       rightsTitle: '아티스트 권리보호',
       rightsBody: '라이브 영상을 녹화하여 무단으로 유포할 경우 법적 불이익을 받을 수 있습니다.',
@@ -66,6 +74,10 @@ export const home = defineTexts({
     myBoxSoon: 'マイボックスは準備中です。',
     searchLoading: '検索を読み込み中…',
     tourBanner: 'ツアー',
+    cameraPermission: {
+      title: 'カメラ権限を許可してください。',
+      body: '設定でカメラの権限を許可されていない場合\nアルバムｗ登録することができません。',
+    },
     info: {
       rightsTitle: 'アーティスト権利保護',
       rightsBody: 'ライブ映像を録画し無断で使用した場合\n法的処罰を受けることになります。',
@@ -91,6 +103,10 @@ export const home = defineTexts({
     myBoxSoon: '我的盒子正在准备中。',
     searchLoading: '正在加载搜索…',
     tourBanner: '巡演',
+    cameraPermission: {
+      title: '请允许相机权限。',
+      body: '需在设置中开启摄像头权限，\n才能上传相册内容。',
+    },
     info: {
       rightsTitle: '艺人权利保护',
       rightsBody: '如果您未经许可录制现场视频并分发，您可能会面临法律不利。',

@@ -1,0 +1,225 @@
+import { useEffect, useRef } from 'react'
+import { showEmailValidDialog } from '#/common/dialogs/EmailValidDialog'
+import { showVireoToast } from '#/common/dialogs/showVireoToast'
+import { AccountTextField, FieldAction, fieldColors } from '#/common/forms/AccountTextField'
+import { backToSignIn } from '#/common/forms/backToSignIn'
+import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'
+import { SubmitButton } from '#/common/forms/SubmitButton'
+import { useNavigator } from '#/common/navigation/NavigatorContext'
+import { useOverlays } from '#/common/overlay/OverlaysContext'
+import { AppbarDefault } from '#/common/ui/AppbarDefault'
+import { ScreenLayout } from '#/common/ui/ScreenLayout'
+import { isValidated } from '#/common/utils/FormStatus'
+import { useT } from '#/l10n/LocaleContext'
+import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
+import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBlocListener } from '#/lib/bloc/useBlocListener'
+import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
+import { AuthenticationRepository } from '#/repository/AuthenticationRepository'
+import { FindPasswordCubit, type FindPasswordState } from './FindPasswordCubit'
+import { showResetConfirmDialog } from './ResetConfirmDialog'
+
+/** A forgotten password: a mailed code and the new password go out together. */
+export function FindPasswordPage() {
+  const t = useT()
+  const repository = useRepository(AuthenticationRepository)
+  return (
+    <BlocProvider create={() => new FindPasswordCubit(repository)}>
+      <ScreenLayout
+        appBar={<AppbarDefault title={t('findPassword.title')} />}
+        resizeToAvoidBottomInset={false}
+        body={<FindPasswordView />}
+      />
+    </BlocProvider>
+  )
+}
+
+const pageReactsTo = (a: FindPasswordState, b: FindPasswordState) =>
+  a.status !== b.status || a.verifyCodeStatus !== b.verifyCodeStatus
+
+function FindPasswordView() {
+  const t = useT()
+  const cubit = useBloc(FindPasswordCubit)
+  const overlays = useOverlays()
+  const navigator = useNavigator()
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  useBlocListener(
+    cubit,
+    (previous, next) => {
+      if (next.status === 'submissionFailure' && previous.status !== 'submissionFailure') {
+        void showVireoToast(overlays, next.errorMessage || t('signUp.noAnswer'))
+      } else if (next.status === 'submissionSuccess' && previous.status !== 'submissionSuccess') {
+        void showResetConfirmDialog(overlays).then((result) => {
+          if (result === true && mounted.current) backToSignIn(navigator)
+        })
+      }
+    },
+    pageReactsTo,
+  )
+
+  return (
+    <HideKeyboardOnTap style={{ height: '100%', minHeight: 0 }}>
+      <div className="account-form" data-testid="find-password-page">
+        <div style={{ height: 24 }} />
+        <EmailInput />
+        <div style={{ height: 12 }} />
+        <EmailVerificationCodeInput />
+        <div style={{ height: 12 }} />
+        <PasswordInput />
+        <div style={{ height: 12 }} />
+        <ConfirmPasswordInput />
+        <div style={{ height: 12 }} />
+        <NextButton />
+        <div style={{ height: 32 }} />
+      </div>
+    </HideKeyboardOnTap>
+  )
+}
+
+const selectEmailField = (s: FindPasswordState) => ({ email: s.email, verifyCodeStatus: s.verifyCodeStatus })
+const emailDialogReactsTo = (a: FindPasswordState, b: FindPasswordState) =>
+  a.verifyCodeStatus !== b.verifyCodeStatus || a.isError !== b.isError
+
+function EmailInput() {
+  const t = useT()
+  const cubit = useBloc(FindPasswordCubit)
+  const overlays = useOverlays()
+  const { email, verifyCodeStatus } = useBlocSelector(cubit, selectEmailField)
+
+  useBlocListener(
+    cubit,
+    (_, next) => {
+      if (next.isSuccess && next.verifyCodeStatus === 'send')
+        void showEmailValidDialog(
+          overlays,
+          {
+            title: t('signUp.codeSent.title'),
+            email: next.email.value,
+            message: t('signUp.codeSent.message'),
+          },
+          { barrierDismissible: false, testId: 'code-sent-dialog' },
+        )
+    },
+    emailDialogReactsTo,
+  )
+
+  let trailing = null
+  if ((email.isValid && verifyCodeStatus === 'init') || verifyCodeStatus === 'sending')
+    trailing = (
+      <FieldAction
+        testId="find-password-send-code"
+        text={t('signUp.sendCode')}
+        active={email.isValid}
+        onTap={() => void cubit.sendFindPasswordCode()}
+      />
+    )
+  else if (email.isValid)
+    // a code went out, or the request failed: editing the address asks again
+    trailing = <FieldAction testId="find-password-code-sent" text={t('signUp.confirm')} active={false} />
+
+  return (
+    <div>
+      <AccountTextField
+        testId="find-password-email"
+        value={email.value}
+        hint={t('signIn.emailHint')}
+        type="email"
+        inputMode="email"
+        onChange={(text) => cubit.emailChanged(text)}
+        trailing={trailing}
+      />
+      <p
+        style={{
+          margin: '8px 0 0',
+          fontSize: 12,
+          lineHeight: 1.4,
+          color: fieldColors.note,
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {t('findPassword.explain')}
+      </p>
+    </div>
+  )
+}
+
+const selectCode = (s: FindPasswordState) => s.emailVerificationCode
+
+function EmailVerificationCodeInput() {
+  const t = useT()
+  const cubit = useBloc(FindPasswordCubit)
+  const code = useBlocSelector(cubit, selectCode)
+  return (
+    <AccountTextField
+      testId="find-password-code"
+      value={code.value}
+      hint={t('findPassword.codeHint')}
+      inputMode="numeric"
+      onChange={(text) => cubit.emailVerificationCodeChanged(text)}
+    />
+  )
+}
+
+const selectPasswords = (s: FindPasswordState) => ({ password: s.password, confirmed: s.confirmedPassword })
+
+function PasswordInput() {
+  const t = useT()
+  const cubit = useBloc(FindPasswordCubit)
+  const { password } = useBlocSelector(cubit, selectPasswords)
+  return (
+    <AccountTextField
+      testId="find-password-password"
+      value={password.value}
+      hint={t('findPassword.newPasswordHint')}
+      obscure
+      onChange={(text) => cubit.passwordChanged(text)}
+      message={
+        password.isValid && password.value !== '' ? { text: t('signUp.passwordOk'), tone: 'ok' } : null
+      }
+    />
+  )
+}
+
+function ConfirmPasswordInput() {
+  const t = useT()
+  const cubit = useBloc(FindPasswordCubit)
+  const { confirmed } = useBlocSelector(cubit, selectPasswords)
+  return (
+    <AccountTextField
+      testId="find-password-confirm-password"
+      value={confirmed.value}
+      hint={t('signUp.confirmHint')}
+      obscure
+      onChange={(text) => cubit.confirmedPasswordChanged(text)}
+      message={
+        confirmed.value !== '' && !confirmed.isValid
+          ? { text: t('signUp.confirmMismatch'), tone: 'error' }
+          : null
+      }
+    />
+  )
+}
+
+const selectStatus = (s: FindPasswordState) => s.status
+
+function NextButton() {
+  const t = useT()
+  const cubit = useBloc(FindPasswordCubit)
+  const status = useBlocSelector(cubit, selectStatus)
+  return (
+    <SubmitButton
+      testId="find-password-submit"
+      text={t('findPassword.next')}
+      enabled={isValidated(status)}
+      loading={status === 'submissionInProgress'}
+      onTap={() => void cubit.passwordReset()}
+    />
+  )
+}

@@ -1,0 +1,296 @@
+import {
+  ConfirmedPassword,
+  Email,
+  EmailVerificationCode,
+  Nickname,
+  Password,
+  type VerifyCodeStatus,
+  validateAll,
+} from '#/common/forms/formInputs'
+import { EncryptUtils } from '#/common/utils/EncryptUtils'
+import type { FormStatus } from '#/common/utils/FormStatus'
+import { isValidated } from '#/common/utils/FormStatus'
+import { Cubit } from '#/lib/bloc/Cubit'
+import type { AuthenticationRepository } from '#/repository/AuthenticationRepository'
+import { SignUpWithEmailAndPasswordFailure } from '#/repository/authFailures'
+import type { MemberRepository } from '#/repository/MemberRepository'
+
+export const NickNameChangeStatus = ['init', 'verifying', 'send'] as const
+export type NickNameChangeStatus = (typeof NickNameChangeStatus)[number]
+
+export const VerifyCodeCheckStatus = ['init', 'enable', 'disable'] as const
+export type VerifyCodeCheckStatus = (typeof VerifyCodeCheckStatus)[number]
+
+export type SignUpState = Readonly<{
+  email: Email
+  emailVerificationCode: EmailVerificationCode
+  nickname: Nickname
+  password: Password
+  confirmedPassword: ConfirmedPassword
+  status: FormStatus
+  agreeTermsOfService: boolean
+  agreePrivacyPolicy: boolean
+  /** message of the last failed request that carried one */
+  errorMessage: string
+  verifyCodeStatus: VerifyCodeStatus
+  /** the last code request or nickname check failed */
+  isError: boolean
+  /** the last code request succeeded, or the last nickname check found the nickname free */
+  isSuccess: boolean
+  /** the current nickname was checked and found free */
+  isEnabled: boolean
+  isVerifiedCode: boolean
+  /** the sign-up button is enabled */
+  isSignUpSuccess: boolean
+  isNicknameChange: NickNameChangeStatus
+  verifyCodeCheckStatus: VerifyCodeCheckStatus
+  /** the server refused the last code request (as opposed to not answering it) */
+  isCodeRequestRefused: boolean
+}>
+
+export const initialSignUpState: SignUpState = {
+  email: Email.pure(),
+  emailVerificationCode: EmailVerificationCode.pure(),
+  nickname: Nickname.pure(),
+  password: Password.pure(),
+  confirmedPassword: ConfirmedPassword.pure(),
+  status: 'pure',
+  agreeTermsOfService: false,
+  agreePrivacyPolicy: false,
+  errorMessage: '',
+  verifyCodeStatus: 'init',
+  isError: false,
+  isSuccess: false,
+  isEnabled: false,
+  isVerifiedCode: false,
+  isSignUpSuccess: false,
+  isNicknameChange: 'init',
+  verifyCodeCheckStatus: 'init',
+  isCodeRequestRefused: false,
+}
+
+export type SignUpAccountSource = Pick<
+  AuthenticationRepository,
+  'sendVerifyCode' | 'checkVerifyCode' | 'signUpWithEmail'
+>
+export type SignUpMemberSource = Pick<MemberRepository, 'checkNickName'>
+
+// An unanswered request carries no text; the page words that case itself.
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+/** The button rule: both consents, a nickname checked free, a code the server confirmed, a valid form. */
+export function enableSignUpButtonChanged(
+  agreePrivacyPolicy: boolean,
+  agreeTermsOfService: boolean,
+  isEnabled: boolean,
+  isVerifiedCode: boolean,
+  status: FormStatus,
+): boolean {
+  return agreePrivacyPolicy && agreeTermsOfService && isEnabled && isVerifiedCode && status === 'valid'
+}
+
+const withButton = (s: SignUpState): SignUpState => ({
+  ...s,
+  isSignUpSuccess: enableSignUpButtonChanged(
+    s.agreePrivacyPolicy,
+    s.agreeTermsOfService,
+    s.isEnabled,
+    s.isVerifiedCode,
+    s.status,
+  ),
+})
+
+// Every input takes part in every check, the confirmation included, so an account is never created
+// with a confirmation that differs from the password sent.
+const formStatusOf = (s: SignUpState): FormStatus =>
+  validateAll([s.email, s.emailVerificationCode, s.nickname, s.password, s.confirmedPassword])
+    ? 'valid'
+    : 'invalid'
+
+const withInputs = (s: SignUpState): SignUpState => withButton({ ...s, status: formStatusOf(s) })
+
+/**
+ * E-mail sign-up: a mailed code confirmed by the server, a nickname checked free, a password with its
+ * confirmation and both consents. It does not sign in; the page leads back to sign-in on success.
+ */
+export class SignUpCubit extends Cubit<SignUpState> {
+  private checkingCode = false
+  private checkingNickname = false
+
+  constructor(
+    private readonly authentication: SignUpAccountSource,
+    private readonly members: SignUpMemberSource,
+  ) {
+    super(initialSignUpState)
+  }
+
+  emailChanged(text: string): void {
+    this.emit(
+      withInputs({
+        ...this.state,
+        email: Email.dirty(text),
+        emailVerificationCode: EmailVerificationCode.pure(),
+        verifyCodeStatus: 'init',
+      }),
+    )
+  }
+
+  emailVerificationCodeChanged(text: string): void {
+    const next = withInputs({
+      ...this.state,
+      emailVerificationCode: EmailVerificationCode.dirty(text),
+      verifyCodeStatus: 'verifying',
+    })
+    // a code being typed is not a confirmed one
+    this.emit({ ...next, isSignUpSuccess: withButton({ ...next, isVerifiedCode: false }).isSignUpSuccess })
+  }
+
+  /** A changed nickname needs a check of its own before the button can enable again. */
+  nicknameChanged(text: string): void {
+    this.emit(
+      withInputs({
+        ...this.state,
+        nickname: Nickname.dirty(text),
+        isNicknameChange: 'verifying',
+        isEnabled: false,
+        isSuccess: false,
+      }),
+    )
+  }
+
+  passwordChanged(text: string): void {
+    const password = Password.dirty(text)
+    this.emit(
+      withInputs({ ...this.state, password, confirmedPassword: this.state.confirmedPassword.against(text) }),
+    )
+  }
+
+  confirmedPasswordChanged(text: string): void {
+    this.emit(
+      withInputs({
+        ...this.state,
+        confirmedPassword: ConfirmedPassword.dirty(this.state.password.value, text),
+      }),
+    )
+  }
+
+  agreeTermsOfService(value: boolean): void {
+    this.emit(withButton({ ...this.state, agreeTermsOfService: value }))
+  }
+
+  agreePrivacyPolicy(value: boolean): void {
+    this.emit(withButton({ ...this.state, agreePrivacyPolicy: value }))
+  }
+
+  async sendVerifyCode(): Promise<void> {
+    const { email } = this.state
+    if (!email.isValid || this.state.verifyCodeStatus === 'sending') return
+    this.emit({ ...this.state, verifyCodeStatus: 'sending', errorMessage: '', isError: false })
+    try {
+      await this.authentication.sendVerifyCode(email.value)
+      if (this.isStale(email)) return
+      this.emit(
+        withButton({
+          ...this.state,
+          verifyCodeStatus: 'send',
+          verifyCodeCheckStatus: 'init',
+          isVerifiedCode: false,
+          isSuccess: true,
+          isError: false,
+          isCodeRequestRefused: false,
+        }),
+      )
+    } catch (error) {
+      if (this.isStale(email)) return
+      if (error instanceof SignUpWithEmailAndPasswordFailure) {
+        this.emit({
+          ...this.state,
+          isError: true,
+          isSuccess: false,
+          errorMessage: error.message,
+          verifyCodeStatus: 'error',
+          isCodeRequestRefused: true,
+        })
+        return
+      }
+      // no answer, or no usable one: "Send Code" is offered again rather than a spinner for good
+      this.emit({
+        ...this.state,
+        status: 'submissionFailure',
+        isError: true,
+        isSuccess: false,
+        errorMessage: messageOf(error),
+        verifyCodeStatus: 'error',
+        isCodeRequestRefused: false,
+      })
+    }
+  }
+
+  async checkVerifyCode(): Promise<void> {
+    if (this.checkingCode) return
+    this.checkingCode = true
+    const { email, emailVerificationCode: code } = this.state
+    try {
+      const verified = await this.authentication.checkVerifyCode(email.value, code.value)
+      if (this.isStale(email) || !this.state.emailVerificationCode.equals(code)) return
+      this.emit(
+        withButton({
+          ...this.state,
+          isVerifiedCode: verified,
+          verifyCodeCheckStatus: verified ? 'enable' : 'disable',
+        }),
+      )
+    } catch {
+      this.emit(withButton({ ...this.state, status: 'submissionFailure', isVerifiedCode: false }))
+    } finally {
+      this.checkingCode = false
+    }
+  }
+
+  async checkVerifyNickname(nickname: string): Promise<void> {
+    if (this.checkingNickname) return
+    this.checkingNickname = true
+    try {
+      const duplicated = await this.members.checkNickName(nickname)
+      // an answer about a nickname no longer in the field says nothing about the current one
+      if (this.state.nickname.value !== nickname) return
+      this.emit(
+        withButton({
+          ...this.state,
+          isEnabled: !duplicated,
+          isSuccess: !duplicated,
+          isNicknameChange: 'send',
+        }),
+      )
+    } catch {
+      this.emit(withButton({ ...this.state, status: 'submissionFailure', isError: true, isSuccess: false }))
+    } finally {
+      this.checkingNickname = false
+    }
+  }
+
+  async signUpWithEmail(): Promise<void> {
+    const s = this.state
+    if (!s.isSignUpSuccess || !isValidated(s.status) || s.status === 'submissionInProgress') return
+    this.emit({ ...s, status: 'submissionInProgress' })
+    try {
+      await this.authentication.signUpWithEmail(
+        s.email.value,
+        s.emailVerificationCode.value,
+        s.nickname.value,
+        EncryptUtils.base64Encode(s.password.value),
+      )
+      this.emit({ ...this.state, status: 'submissionSuccess' })
+    } catch (error) {
+      if (error instanceof SignUpWithEmailAndPasswordFailure) {
+        this.emit({ ...this.state, errorMessage: error.message, status: 'submissionFailure' })
+      } else {
+        this.emit({ ...this.state, status: 'submissionFailure', isError: false })
+      }
+    }
+  }
+
+  private isStale(email: Email): boolean {
+    return this.isClosed || this.state.email.value !== email.value
+  }
+}

@@ -12,6 +12,7 @@ import { member } from './routes/member'
 import { notices } from './routes/notices'
 import { notifications } from './routes/notifications'
 import { poll } from './routes/poll'
+import { referral } from './routes/referral'
 
 /**
  * The feature slices of the demo back end, in seed order (a slice's tables may refer to earlier ones).
@@ -31,4 +32,5 @@ export const features: readonly Feature[] = [
   notifications,
   events,
   home,
+  referral,
 ]

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Makes the demo media once; the outputs are committed under generated/ (a few MB at most).
-# Needs Debian's ffmpeg, sox and espeak-ng:  apt-get install -y ffmpeg sox espeak-ng
+# Needs Debian's ffmpeg, sox, espeak-ng and the DejaVu fonts:
+#   apt-get install -y ffmpeg sox espeak-ng fontconfig fonts-dejavu-core
 set -euo pipefail
 
 here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
@@ -9,14 +10,14 @@ tmp="$(mktemp -d)"
 trap 'rm -rf "$tmp"' EXIT
 
 missing=()
-for tool in ffmpeg sox espeak-ng; do command -v "$tool" >/dev/null || missing+=("$tool"); done
+for tool in ffmpeg sox espeak-ng fc-match; do command -v "$tool" >/dev/null || missing+=("$tool"); done
 if ((${#missing[@]})); then
-  echo "demo:media needs ${missing[*]} (apt-get install -y ffmpeg sox espeak-ng)" >&2
+  echo "demo:media needs ${missing[*]} (apt-get install -y ffmpeg sox espeak-ng fontconfig fonts-dejavu-core)" >&2
   exit 1
 fi
 
 ff() { ffmpeg -hide_banner -loglevel error -y "$@"; }
-mkdir -p "$out/audio" "$out/srt" "$out/hls/vod" "$out/wav"
+mkdir -p "$out/audio" "$out/srt" "$out/hls/vod" "$out/wav" "$out/youtube"
 
 # Audio tracks: a spoken title over a soft tone, 7 s, 64 kbit/s mp3.
 tones=(220 247 262 294 330)
@@ -68,5 +69,17 @@ index.m3u8
 #EXT-X-STREAM-INF:BANDWIDTH=900000,RESOLUTION=854x480,NAME="480p"
 index.m3u8
 M3U8
+
+# Highlight clips for the demo YouTube player: 4 s at 360p, a test card gliding over a ground of its
+# own colour under the clip name, and a tone of its own; moov first so playback starts at once.
+clip_grounds=(0x3a1f6b 0x1f4a6b 0x6b1f3a 0x1f6b4a)
+font="$(fc-match -f '%{file}' 'DejaVu Sans')"
+for i in 1 2 3 4; do
+  ff -f lavfi -i "color=c=${clip_grounds[$((i - 1))]}:s=640x360:r=12" -f lavfi -i "testsrc=s=160x90:r=12" \
+    -f lavfi -i "sine=frequency=$((300 + 60 * i)):sample_rate=22050" -t 4 \
+    -filter_complex "[0][1]overlay=x='t*120':y=135:shortest=1,drawtext=fontfile='$font':text='Clip $i':x=24:y=24:fontsize=40:fontcolor=white[v]" \
+    -map "[v]" -map 2:a -c:v libx264 -preset veryfast -profile:v baseline -crf 34 -pix_fmt yuv420p \
+    -c:a aac -b:a 24k -ac 1 -movflags +faststart "$out/youtube/demoClip0$i.mp4"
+done
 
 du -sh "$out"

@@ -1,9 +1,13 @@
 import { type Context, Hono } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
-import { isCollectionPath, isDocPath, type WireData } from '#/platform/document-store/queryWindow'
+import {
+  invalidPath,
+  isCollectionPath,
+  isDocPath,
+  type WireData,
+} from '#/platform/document-store/queryWindow'
 import { PlatformError } from '#/platform/platformError'
 import type { DocStore } from './docStore'
-import { invalidPath } from './docStore'
 import { offlineReasons, type Presence, type RtcUid, rtcRoles } from './rtc'
 import type { Relay } from './rtm'
 import type { RtcTokenRegistry, RtmTokenRegistry } from './tokens'

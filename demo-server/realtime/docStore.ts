@@ -4,6 +4,7 @@ import {
   applyWrite,
   autoId,
   deepEqual,
+  invalidPath,
   isCollectionPath,
   isDocPath,
   lastSegment,
@@ -73,10 +74,6 @@ type ListenerState = {
   listener: Listener
   window: StoredDoc[] | undefined
   last: WireData | null | undefined
-}
-
-export function invalidPath(path: unknown): PlatformError {
-  return new PlatformError('invalid-argument', `Not a valid path here: ${String(path)}`)
 }
 
 export class DocStore implements DocStoreApi {

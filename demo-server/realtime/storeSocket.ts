@@ -1,6 +1,7 @@
 import {
   autoId,
   type Direction,
+  invalidPath,
   isCollectionPath,
   isDocPath,
   type StoredDoc,
@@ -9,7 +10,7 @@ import {
 } from '#/platform/document-store/queryWindow'
 import { PlatformError } from '#/platform/platformError'
 import type { ServerDeps, SocketHandler } from '../core/types'
-import { type DocEvent, type DocStore, invalidPath, type Listener, type QueryEvent } from './docStore'
+import type { DocEvent, DocStore, Listener, QueryEvent } from './docStore'
 import { errorAnswer, type Incoming, idsOf, openSession, type Session, serveFault } from './socketSession'
 import { clientMayWrite } from './writeRules'
 

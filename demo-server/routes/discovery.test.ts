@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { z } from 'zod'
 import { EventSchema, HighlightSchema } from '#/repository/model/event'
 import { PageResponseSchema } from '#/repository/model/page'
-import { EVENTS, THEMES } from '../seed/ids'
+import { EVENTS, idsOf, THEMES } from '../seed/ids'
 import { startTestServer, type TestServer } from '../testing/testServer'
 
 let server: TestServer
@@ -122,5 +122,20 @@ describe('highlights', () => {
     expect([clip.status, clip.headers.get('content-type')]).toEqual([200, 'video/mp4'])
     expect((await server.call('GET', '/cdn/youtube/unknownClip.mp4')).status).toBe(404)
     expect((await server.call('GET', '/cdn/youtube/..%2F..%2Fsecret.mp4')).status).toBe(404)
+  })
+})
+
+describe('one event world', () => {
+  it('a theme page shows the same events as its home row, and search finds events of every list', async () => {
+    const home = z
+      .object({ themes: z.array(z.object({ id: z.number(), events: z.array(EventSchema) })) })
+      .parse(await get('/api/v1/main-category/HOME/themes'))
+    const row = home.themes.find((t) => t.id === THEMES.thisWeek)?.events
+    const themePage = z
+      .object({ events: EventPage })
+      .parse(await get(`/api/v2/event-theme/${THEMES.thisWeek}?page=0&size=20`)).events.content
+    expect(themePage).toEqual(row)
+    const polls = EventPage.parse(await get('/api/v1/event/search?keyword=poll%20event&page=0&size=20'))
+    expect(polls.content.map((e) => e.id)).toEqual(idsOf(EVENTS.pollEvents))
   })
 })

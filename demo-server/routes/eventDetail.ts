@@ -1,16 +1,25 @@
 import type { Context } from 'hono'
 import { z } from 'zod'
-import { type EventDetail, EventDetailSchema } from '#/repository/model/event'
+import {
+  CONTENT_TYPES,
+  type ContentType,
+  type EventDetail,
+  EventDetailSchema,
+  readEventDetail,
+} from '#/repository/model/event'
 import { type EventItemCard, EventItemCardSchema } from '#/repository/model/product'
 import { requireSession } from '../core/auth'
 import type { Db } from '../core/db'
 import type { DemoEnv } from '../core/env'
 import type { Feature } from '../core/feature'
-import { idParam, type LocalText, notFound, pick } from '../core/http'
+import { idParam, type Lang, type LocalText, langs, notFound, pick, requestLang, textIn } from '../core/http'
+import type { MainCategoryName } from '../seed/events'
 import { EVENT_DETAIL, EVENTS } from '../seed/ids'
+import { allEventRows, categoriesOf, type EventRow, eventRow, onAirTypesOf } from './events'
 
-// Event details and the shop cards the detail page reads, keyed by event id. Texts are stored in the
-// four languages and picked per request; markup holds "{site}" and "{cdn}", filled per request so that
+// Event details and the shop cards the detail page reads, keyed by event id. A few events have a
+// written detail; every other event gets one made from its events row. Texts are stored in the four
+// languages and picked per request; markup holds "{site}" and "{cdn}", filled per request so that
 // own-site links match the app's site address whichever origin it runs on.
 
 const DAY = 86_400_000
@@ -288,6 +297,73 @@ function detailOf(c: Context, seed: SeedDetail, o: Origins, T: Date): EventDetai
   }
 }
 
+const CATEGORY_CONTENT: Readonly<Record<MainCategoryName, readonly ContentType[]>> = {
+  HOME: [],
+  LIVE: ['LIVE', 'REPLAY'],
+  EVENT: ['GOODS'],
+  TOUR: ['MEET'],
+}
+
+const isContentType = (t: string): t is ContentType => (CONTENT_TYPES as readonly string[]).includes(t)
+
+const withArtist = (title: LocalText, artist: string): LocalText => ({
+  en: `${title.en}, with ${artist}.`,
+  ko: `${artist}와 함께하는 ${title.ko ?? title.en}.`,
+  ja: `${artist}と過ごす${title.ja ?? title.en}。`,
+  zhhans: `与${artist}一起的${title.zhhans ?? title.en}。`,
+})
+
+/**
+ * The detail of an event without a written one: its title, artist and sale start, the kinds of its
+ * on-air contents and categories, and a poster. No cards and no purchase button.
+ */
+function derivedDetailOf(db: Db, lang: Lang, row: EventRow, o: Origins): EventDetail {
+  const title = JSON.parse(row.title) as LocalText
+  const kinds = [
+    ...onAirTypesOf(db, row.id).filter(isContentType),
+    ...categoriesOf(db, row.id).flatMap((c) => CATEGORY_CONTENT[c]),
+  ]
+  const artistId = row.artist === 'Aria' ? 9001 : 9002
+  return readEventDetail({
+    id: row.id,
+    contentTypes: [...new Set(kinds)],
+    contentUsageGuides: [],
+    description: textIn(lang, withArtist(title, row.artist)),
+    title: textIn(lang, title),
+    notice: null,
+    imageUrl: `${o.cdn}/img/event-${row.id}_4x5.jpg`,
+    eventInfo: { artistName: row.artist, agentName: 'Morvala Agency', payStartAt: row.start_at },
+    contentPage: {
+      id: row.id * 10,
+      type: 'EVENT',
+      label: 'detail',
+      isPublished: true,
+      isDisplay: true,
+      language: 'en',
+      blocks: [
+        {
+          id: row.id * 100,
+          contentPageId: row.id * 10,
+          sortPosition: 0,
+          type: 'IMAGE',
+          content: `${o.cdn}/img/event-${row.id}-poster.jpg`,
+          inputKey: null,
+        },
+      ],
+    },
+    artist: {
+      id: artistId,
+      artistName: row.artist,
+      imageUrl: `${o.cdn}/img/artist-${row.artist.toLowerCase()}.jpg`,
+      isBookMarked: false,
+      bookmarkedAt: null,
+    },
+    artistMessage: null,
+    purchaseButtonType: null,
+    purchaseLink: null,
+  })
+}
+
 const cardsOf = (db: Db, eventId: number): EventItemCard[] => {
   const row = db.prepare('SELECT cards FROM event_detail_cards WHERE event_id = ?').get(eventId) as
     | { cards: string }
@@ -311,10 +387,12 @@ export const eventDetail: Feature = {
       const insert = db.prepare('INSERT INTO event_detail_cards (event_id, cards) VALUES (?, ?)')
       for (const row of seedRows(T)) insert.run(row.id, JSON.stringify(row.cards))
     },
-    check(_db, T) {
+    check(db, T) {
       const o = { site: 'http://127.0.0.1:1/site', cdn: 'https://cdn.morvala-demo.invalid' }
       const c = { req: { header: () => 'en' } } as unknown as Context
       for (const seed of SEED) EventDetailSchema.parse(detailOf(c, seed, o, T))
+      // throws on the first derived body the app could not read
+      for (const row of allEventRows(db)) for (const lang of langs) derivedDetailOf(db, lang, row, o)
       for (const row of seedRows(T)) z.array(EventItemCardSchema).parse(row.cards)
     },
   },
@@ -326,8 +404,10 @@ export const eventDetail: Feature = {
     main.get('/api/v2/event/:eventId', requireSession, (c) => {
       const id = idParam(c, 'eventId')
       const seed = SEED.find((d) => d.id === id)
-      if (!seed) throw notFound()
-      return c.json(detailOf(c, seed, origins(c), seedClock(db)))
+      if (seed) return c.json(detailOf(c, seed, origins(c), seedClock(db)))
+      const row = eventRow(db, id)
+      if (!row) throw notFound()
+      return c.json(derivedDetailOf(db, requestLang(c), row, origins(c)))
     })
     main.get('/api/v1/event/:eventId/items', requireSession, (c) =>
       c.json({ items: cardsOf(db, idParam(c, 'eventId')) }),

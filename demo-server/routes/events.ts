@@ -8,19 +8,22 @@ import type { DemoEnv } from '../core/env'
 import type { Feature } from '../core/feature'
 import { type LocalText, langs, notFound, pick, requestLang, textIn } from '../core/http'
 import {
+  ENDED_EVENTS,
   EVENT_SEEDS,
   eventImage,
   MAIN_CATEGORY_NAMES,
   type MainCategoryName,
   ON_AIR_SEEDS,
+  STANDBY_EVENTS,
   seedTime,
   THEME_SEEDS,
   TICKET_OPEN,
 } from '../seed/events'
 import { MEMBERS } from '../seed/ids'
 
-// The home screen's event lists: on-air contents, the sales-open list, and per category its events
-// and its themes. Rows keep their texts in every language; answers pick the request's language.
+// The events every screen reads (home, discovery, search, details), and the home screen's lists:
+// on-air contents, the sales-open list, and per category its events and its themes. Rows keep their
+// texts in every language; answers pick the request's language.
 
 const schema = `CREATE TABLE home_events (
   id INTEGER PRIMARY KEY,
@@ -51,7 +54,8 @@ CREATE TABLE home_on_air (
   owner_ids TEXT NOT NULL
 );`
 
-type EventRow = { id: number; title: string; artist: string; start_at: string; end_at: string | null }
+/** An events row; `title` is the JSON of its texts in every language. */
+export type EventRow = { id: number; title: string; artist: string; start_at: string; end_at: string | null }
 type ThemeRow = { id: number; name: string }
 type OnAirRow = {
   content_id: number
@@ -64,7 +68,7 @@ type OnAirRow = {
 
 const SEED_CDN = 'https://cdn.morvala-demo.invalid'
 
-function eventOf(lang: (typeof langs)[number], row: EventRow, cdn: string): Event {
+export function eventOf(lang: (typeof langs)[number], row: EventRow, cdn: string): Event {
   return {
     id: row.id,
     title: textIn(lang, JSON.parse(row.title) as LocalText),
@@ -75,13 +79,42 @@ function eventOf(lang: (typeof langs)[number], row: EventRow, cdn: string): Even
   }
 }
 
-function listRows(db: Db, list: string): EventRow[] {
+/**
+ * The events of one list, in order: "ticket-open", "standby", "ended", "category:<name>" or
+ * "theme:<id>".
+ */
+export function listRows(db: Db, list: string): EventRow[] {
   return db
     .prepare(
       `SELECT e.* FROM home_event_lists l JOIN home_events e ON e.id = l.event_id
        WHERE l.list = ? ORDER BY l.position`,
     )
     .all(list) as EventRow[]
+}
+
+/** Every event, by id. */
+export function allEventRows(db: Db): EventRow[] {
+  return db.prepare('SELECT * FROM home_events ORDER BY id').all() as EventRow[]
+}
+
+export function eventRow(db: Db, id: number): EventRow | null {
+  return (db.prepare('SELECT * FROM home_events WHERE id = ?').get(id) as EventRow | undefined) ?? null
+}
+
+/** The home categories an event is listed under. */
+export function categoriesOf(db: Db, id: number): MainCategoryName[] {
+  const rows = db
+    .prepare("SELECT list FROM home_event_lists WHERE event_id = ? AND list LIKE 'category:%'")
+    .all(id) as { list: string }[]
+  return MAIN_CATEGORY_NAMES.filter((name) => rows.some((r) => r.list === `category:${name}`))
+}
+
+/** The kinds of the event's on-air contents. */
+export function onAirTypesOf(db: Db, id: number): string[] {
+  const rows = db
+    .prepare('SELECT content_type FROM home_on_air WHERE event_id = ? ORDER BY position')
+    .all(id) as { content_type: string }[]
+  return rows.map((r) => r.content_type)
 }
 
 function categoryOf(c: Context): MainCategoryName {
@@ -130,6 +163,8 @@ export const events: Feature = {
         for (const category of e.categories) add(`category:${category}`, e.id)
       }
       for (const id of TICKET_OPEN) add('ticket-open', id)
+      for (const id of STANDBY_EVENTS) add('standby', id)
+      for (const id of ENDED_EVENTS) add('ended', id)
       const theme = db.prepare('INSERT INTO home_themes (id, category, position, name) VALUES (?, ?, ?, ?)')
       for (const [n, th] of THEME_SEEDS.entries()) {
         theme.run(th.id, th.category, n, JSON.stringify(th.name))

@@ -1,8 +1,9 @@
 import type { LocalText } from '../core/http'
 import { BANNERS, CONTENTS, EVENTS, idsOf, THEMES } from './ids'
 
-// The event world of the home screen: every event with its categories and sale window, the banners,
-// the on-air contents and the themes. Times are offsets in ms from the seed clock T.
+// The one event world of the demo: every event with its categories and sale window, the lists the
+// home and discovery screens show, the banners, the on-air contents and the themes. Times are offsets
+// in ms from the seed clock T.
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
@@ -191,6 +192,12 @@ export const TICKET_OPEN: readonly number[] = [
   EVENTS.fanMeeting,
   EVENTS.goodsShop,
 ]
+
+/** Sales closed and waiting for the show, in list order; 112 has not opened its sales yet. */
+export const STANDBY_EVENTS: readonly number[] = [EVENTS.comingSoon, EVENTS.standbyA, EVENTS.standbyB]
+
+/** The past-event list, newest first. */
+export const ENDED_EVENTS: readonly number[] = idsOf(EVENTS.past)
 
 export type ThemeSeed = Readonly<{
   id: number

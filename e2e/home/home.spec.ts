@@ -186,3 +186,14 @@ test('an older category answer never replaces a newer category', async ({ app })
   await expect(page.getByTestId(`category-event-${EVENTS.springLive}`)).toHaveCount(0)
   await expect(page.getByTestId(`category-event-${EVENTS.digitalGoods}`)).toBeVisible()
 })
+
+test('a card of any home row opens a loaded detail of its event', async ({ app }) => {
+  const page = await openHome(app)
+  const pick = EVENTS.editorsPicks.first
+  await page
+    .locator(`[data-testid="theme-row-${THEMES.editorsPicks}"] [data-testid="event-card-${pick}"]`)
+    .click()
+  const detail = page.getByTestId('event-detail-page')
+  await expect(detail).toHaveAttribute('data-event-id', String(pick))
+  await expect(detail).toHaveAttribute('data-status', 'success')
+})

@@ -5,7 +5,7 @@ import { errorText, HomeFailure } from '#/support/failures'
 
 const FeaturedBodySchema = z.object({ content: z.array(MainFeaturedSchema) })
 
-/** The home screen's own calls: the featured banners. */
+/** The home screen's own calls: the featured banners and the referral of a signed-out user. */
 export class HomeRepository extends BaseRepository {
   /** Every banner of the answer, in its order; any failure (transport, missing key, decoding) is `HomeFailure`. */
   async getFeatured(signal?: AbortSignal): Promise<MainFeatured[]> {
@@ -16,5 +16,10 @@ export class HomeRepository extends BaseRepository {
       this.http.interceptors.log(`]-----] HomeRepository::getFeatured [-----[ ${errorText(error)}`)
       throw new HomeFailure()
     }
+  }
+
+  /** Records a referral link's code against the anonymous user; the answer is not read. */
+  async sendReferral(referralCode: string): Promise<void> {
+    await this.apiClient.post('/api/v1/auth/anonymous', { referralCode })
   }
 }

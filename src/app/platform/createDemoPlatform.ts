@@ -67,7 +67,7 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     permissions: new DemoPermissions(device, (message) => hooks.notify(message)),
     crashReporter: new DemoCrashReporter({ baseUrl: origin }),
     googleSignIn: new DemoGoogleSignIn({ baseUrl: origin }),
-    kakao: new DemoKakaoSdk({ baseUrl: origin }),
+    kakao: new DemoKakaoSdk({ baseUrl: origin, channel: device }),
     youTubePlayer: new DemoYouTubePlayer(),
   }
 }

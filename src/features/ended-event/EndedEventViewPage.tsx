@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
+import { ListPageHeader } from '#/common/ui/ListPageHeader'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
@@ -8,7 +9,6 @@ import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { EventRepository } from '#/repository/EventRepository'
 import { EndedEventCubit } from './EndedEventCubit'
 import { EndedEvents } from './parts/EndedEvents'
-import { EventListHeader } from './parts/EventListHeader'
 
 /** The past events: opened from the home row over the row's own holder, so paging here grows the row. */
 export function EndedEventViewPage() {
@@ -36,7 +36,7 @@ function EndedEventView({ title, imageUrl }: Readonly<{ title: string; imageUrl:
     <ScreenLayout
       body={
         <>
-          <EventListHeader imageUrl={imageUrl} title={title} />
+          <ListPageHeader imageUrl={imageUrl} title={title} />
           <VireoRefreshIndicator onRefresh={() => cubit.initEndedEvents()} style={{ flex: 1, minHeight: 0 }}>
             <EndedEvents />
           </VireoRefreshIndicator>

@@ -1,5 +1,5 @@
 import { Cubit } from '#/lib/bloc/Cubit'
-import type { ContentUsageGuideRes, EventDetail } from '#/repository/model/event'
+import { type ContentUsageGuideRes, type EventDetail, emptyEventDetail } from '#/repository/model/event'
 
 export const EVENT_DETAIL_STATUSES = ['initial', 'loading', 'success', 'failure'] as const
 export type EventDetailStatus = (typeof EVENT_DETAIL_STATUSES)[number]
@@ -10,22 +10,6 @@ export type EventDetailState = Readonly<{
   deliveryAndExchangeContentUsageGuides: readonly ContentUsageGuideRes[]
   subContentUsageGuides: readonly ContentUsageGuideRes[]
 }>
-
-export const emptyEventDetail: EventDetail = {
-  id: -1,
-  contentTypes: [],
-  contentUsageGuides: [],
-  description: null,
-  title: null,
-  notice: null,
-  imageUrl: null,
-  eventInfo: null,
-  contentPage: null,
-  artist: null,
-  artistMessage: null,
-  purchaseButtonType: null,
-  purchaseLink: null,
-}
 
 export const initialEventDetailState: EventDetailState = {
   event: emptyEventDetail,

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { ContentUsageGuideRes, EventDetail } from '#/repository/model/event'
+import { emptyEventDetail } from '#/repository/model/event'
 import type { EventItemCard } from '#/repository/model/product'
 import { EventFailure, ProductFailure } from '#/support/failures'
-import { EventDetailCubit, emptyEventDetail } from './EventDetailCubit'
+import { EventDetailCubit } from './EventDetailCubit'
 import { ProductListCubit } from './ProductListCubit'
 
 const guide = (id: number, type: ContentUsageGuideRes['contentUsageGuideType']): ContentUsageGuideRes => ({

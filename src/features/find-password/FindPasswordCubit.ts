@@ -1,4 +1,12 @@
 import {
+  codeEdited,
+  confirmationEdited,
+  emailEdited,
+  errorMessageOf,
+  passwordEdited,
+  requestEmailCode,
+} from '#/common/forms/emailCodeRequest'
+import {
   ConfirmedPassword,
   Email,
   EmailVerificationCode,
@@ -50,8 +58,6 @@ const withInputs = (s: FindPasswordState): FindPasswordState => ({
     : 'invalid',
 })
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
-
 /** Password reset: a code mailed to the address travels with the new password in one request. */
 export class FindPasswordCubit extends Cubit<FindPasswordState> {
   constructor(private readonly repository: FindPasswordSource) {
@@ -59,65 +65,38 @@ export class FindPasswordCubit extends Cubit<FindPasswordState> {
   }
 
   emailChanged(text: string): void {
-    this.emit(
-      withInputs({
-        ...this.state,
-        email: Email.dirty(text),
-        emailVerificationCode: EmailVerificationCode.pure(),
-        verifyCodeStatus: 'init',
-      }),
-    )
+    this.emit(withInputs(emailEdited(this.state, text)))
   }
 
   emailVerificationCodeChanged(text: string): void {
-    this.emit(
-      withInputs({
-        ...this.state,
-        emailVerificationCode: EmailVerificationCode.dirty(text),
-        verifyCodeStatus: 'verifying',
-      }),
-    )
+    this.emit(withInputs(codeEdited(this.state, text)))
   }
 
   passwordChanged(text: string): void {
-    this.emit(
-      withInputs({
-        ...this.state,
-        password: Password.dirty(text),
-        confirmedPassword: this.state.confirmedPassword.against(text),
-      }),
-    )
+    this.emit(withInputs(passwordEdited(this.state, text)))
   }
 
   confirmedPasswordChanged(text: string): void {
-    this.emit(
-      withInputs({
-        ...this.state,
-        confirmedPassword: ConfirmedPassword.dirty(this.state.password.value, text),
-      }),
-    )
+    this.emit(withInputs(confirmationEdited(this.state, text)))
   }
 
-  async sendFindPasswordCode(): Promise<void> {
-    const { email } = this.state
-    if (!email.isValid || this.state.verifyCodeStatus === 'sending') return
-    // "Next" stays off until the next edit
-    this.emit({ ...this.state, status: 'pure', verifyCodeStatus: 'sending' })
-    try {
-      await this.repository.sendFindPasswordCode(email.value)
-      if (this.isStale(email)) return
-      this.emit({ ...this.state, verifyCodeStatus: 'send', isSuccess: true })
-    } catch (error) {
-      if (this.isStale(email)) return
-      this.emit({
-        ...this.state,
+  sendFindPasswordCode(): Promise<void> {
+    return requestEmailCode<FindPasswordState>({
+      holder: this,
+      emit: (state) => this.emit(state),
+      send: (address) => this.repository.sendFindPasswordCode(address),
+      // "Next" stays off until the next edit
+      sending: (s) => ({ ...s, status: 'pure', verifyCodeStatus: 'sending' }),
+      sent: (s) => ({ ...s, verifyCodeStatus: 'send', isSuccess: true }),
+      failed: (s, error) => ({
+        ...s,
         isError: true,
         isSuccess: false,
         verifyCodeStatus: 'error',
         status: 'submissionFailure',
-        errorMessage: messageOf(error),
-      })
-    }
+        errorMessage: errorMessageOf(error),
+      }),
+    })
   }
 
   async passwordReset(): Promise<void> {
@@ -138,9 +117,5 @@ export class FindPasswordCubit extends Cubit<FindPasswordState> {
         this.emit({ ...this.state, status: 'submissionFailure' })
       }
     }
-  }
-
-  private isStale(email: Email): boolean {
-    return this.isClosed || this.state.email.value !== email.value
   }
 }

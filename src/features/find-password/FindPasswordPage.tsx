@@ -1,9 +1,12 @@
 import { useEffect, useRef } from 'react'
-import { showEmailValidDialog } from '#/common/dialogs/EmailValidDialog'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { AccountTextField, FieldAction, fieldColors } from '#/common/forms/AccountTextField'
 import { backToSignIn } from '#/common/forms/backToSignIn'
+import { ConfirmPasswordField } from '#/common/forms/ConfirmPasswordField'
+import { showCodeSentDialog } from '#/common/forms/codeSentDialog'
+import { EmailField } from '#/common/forms/EmailField'
 import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'
+import { NewPasswordField } from '#/common/forms/NewPasswordField'
 import { SubmitButton } from '#/common/forms/SubmitButton'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
@@ -97,15 +100,7 @@ function EmailInput() {
     cubit,
     (_, next) => {
       if (next.isSuccess && next.verifyCodeStatus === 'send')
-        void showEmailValidDialog(
-          overlays,
-          {
-            title: t('signUp.codeSent.title'),
-            email: next.email.value,
-            message: t('signUp.codeSent.message'),
-          },
-          { barrierDismissible: false, testId: 'code-sent-dialog' },
-        )
+        void showCodeSentDialog(overlays, t, next.email.value)
     },
     emailDialogReactsTo,
   )
@@ -126,12 +121,9 @@ function EmailInput() {
 
   return (
     <div>
-      <AccountTextField
+      <EmailField
         testId="find-password-email"
         value={email.value}
-        hint={t('signIn.emailHint')}
-        type="email"
-        inputMode="email"
         onChange={(text) => cubit.emailChanged(text)}
         trailing={trailing}
       />
@@ -174,35 +166,23 @@ function PasswordInput() {
   const cubit = useBloc(FindPasswordCubit)
   const { password } = useBlocSelector(cubit, selectPasswords)
   return (
-    <AccountTextField
+    <NewPasswordField
       testId="find-password-password"
-      value={password.value}
       hint={t('findPassword.newPasswordHint')}
-      obscure
+      password={password}
       onChange={(text) => cubit.passwordChanged(text)}
-      message={
-        password.isValid && password.value !== '' ? { text: t('signUp.passwordOk'), tone: 'ok' } : null
-      }
     />
   )
 }
 
 function ConfirmPasswordInput() {
-  const t = useT()
   const cubit = useBloc(FindPasswordCubit)
   const { confirmed } = useBlocSelector(cubit, selectPasswords)
   return (
-    <AccountTextField
+    <ConfirmPasswordField
       testId="find-password-confirm-password"
-      value={confirmed.value}
-      hint={t('signUp.confirmHint')}
-      obscure
+      confirmed={confirmed}
       onChange={(text) => cubit.confirmedPasswordChanged(text)}
-      message={
-        confirmed.value !== '' && !confirmed.isValid
-          ? { text: t('signUp.confirmMismatch'), tone: 'error' }
-          : null
-      }
     />
   )
 }

@@ -1,6 +1,6 @@
 import { Cubit } from '#/lib/bloc/Cubit'
 import { equals } from '#/lib/bloc/equals'
-import { type EventDetail, readEventDetail } from '#/repository/model/event'
+import { type EventDetail, emptyEventDetail, readEventDetail } from '#/repository/model/event'
 import { toDate } from '#/repository/model/fields'
 import { type PollInfo, readPollInfoRes } from '#/repository/model/poll'
 import type { PollRepository } from '#/repository/PollRepository'
@@ -12,22 +12,6 @@ export type PollStatus = (typeof POLL_STATUSES)[number]
 
 export const EARLIEST_POLL_TIME = '1989-11-09T00:00:00.000Z'
 export const LATEST_POLL_TIME = '2999-11-09T00:00:00.000Z'
-
-export const emptyEventDetail: EventDetail = {
-  id: -1,
-  contentTypes: [],
-  contentUsageGuides: [],
-  description: null,
-  title: null,
-  notice: null,
-  imageUrl: null,
-  eventInfo: null,
-  contentPage: null,
-  artist: null,
-  artistMessage: null,
-  purchaseButtonType: null,
-  purchaseLink: null,
-}
 
 export type PollState = Readonly<{
   status: PollStatus

@@ -1,5 +1,6 @@
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { AccountTextField } from '#/common/forms/AccountTextField'
+import { EmailField } from '#/common/forms/EmailField'
 import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'
 import { SubmitButton } from '#/common/forms/SubmitButton'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
@@ -76,16 +77,12 @@ function SignInForm() {
 }
 
 function EmailInput() {
-  const t = useT()
   const cubit = useBloc(SignInCubit)
   const email = useBlocSelector(cubit, selectEmail)
   return (
-    <AccountTextField
+    <EmailField
       testId="email-sign-in-email"
       value={email.value}
-      hint={t('signIn.emailHint')}
-      type="email"
-      inputMode="email"
       onChange={(text) => cubit.emailChanged(text)}
       onFocusChange={(hasFocus) => cubit.onEmailFocus(hasFocus)}
     />

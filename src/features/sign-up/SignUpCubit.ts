@@ -1,4 +1,13 @@
 import {
+  codeEdited,
+  confirmationEdited,
+  emailEdited,
+  errorMessageOf,
+  isAnswerStale,
+  passwordEdited,
+  requestEmailCode,
+} from '#/common/forms/emailCodeRequest'
+import {
   ConfirmedPassword,
   Email,
   EmailVerificationCode,
@@ -75,9 +84,6 @@ export type SignUpAccountSource = Pick<
 >
 export type SignUpMemberSource = Pick<MemberRepository, 'checkNickName'>
 
-// An unanswered request carries no text; the page words that case itself.
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
-
 /** The button rule: both consents, a nickname checked free, a code the server confirmed, a valid form. */
 export function enableSignUpButtonChanged(
   agreePrivacyPolicy: boolean,
@@ -125,22 +131,11 @@ export class SignUpCubit extends Cubit<SignUpState> {
   }
 
   emailChanged(text: string): void {
-    this.emit(
-      withInputs({
-        ...this.state,
-        email: Email.dirty(text),
-        emailVerificationCode: EmailVerificationCode.pure(),
-        verifyCodeStatus: 'init',
-      }),
-    )
+    this.emit(withInputs(emailEdited(this.state, text)))
   }
 
   emailVerificationCodeChanged(text: string): void {
-    const next = withInputs({
-      ...this.state,
-      emailVerificationCode: EmailVerificationCode.dirty(text),
-      verifyCodeStatus: 'verifying',
-    })
+    const next = withInputs(codeEdited(this.state, text))
     // a code being typed is not a confirmed one
     this.emit({ ...next, isSignUpSuccess: withButton({ ...next, isVerifiedCode: false }).isSignUpSuccess })
   }
@@ -159,19 +154,11 @@ export class SignUpCubit extends Cubit<SignUpState> {
   }
 
   passwordChanged(text: string): void {
-    const password = Password.dirty(text)
-    this.emit(
-      withInputs({ ...this.state, password, confirmedPassword: this.state.confirmedPassword.against(text) }),
-    )
+    this.emit(withInputs(passwordEdited(this.state, text)))
   }
 
   confirmedPasswordChanged(text: string): void {
-    this.emit(
-      withInputs({
-        ...this.state,
-        confirmedPassword: ConfirmedPassword.dirty(this.state.password.value, text),
-      }),
-    )
+    this.emit(withInputs(confirmationEdited(this.state, text)))
   }
 
   agreeTermsOfService(value: boolean): void {
@@ -182,16 +169,15 @@ export class SignUpCubit extends Cubit<SignUpState> {
     this.emit(withButton({ ...this.state, agreePrivacyPolicy: value }))
   }
 
-  async sendVerifyCode(): Promise<void> {
-    const { email } = this.state
-    if (!email.isValid || this.state.verifyCodeStatus === 'sending') return
-    this.emit({ ...this.state, verifyCodeStatus: 'sending', errorMessage: '', isError: false })
-    try {
-      await this.authentication.sendVerifyCode(email.value)
-      if (this.isStale(email)) return
-      this.emit(
+  sendVerifyCode(): Promise<void> {
+    return requestEmailCode<SignUpState>({
+      holder: this,
+      emit: (state) => this.emit(state),
+      send: (address) => this.authentication.sendVerifyCode(address),
+      sending: (s) => ({ ...s, verifyCodeStatus: 'sending', errorMessage: '', isError: false }),
+      sent: (s) =>
         withButton({
-          ...this.state,
+          ...s,
           verifyCodeStatus: 'send',
           verifyCodeCheckStatus: 'init',
           isVerifiedCode: false,
@@ -199,31 +185,27 @@ export class SignUpCubit extends Cubit<SignUpState> {
           isError: false,
           isCodeRequestRefused: false,
         }),
-      )
-    } catch (error) {
-      if (this.isStale(email)) return
-      if (error instanceof SignUpWithEmailAndPasswordFailure) {
-        this.emit({
-          ...this.state,
-          isError: true,
-          isSuccess: false,
-          errorMessage: error.message,
-          verifyCodeStatus: 'error',
-          isCodeRequestRefused: true,
-        })
-        return
-      }
-      // no answer, or no usable one: "Send Code" is offered again rather than a spinner for good
-      this.emit({
-        ...this.state,
-        status: 'submissionFailure',
-        isError: true,
-        isSuccess: false,
-        errorMessage: messageOf(error),
-        verifyCodeStatus: 'error',
-        isCodeRequestRefused: false,
-      })
-    }
+      failed: (s, error) =>
+        error instanceof SignUpWithEmailAndPasswordFailure
+          ? {
+              ...s,
+              isError: true,
+              isSuccess: false,
+              errorMessage: error.message,
+              verifyCodeStatus: 'error',
+              isCodeRequestRefused: true,
+            }
+          : // no answer, or no usable one: "Send Code" is offered again rather than a spinner for good
+            {
+              ...s,
+              status: 'submissionFailure',
+              isError: true,
+              isSuccess: false,
+              errorMessage: errorMessageOf(error),
+              verifyCodeStatus: 'error',
+              isCodeRequestRefused: false,
+            },
+    })
   }
 
   async checkVerifyCode(): Promise<void> {
@@ -232,7 +214,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
     const { email, emailVerificationCode: code } = this.state
     try {
       const verified = await this.authentication.checkVerifyCode(email.value, code.value)
-      if (this.isStale(email) || !this.state.emailVerificationCode.equals(code)) return
+      if (isAnswerStale(this, email) || !this.state.emailVerificationCode.equals(code)) return
       this.emit(
         withButton({
           ...this.state,
@@ -288,9 +270,5 @@ export class SignUpCubit extends Cubit<SignUpState> {
         this.emit({ ...this.state, status: 'submissionFailure', isError: false })
       }
     }
-  }
-
-  private isStale(email: Email): boolean {
-    return this.isClosed || this.state.email.value !== email.value
   }
 }

@@ -4,7 +4,11 @@ import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { AccountTextField, FieldAction, type FieldMessage } from '#/common/forms/AccountTextField'
 import { useOpenAccountDocument } from '#/common/forms/accountDocuments'
 import { backToSignIn } from '#/common/forms/backToSignIn'
+import { ConfirmPasswordField } from '#/common/forms/ConfirmPasswordField'
+import { showCodeSentDialog } from '#/common/forms/codeSentDialog'
+import { EmailField } from '#/common/forms/EmailField'
 import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'
+import { NewPasswordField } from '#/common/forms/NewPasswordField'
 import { SubmitButton } from '#/common/forms/SubmitButton'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
@@ -119,15 +123,7 @@ function EmailInput() {
           { barrierDismissible: false, testId: 'sign-up-email-refused-dialog' },
         )
       } else if (next.isSuccess && next.verifyCodeStatus === 'send') {
-        void showEmailValidDialog(
-          overlays,
-          {
-            title: t('signUp.codeSent.title'),
-            email: next.email.value,
-            message: t('signUp.codeSent.message'),
-          },
-          { barrierDismissible: false, testId: 'code-sent-dialog' },
-        )
+        void showCodeSentDialog(overlays, t, next.email.value)
       }
     },
     emailDialogsReactTo,
@@ -151,12 +147,9 @@ function EmailInput() {
     trailing = <FieldAction testId="sign-up-code-sent" text={t('signUp.confirm')} active={false} />
 
   return (
-    <AccountTextField
+    <EmailField
       testId="sign-up-email"
       value={email.value}
-      hint={t('signIn.emailHint')}
-      type="email"
-      inputMode="email"
       onChange={(text) => cubit.emailChanged(text)}
       trailing={trailing}
     />
@@ -249,21 +242,16 @@ function PasswordInput() {
   const cubit = useBloc(SignUpCubit)
   const { password } = useBlocSelector(cubit, selectPasswords)
   return (
-    <AccountTextField
+    <NewPasswordField
       testId="sign-up-password"
-      value={password.value}
       hint={t('signUp.passwordHint')}
-      obscure
+      password={password}
       onChange={(text) => cubit.passwordChanged(text)}
-      message={
-        password.isValid && password.value !== '' ? { text: t('signUp.passwordOk'), tone: 'ok' } : null
-      }
     />
   )
 }
 
 function ConfirmPasswordInput() {
-  const t = useT()
   const cubit = useBloc(SignUpCubit)
   const { keyboard } = usePlatform()
   const { confirmed } = useBlocSelector(cubit, selectPasswords)
@@ -273,18 +261,11 @@ function ConfirmPasswordInput() {
     return () => subscription.unsubscribe()
   }, [keyboard])
   return (
-    <AccountTextField
+    <ConfirmPasswordField
       testId="sign-up-confirm-password"
-      value={confirmed.value}
-      hint={t('signUp.confirmHint')}
-      obscure
+      confirmed={confirmed}
       onChange={(text) => cubit.confirmedPasswordChanged(text)}
       scrollMarginBottom={inset * 4}
-      message={
-        confirmed.value !== '' && !confirmed.isValid
-          ? { text: t('signUp.confirmMismatch'), tone: 'error' }
-          : null
-      }
     />
   )
 }

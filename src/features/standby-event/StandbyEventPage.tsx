@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react'
 import { useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
+import { ListPageHeader } from '#/common/ui/ListPageHeader'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { useT } from '#/l10n/LocaleContext'
@@ -9,7 +10,6 @@ import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { EventRepository } from '#/repository/EventRepository'
-import { EventListHeader } from './parts/EventListHeader'
 import { StandbyEvents } from './parts/StandbyEvents'
 import { StandbyEventCubit, type StandbyEventState } from './StandbyEventCubit'
 
@@ -52,7 +52,7 @@ function StandbyEventView() {
       body={
         <>
           {firstImage !== null && (
-            <EventListHeader imageUrl={firstImage} title={t('discovery.eventStandby')} />
+            <ListPageHeader imageUrl={firstImage} title={t('discovery.eventStandby')} />
           )}
           <VireoRefreshIndicator
             onRefresh={() => cubit.initStandbyEvents()}

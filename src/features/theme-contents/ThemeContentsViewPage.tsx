@@ -1,11 +1,11 @@
 import { useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
+import { ListPageHeader } from '#/common/ui/ListPageHeader'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { EventRepository } from '#/repository/EventRepository'
-import { EventListHeader } from './parts/EventListHeader'
 import { ThemeContents } from './parts/ThemeContents'
 import { ThemeContentsCubit } from './ThemeContentsCubit'
 
@@ -33,7 +33,7 @@ function ThemeContentsView({
     <ScreenLayout
       body={
         <>
-          <EventListHeader imageUrl={imageUrl} title={themeName} />
+          <ListPageHeader imageUrl={imageUrl} title={themeName} />
           <VireoRefreshIndicator
             onRefresh={() => cubit.refreshThemeContents(themeId)}
             style={{ flex: 1, minHeight: 0 }}

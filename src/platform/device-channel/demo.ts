@@ -6,6 +6,7 @@ export type DeviceChannelMessage = Readonly<Record<string, unknown> & { op: stri
 
 /** Device settings the console sets per installation (demo only). */
 export type DemoDeviceSettings = Readonly<{
+  kakaoTalkInstalled?: boolean
   hasVibrator?: boolean
   inAppReviewAvailable?: boolean
   permissions?: Readonly<Partial<Record<string, 'granted' | 'denied' | 'prompt'>>>

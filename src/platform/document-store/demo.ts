@@ -3,13 +3,16 @@ import { PlatformError } from '../platformError'
 import {
   applyWrite,
   autoId,
+  copyWire,
   deepEqual,
+  invalidPath,
   isCollectionPath,
   isDocPath,
   lastSegment,
   parentOf,
   runQuery,
   type StoredDoc,
+  snapshotOf,
   TimestampSource,
   type WindowSpec,
   type WireData,
@@ -99,11 +102,8 @@ type QueryWatch = {
 type Watch = DocWatch | QueryWatch
 
 const OPEN = 1
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const badPath = (path: string) => new PlatformError('invalid-argument', `Not a valid path here: ${path}`)
 
 /**
  * The document store on the demo server's socket. Own writes show in the listeners at once and are
@@ -141,7 +141,7 @@ export class DemoDocumentStore implements DocumentStore {
   watchDoc(path: string): Observable<DocSnapshot> {
     return new Observable<DocSnapshot>((sub) => {
       if (!isDocPath(path)) {
-        sub.error(badPath(path))
+        sub.error(invalidPath(path))
         return
       }
       const watch: DocWatch = {
@@ -160,7 +160,7 @@ export class DemoDocumentStore implements DocumentStore {
   watchQuery(collection: string, options: WatchQueryOptions = {}): Observable<QuerySnapshot> {
     return new Observable<QuerySnapshot>((sub) => {
       if (!isCollectionPath(collection)) {
-        sub.error(badPath(collection))
+        sub.error(invalidPath(collection))
         return
       }
       const spec: WindowSpec = {
@@ -183,17 +183,17 @@ export class DemoDocumentStore implements DocumentStore {
   }
 
   async get(path: string): Promise<DocSnapshot> {
-    if (!isDocPath(path)) throw badPath(path)
+    if (!isDocPath(path)) throw invalidPath(path)
     const answer = await this.request({ op: 'get', path }, null)
     const data = this.withLocalWrites(
       path,
       answer.exists === true && isRecord(answer.data) ? answer.data : null,
     )
-    return { exists: data !== null, id: lastSegment(path), data: data && copy(data) }
+    return snapshotOf(path, data)
   }
 
   async getQuery(collection: string, options: GetQueryOptions): Promise<readonly QueryDoc[]> {
-    if (!isCollectionPath(collection)) throw badPath(collection)
+    if (!isCollectionPath(collection)) throw invalidPath(collection)
     const answer = await this.request(
       {
         op: 'getQuery',
@@ -208,7 +208,7 @@ export class DemoDocumentStore implements DocumentStore {
   }
 
   async add(collection: string, data: WriteData): Promise<string> {
-    if (!isCollectionPath(collection)) throw badPath(collection)
+    if (!isCollectionPath(collection)) throw invalidPath(collection)
     // the id is chosen here, as the real store does, so the local copy and the server's are one document
     const id = autoId()
     const wire = encodeWriteData(data)
@@ -220,13 +220,13 @@ export class DemoDocumentStore implements DocumentStore {
   }
 
   async set(path: string, data: WriteData): Promise<void> {
-    if (!isDocPath(path)) throw badPath(path)
+    if (!isDocPath(path)) throw invalidPath(path)
     const wire = encodeWriteData(data)
     await this.request({ op: 'set', path, data: wire }, this.localWrite(path, 'set', wire))
   }
 
   async update(path: string, data: WriteData): Promise<void> {
-    if (!isDocPath(path)) throw badPath(path)
+    if (!isDocPath(path)) throw invalidPath(path)
     const wire = encodeWriteData(data)
     await this.request({ op: 'update', path, data: wire }, this.localWrite(path, 'update', wire))
   }
@@ -278,7 +278,7 @@ export class DemoDocumentStore implements DocumentStore {
       const data = this.withLocalWrites(watch.path, watch.base)
       if (watch.emitted !== undefined && deepEqual(watch.emitted, data)) return
       watch.emitted = data
-      watch.sub.next({ exists: data !== null, id: lastSegment(watch.path), data: data && copy(data) })
+      watch.sub.next(snapshotOf(watch.path, data))
       return
     }
     const byId = new Map(watch.base.map((d) => [d.id, d.data]))
@@ -296,7 +296,7 @@ export class DemoDocumentStore implements DocumentStore {
     const changes = windowChanges(watch.emitted ?? [], next, watch.spec)
     watch.emitted = next
     if (!first && changes.length === 0) return
-    watch.sub.next(copy({ docs: next, changes }))
+    watch.sub.next(copyWire({ docs: next, changes }))
   }
 
   private emitFor(path: string): void {

@@ -3,13 +3,16 @@ import { PlatformError } from '../platformError'
 import {
   applyWrite,
   autoId,
+  copyWire,
   deepEqual,
+  invalidPath,
   isCollectionPath,
   isDocPath,
   lastSegment,
   parentOf,
   runQuery,
   type StoredDoc,
+  snapshotOf,
   TimestampSource,
   type WindowSpec,
   type WireData,
@@ -41,8 +44,6 @@ type QueryListener = {
   sub: Subscriber<QuerySnapshot>
   window: StoredDoc[] | undefined
 }
-
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 /**
  * In-memory document store with the demo store's semantics (ordering, windows, per-listener changes,
@@ -78,14 +79,14 @@ export class FakeDocumentStore implements DocumentStore {
   /** The stored data, or null. */
   read(path: string): WireData | null {
     const data = this.docs.get(path)
-    return data ? copy(data) : null
+    return data ? copyWire(data) : null
   }
 
   // DocumentStore
 
   watchDoc(path: string): Observable<DocSnapshot> {
     return new Observable<DocSnapshot>((sub) => {
-      const failure = this.failure('watch') ?? (isDocPath(path) ? null : badPath(path))
+      const failure = this.failure('watch') ?? (isDocPath(path) ? null : invalidPath(path))
       if (failure) {
         sub.error(failure)
         return
@@ -99,7 +100,7 @@ export class FakeDocumentStore implements DocumentStore {
 
   watchQuery(collection: string, options: WatchQueryOptions = {}): Observable<QuerySnapshot> {
     return new Observable<QuerySnapshot>((sub) => {
-      const failure = this.failure('watch') ?? (isCollectionPath(collection) ? null : badPath(collection))
+      const failure = this.failure('watch') ?? (isCollectionPath(collection) ? null : invalidPath(collection))
       if (failure) {
         sub.error(failure)
         return
@@ -123,7 +124,7 @@ export class FakeDocumentStore implements DocumentStore {
 
   async getQuery(collection: string, options: GetQueryOptions): Promise<readonly QueryDoc[]> {
     this.check('getQuery', isCollectionPath(collection), collection)
-    return copy(
+    return copyWire(
       runQuery(this.collectionDocs(collection), {
         orderBy: options.orderBy,
         direction: options.direction,
@@ -160,7 +161,7 @@ export class FakeDocumentStore implements DocumentStore {
   }
 
   private check(op: FakeStoreOp, pathOk: boolean, path: string): void {
-    const failure = this.failure(op) ?? (pathOk ? null : badPath(path))
+    const failure = this.failure(op) ?? (pathOk ? null : invalidPath(path))
     if (failure) throw failure
   }
 
@@ -199,14 +200,6 @@ export class FakeDocumentStore implements DocumentStore {
     const changes = windowChanges(listener.window ?? [], next, listener.spec)
     listener.window = next
     if (!first && changes.length === 0) return
-    listener.sub.next(copy({ docs: next, changes }))
+    listener.sub.next(copyWire({ docs: next, changes }))
   }
-}
-
-function snapshotOf(path: string, data: WireData | null): DocSnapshot {
-  return { exists: data !== null, id: lastSegment(path), data: data === null ? null : copy(data) }
-}
-
-function badPath(path: string): PlatformError {
-  return new PlatformError('invalid-argument', `Not a valid path here: ${path}`)
 }

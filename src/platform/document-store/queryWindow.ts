@@ -220,6 +220,19 @@ export type WriteMode = 'set' | 'update'
 
 const invalid = (message: string) => new PlatformError('invalid-argument', message)
 
+/** The one refusal of a malformed document or collection path, on both sides of the socket. */
+export const invalidPath = (path: unknown): PlatformError => invalid(`Not a valid path here: ${String(path)}`)
+
+/** A deep copy of wire data: what a listener is handed can never change what the store holds. */
+export const copyWire = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+export function snapshotOf(
+  path: string,
+  data: WireData | null,
+): Readonly<{ exists: boolean; id: string; data: WireData | null }> {
+  return { exists: data !== null, id: lastSegment(path), data: data === null ? null : copyWire(data) }
+}
+
 function resolveValue(value: unknown, stamp: WireTimestamp, inArray: boolean): unknown {
   if (value === undefined) throw invalid('undefined is not a document value')
   if (Array.isArray(value)) return value.map((v) => resolveValue(v, stamp, true))

@@ -1,5 +1,6 @@
 import { openDemoChooser } from '#/platform/demoChooser'
 import { registerDemoHook } from '#/platform/demoHooks'
+import type { DemoDeviceChannel } from '#/platform/device-channel/demo'
 import type { KakaoSdk, KakaoToken, KakaoUser } from '#/platform/kakao-sdk/types'
 import { PlatformError } from '#/platform/platformError'
 
@@ -21,16 +22,32 @@ type DemoKakaoUser = Readonly<{ id: string; email?: string | null; nickname?: st
 
 const outcomes = ['CANCELED', 'FAILED'] as const
 
-/** A login sheet over the demo server's Kakao users (/demo/kakao/…). */
+/**
+ * A login sheet over the demo server's Kakao users (/demo/kakao/…). Whether KakaoTalk is installed is
+ * the console setting `kakaoTalkInstalled` (false when unset) or the test hook, whichever changed it last.
+ */
 export class DemoKakaoSdk implements KakaoSdk {
   private answer: ((value: string) => void) | null = null
   private token: string | null = null
   private key: string | null = null
   private talkInstalled = false
+  /** the console's value last seen: the merged settings come again with every other change */
+  private talkSetting: boolean | undefined
   private readonly fetchFn: typeof fetch
 
-  constructor(private readonly options: Readonly<{ baseUrl: string; fetch?: typeof fetch }>) {
+  constructor(
+    private readonly options: Readonly<{
+      baseUrl: string
+      fetch?: typeof fetch
+      channel?: DemoDeviceChannel | null
+    }>,
+  ) {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init))
+    options.channel?.settings().subscribe(({ kakaoTalkInstalled: value }) => {
+      if (typeof value !== 'boolean' || value === this.talkSetting) return
+      this.talkSetting = value
+      this.talkInstalled = value
+    })
     registerDemoHook('kakao', {
       respond: (value) => this.answer?.(value),
       isOpen: () => this.answer !== null,

@@ -233,6 +233,22 @@ export const EventDetailSchema = z.object({
 })
 export type EventDetail = z.infer<typeof EventDetailSchema>
 export const readEventDetail = readerFor(EventDetailSchema, 'EventDetail')
+/** The placeholder of a page whose event has not arrived yet. */
+export const emptyEventDetail: EventDetail = {
+  id: -1,
+  contentTypes: [],
+  contentUsageGuides: [],
+  description: null,
+  title: null,
+  notice: null,
+  imageUrl: null,
+  eventInfo: null,
+  contentPage: null,
+  artist: null,
+  artistMessage: null,
+  purchaseButtonType: null,
+  purchaseLink: null,
+}
 export const writeEventDetail = writerFor<EventDetail>({
   id: v,
   contentTypes: copy,

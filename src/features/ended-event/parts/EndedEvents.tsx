@@ -2,11 +2,11 @@ import { useEffect, useRef } from 'react'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
 import { GridContentsItem } from '#/common/ui/GridContentsItem'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
+import { useScrollPaging } from '#/common/ui/useScrollPaging'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { EndedEventCubit, type EndedEventState } from '../EndedEventCubit'
-import { usePagingScroll } from './usePagingScroll'
 
 const selectView = (s: EndedEventState) => ({ status: s.status, events: s.events, error: s.error })
 
@@ -16,7 +16,7 @@ export function EndedEvents() {
   const { status, events, error } = useBlocSelector(cubit, selectView)
   const { screenWidth } = useDeviceSize()
   const anchor = useRef<HTMLDivElement>(null)
-  usePagingScroll(anchor, () => void cubit.getEndedEvents(), events.length)
+  useScrollPaging(anchor, () => void cubit.getEndedEvents(), events.length)
 
   useEffect(() => {
     // a holder nobody has loaded yet (opened on its own) starts here

@@ -5,9 +5,14 @@ import { MainCategoryCubit } from '../MainCategoryCubit'
 import { HomeView } from './HomeView'
 import { SubCategoryThemeBloc } from './SubCategoryThemeBloc'
 import { SubCategoryView } from './SubCategoryView'
+import { useAppLinkRouting } from './useAppLinkRouting'
 
-/** The home tab: the HOME sections, or a category view; each new category loads its theme rows. */
+/**
+ * The home tab: the HOME sections, or a category view; each new category loads its theme rows.
+ * Incoming app links are opened from here.
+ */
 export function HomePage() {
+  useAppLinkRouting()
   const categoryCubit = useBloc(MainCategoryCubit)
   const themeBloc = useBloc(SubCategoryThemeBloc)
   const category = useBlocSelector(categoryCubit, (s) => s.category)

@@ -1,11 +1,11 @@
 import { useRef } from 'react'
 import { GridContentsItem } from '#/common/ui/GridContentsItem'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
+import { useScrollPaging } from '#/common/ui/useScrollPaging'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { SearchCubit, type SearchState } from '../SearchCubit'
-import { usePagingScroll } from './usePagingScroll'
 
 // redrawn on a status change only: a loaded page arrives with its success status
 const selectStatus = (s: SearchState) => s.status
@@ -18,7 +18,7 @@ export function SearchResult() {
   const events = cubit.state.events
   const { screenWidth } = useDeviceSize()
   const scroller = useRef<HTMLDivElement>(null)
-  usePagingScroll(scroller, () => void cubit.fetchResult(), events.length)
+  useScrollPaging(scroller, () => void cubit.fetchResult(), events.length)
 
   const x = (screenWidth - 32 - 16) / 2
   return (

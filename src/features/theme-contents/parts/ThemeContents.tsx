@@ -2,12 +2,12 @@ import { useEffect, useRef } from 'react'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
 import { GridContentsItem } from '#/common/ui/GridContentsItem'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
+import { useScrollPaging } from '#/common/ui/useScrollPaging'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { ThemeContentsCubit, type ThemeContentsState } from '../ThemeContentsCubit'
-import { usePagingScroll } from './usePagingScroll'
 
 const selectView = (s: ThemeContentsState) => ({ status: s.status, events: s.detailContents })
 
@@ -18,7 +18,7 @@ export function ThemeContents({ themeId }: Readonly<{ themeId: number }>) {
   const { status, events } = useBlocSelector(cubit, selectView)
   const { screenWidth } = useDeviceSize()
   const anchor = useRef<HTMLDivElement>(null)
-  usePagingScroll(anchor, () => void cubit.getThemeContents(themeId), events.length)
+  useScrollPaging(anchor, () => void cubit.getThemeContents(themeId), events.length)
 
   useEffect(() => {
     void cubit.getThemeContents(themeId)

@@ -17,7 +17,7 @@ async function scrollerOf(anchor: HTMLElement): Promise<HTMLElement> {
  * arrives that does not fill the viewport (nothing could be scrolled to ask for more). The holder drops
  * a request while one runs or after the last page, so repeats here cost nothing.
  */
-export function usePagingScroll(
+export function useScrollPaging(
   anchor: RefObject<HTMLElement | null>,
   onNearEnd: () => void,
   itemCount: number,

@@ -3,8 +3,8 @@ import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
 
 const overlay = 'linear-gradient(to top, #000000 0%, rgba(0, 0, 0, 0.7) 50%, rgba(0, 0, 0, 0.3) 100%)'
 
-/** The list page's head: the picture in a 2.5 : 1 box under a frosted shade, a back arrow and the title. */
-export function EventListHeader({ imageUrl, title }: Readonly<{ imageUrl: string; title: string }>) {
+/** A list page's head: the picture in a 2.5 : 1 box under a frosted shade, a back arrow and the title. */
+export function ListPageHeader({ imageUrl, title }: Readonly<{ imageUrl: string; title: string }>) {
   return (
     <div style={{ position: 'relative', flexShrink: 0, aspectRatio: '2.5', overflow: 'hidden' }}>
       {imageUrl !== '' && (

@@ -1,0 +1,59 @@
+import { useEffect, useRef } from 'react'
+import { showTwoConfirmDialog } from '#/common/dialogs/TwoConfirmDialog'
+import { useNavigator } from '#/common/navigation/NavigatorContext'
+import { useOverlays } from '#/common/overlay/OverlaysContext'
+import { AppBloc } from '#/global/app/AppBloc'
+import { AppLinkCubit } from '#/global/app-link/AppLinkCubit'
+import { useT } from '#/l10n/LocaleContext'
+import { useBloc } from '#/lib/bloc/BlocProvider'
+import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBlocListener } from '#/lib/bloc/useBlocListener'
+import { usePlatform } from '#/platform/PlatformContext'
+import { HomeRepository } from '#/repository/HomeRepository'
+import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
+import { routeAppLink } from './appLinkRouting'
+
+/** Starts the delivery of incoming links and opens each one while the home page is shown. */
+export function useAppLinkRouting(): void {
+  const appLinkCubit = useBloc(AppLinkCubit)
+  const appBloc = useBloc(AppBloc)
+  const navigator = useNavigator()
+  const overlays = useOverlays()
+  const { permissions } = usePlatform()
+  const homeRepository = useRepository(HomeRepository)
+  const preferences = useRepository(PreferenceUtils)
+  const t = useT()
+  const shown = useRef(false)
+
+  useBlocListener(
+    appLinkCubit,
+    (_, next) => {
+      if (next.status !== 'success' || !next.link) return
+      routeAppLink(next.link, {
+        isSignedIn: () => appBloc.state.status === 'authenticated',
+        push: (route) => void navigator.push(route),
+        storeReferralCode: (code) => preferences.setString('referralCode', code),
+        sendReferral: (code) => homeRepository.sendReferral(code),
+        permissions,
+        askForCameraSettings: () =>
+          showTwoConfirmDialog(
+            overlays,
+            { title: t('home.cameraPermission.title'), message: t('home.cameraPermission.body') },
+            { barrierDismissible: false, testId: 'camera-permission' },
+          ),
+        isShown: () => shown.current,
+        log: (line) => console.info(line),
+      }).catch((error: unknown) => console.error(']-----] HomePage::_handleAppLink [-----[', error))
+    },
+    (previous, next) => previous.status !== next.status,
+  )
+
+  // after the listener, so the launch link finds it subscribed
+  useEffect(() => {
+    shown.current = true
+    appLinkCubit.initAppLink()
+    return () => {
+      shown.current = false
+    }
+  }, [appLinkCubit])
+}

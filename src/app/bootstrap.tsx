@@ -10,7 +10,6 @@ import { App, initialRoute } from './App'
 import { AppBlocObserver } from './AppBlocObserver'
 import { createAppServices } from './appServices'
 import { installCrashHooks } from './crashHooks'
-import { registerDemoMedia } from './demo/registerDemoMedia'
 import { animationsEnabled, setupIonic } from './navigation/setupIonic'
 import { createPlatform } from './platform/createPlatform'
 
@@ -18,7 +17,10 @@ import { createPlatform } from './platform/createPlatform'
 export async function bootstrap(element: HTMLElement): Promise<void> {
   const config = loadBuildConfig()
   const log = import.meta.env.DEV || config.profile === 'demo' ? consoleDebugLog : silentLog
-  if (config.profile === 'demo') await registerDemoMedia(config.environment.apiBaseUrl)
+  if (import.meta.env.VITE_PROFILE !== 'production') {
+    const { registerDemoMedia } = await import('./demo/registerDemoMedia')
+    await registerDemoMedia(config.environment.apiBaseUrl)
+  }
   // the UI bindings
   const animated = animationsEnabled()
   setupIonic({ animated })

@@ -1,24 +1,8 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { randomSecret } from './core/tokens'
+import { resolve } from 'node:path'
+import { tokenSecretFor } from './core/tokenSecret'
 import { createDemoServer } from './server'
 
 // `npm run demo:server`: one demo back end on 127.0.0.1. Settings come from the environment.
-
-function tokenSecretFor(db: string): string {
-  const fromEnv = process.env.DEMO_TOKEN_SECRET
-  if (fromEnv) return fromEnv
-  if (db === ':memory:') return randomSecret()
-  // kept beside the data file, so sessions survive a restart
-  const file = join(dirname(db), `${db.split(/[\\/]/).pop()}.secret`)
-  if (existsSync(file)) {
-    const stored = readFileSync(file, 'utf8').trim()
-    if (stored) return stored
-  }
-  const secret = randomSecret()
-  writeFileSync(file, `${secret}\n`, { mode: 0o600 })
-  return secret
-}
 
 function intFrom(name: string, fallback: number): number {
   const raw = process.env[name]

@@ -1,0 +1,24 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { basename, dirname, join } from 'node:path'
+import { randomSecret } from './tokens'
+
+/**
+ * The secret that signs ID tokens. For a data file it is kept beside the file (owner-only), so sessions
+ * survive a restart; the data folder may not exist yet on a fresh machine.
+ */
+export function tokenSecretFor(
+  db: string,
+  fromEnv: string | undefined = process.env.DEMO_TOKEN_SECRET,
+): string {
+  if (fromEnv) return fromEnv
+  if (db === ':memory:') return randomSecret()
+  const file = join(dirname(db), `${basename(db)}.secret`)
+  if (existsSync(file)) {
+    const stored = readFileSync(file, 'utf8').trim()
+    if (stored) return stored
+  }
+  const secret = randomSecret()
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, `${secret}\n`, { mode: 0o600 })
+  return secret
+}

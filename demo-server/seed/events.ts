@@ -226,6 +226,25 @@ export const THEME_SEEDS: readonly ThemeSeed[] = [
     events: [EVENTS.springLive, EVENTS.screeningNight, EVENTS.miniLive],
   },
   {
+    // one event more than a home row shows
+    id: THEMES.fanFavourites,
+    name: t('Fan Favourites', '팬 인기작', 'ファンのお気に入り', '粉丝最爱'),
+    category: 'LIVE',
+    events: [
+      EVENTS.springLive,
+      EVENTS.screeningNight,
+      EVENTS.miniLive,
+      EVENTS.videoCall,
+      EVENTS.relayCall,
+      EVENTS.digitalGoods,
+      EVENTS.fanMeeting,
+      EVENTS.albumRelease,
+      EVENTS.goodsShop,
+      EVENTS.cubeShop,
+      EVENTS.externalTickets,
+    ],
+  },
+  {
     id: THEMES.shop,
     name: t('Shop', '샵', 'ショップ', '商店'),
     category: 'EVENT',

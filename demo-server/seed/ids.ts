@@ -143,7 +143,14 @@ export const EVENTS = {
   editorsPicks: range(240, 265),
 } as const
 
-export const THEMES = { editorsPicks: 51, thisWeek: 52, liveNow: 53, shop: 54, onTour: 55 } as const
+export const THEMES = {
+  editorsPicks: 51,
+  thisWeek: 52,
+  liveNow: 53,
+  shop: 54,
+  onTour: 55,
+  fanFavourites: 56,
+} as const
 export const BANNERS = range(61, 66)
 export const HIGHLIGHTS = range(71, 75)
 

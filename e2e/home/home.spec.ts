@@ -96,6 +96,7 @@ test('the banners move on every 5 s', async ({ app, page: tab }) => {
   const page = await openHome(app)
   const indicator = page.getByTestId('featured-indicator').first()
   await expect(indicator).toHaveAttribute('data-index', '0')
+  await expect(page.locator('[data-autoplay="on"]')).toHaveCount(1)
   await page.clock.runFor(4_000)
   await expect(indicator).toHaveAttribute('data-index', '0')
   await page.clock.runFor(1_500)

@@ -79,6 +79,8 @@ function FeaturedCarousel({ featured }: { featured: readonly MainFeatured[] }) {
       timer = window.setInterval(() => embla.scrollNext(), AUTO_PLAY_MS)
     }
     embla.on('pointerUp', restart)
+    // lets a test wait until the carousel runs before it moves the clock
+    embla.rootNode().dataset.autoplay = 'on'
     return () => {
       window.clearInterval(timer)
       embla.off('select', onSelect)

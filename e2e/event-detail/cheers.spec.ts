@@ -45,11 +45,19 @@ test('signed out, "Support Artist" asks to sign in', async ({ app }) => {
 
 test('the page loads by 20 as it scrolls and stops at the last page', async ({ app }) => {
   const page = await openCheers(app, MEMBERS.googleFan.id)
-  await scrollToEnd(page)
-  await expect(cards(page)).toHaveCount(40)
-  await page.waitForTimeout(250)
-  await scrollToEnd(page)
-  await expect(cards(page)).toHaveCount(45)
+  // a scroll that lands while a page still loads is dropped, so scroll until the next page shows
+  const scrollUntil = (count: number) =>
+    expect
+      .poll(
+        async () => {
+          await scrollToEnd(page)
+          return cards(page).count()
+        },
+        { intervals: [300] },
+      )
+      .toBe(count)
+  await scrollUntil(40)
+  await scrollUntil(45)
   for (let i = 0; i < 3; i++) {
     await page.waitForTimeout(250)
     await scrollToEnd(page)

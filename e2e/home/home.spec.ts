@@ -154,6 +154,8 @@ test('switching LIVE to EVENT jumps to the top and loads EVENT', async ({ app })
 
 test('three category switches within 200 ms make one request of each kind', async ({ app }) => {
   const page = await openHome(app)
+  // the home tab's own loads must be in the log before it is emptied
+  await expect.poll(() => requests(app, '/api/v1/main-category/HOME/themes')).toHaveLength(1)
   await app.demo('DELETE', '/demo/log')
   await page.evaluate(async () => {
     for (const category of ['LIVE', 'EVENT', 'TOUR']) {

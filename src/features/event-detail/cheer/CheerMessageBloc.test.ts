@@ -64,6 +64,48 @@ describe('CheerMessageBloc', () => {
     expect(pages).toEqual([0, 1])
   })
 
+  it('never drops a reload from page 0, and a slower earlier load cannot overwrite it', async () => {
+    // the first reload answers late with the list from before a delete; the second with the list after it
+    const answers = [
+      { ids: [1, 2, 3], delayMs: 500 },
+      { ids: [1, 3], delayMs: 10 },
+    ]
+    const pages: number[] = []
+    const bloc = new CheerMessageBloc({
+      sandCheerMessageValid: async () => true,
+      getArtistCheerList: async (_eventId, page) => {
+        pages.push(page)
+        const answer = answers.shift()!
+        await new Promise((resolve) => setTimeout(resolve, answer.delayMs))
+        return { content: answer.ids.map(message), pageable: { pageNumber: 0 }, last: true, totalElements: 2 }
+      },
+    })
+    bloc.add({ type: 'CheerMessageFetched', page: 0, eventId: 101 })
+    await vi.advanceTimersByTimeAsync(50)
+    bloc.add({ type: 'CheerMessageFetched', page: 0, eventId: 101 })
+    await vi.advanceTimersByTimeAsync(1000)
+    await whenIdle(bloc)
+    expect(pages).toEqual([0, 0])
+    expect(bloc.state.messages.map((m) => m.id)).toEqual([1, 3])
+  })
+
+  it('a next page answered after a reload started is ignored', async () => {
+    const { repo } = source()
+    const slow = repo.getArtistCheerList
+    const bloc = new CheerMessageBloc(repo)
+    await fetch(bloc, 0)
+    repo.getArtistCheerList = async (eventId, page) => {
+      if (page === 1) await new Promise((resolve) => setTimeout(resolve, 500))
+      return slow(eventId, page)
+    }
+    bloc.add({ type: 'CheerMessageFetched', page: 1, eventId: 101 })
+    await vi.advanceTimersByTimeAsync(50)
+    bloc.add({ type: 'CheerMessageFetched', page: 0, eventId: 101 })
+    await vi.advanceTimersByTimeAsync(1000)
+    await whenIdle(bloc)
+    expect(bloc.state.messages.map((m) => m.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+  })
+
   it.each([
     ['the request fails', { getArtistCheerList: async () => Promise.reject(new CheerMessageFailure()) }],
     [

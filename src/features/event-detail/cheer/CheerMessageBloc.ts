@@ -1,5 +1,6 @@
+import { filter, merge } from 'rxjs'
 import { Bloc } from '#/lib/bloc/Bloc'
-import { throttleDroppable } from '#/lib/bloc/transformers'
+import { concurrent, type EventTransformer, throttleDroppable } from '#/lib/bloc/transformers'
 import { type CheerMessage, CheerMessageSchema } from '#/repository/model/event'
 import type { PageResponse } from '#/repository/model/page'
 
@@ -32,25 +33,44 @@ export interface CheerMessageSource {
   getArtistCheerList(eventId: number, page: number): Promise<PageResponse<unknown>>
 }
 
+type Fetched = Extract<CheerMessageEvent, { type: 'CheerMessageFetched' }>
+
+/**
+ * Scrolling asks for the next page many times a second, so later pages are throttled and dropped. A
+ * reload from page 0 (after a send, an edit or a delete) must never be dropped, or the list would keep
+ * showing what was just changed; it starts over, and answers of the loads it replaced are ignored.
+ */
+const pagesThrottledReloadsKept: EventTransformer<Fetched> = (events, mapper) =>
+  merge(
+    throttleDroppable<Fetched>()(events.pipe(filter((e) => e.page !== 0)), mapper),
+    concurrent<Fetched>()(events.pipe(filter((e) => e.page === 0)), mapper),
+  )
+
 /** One event's cheer messages, paged by 20; page 0 starts over. */
 export class CheerMessageBloc extends Bloc<CheerMessageEvent, CheerMessageState> {
+  // a reload from page 0 makes every load started before it stale
+  private generation = 0
+
   constructor(private readonly repository: CheerMessageSource) {
     super(initialCheerMessageState)
     this.on(
       'CheerMessageFetched',
       async ({ page, eventId }, emit) => {
         if (page === 0) {
+          this.generation += 1
           emit({ ...this.state, cheerMessagesStatus: 'initial', hasReachedMax: false, messages: [] })
         }
+        const generation = this.generation
         if (this.state.cheerMessagesStatus === 'loading' || this.state.hasReachedMax) return
         let loaded: PageResponse<unknown>
         try {
           loaded = await this.repository.getArtistCheerList(eventId, page)
         } catch {
           // the repository has logged it
-          emit({ ...this.state, cheerMessagesStatus: 'failure' })
+          if (generation === this.generation) emit({ ...this.state, cheerMessagesStatus: 'failure' })
           return
         }
+        if (generation !== this.generation) return
         const items: CheerMessage[] = []
         for (const raw of loaded.content) {
           const read = CheerMessageSchema.safeParse(raw)
@@ -68,7 +88,7 @@ export class CheerMessageBloc extends Bloc<CheerMessageEvent, CheerMessageState>
           messages: page === 0 ? items : [...this.state.messages, ...items],
         })
       },
-      throttleDroppable(),
+      pagesThrottledReloadsKept,
     )
     this.on('SandCheerMessageValid', async ({ eventId }, emit) => {
       try {

@@ -1,7 +1,7 @@
 import { filter, firstValueFrom } from 'rxjs'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { fixedEnvironment } from '#/common/config/Environment'
+import { fixedEnvironment } from '#/config/Environment'
 import { MemberConnectedCubit } from '#/global/member-connected/MemberConnectedCubit'
 import {
   DemoDocumentStore,

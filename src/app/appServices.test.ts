@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { AppConfig } from '#/common/config/appConfig'
+import type { AppConfig } from '#/config/appConfig'
 import { FakeAuthGateway } from '#/platform/auth-gateway/fake'
 import { FakeDeviceInfo } from '#/platform/device-info/fake'
 import { FakeGoogleSignIn } from '#/platform/google-sign-in/fake'

@@ -1,4 +1,4 @@
-import type { AdUnitIds } from '#/common/config/appConfig'
+import type { AdUnitIds } from '#/config/appConfig'
 import type { AdUnit } from '#/repository/model/ad'
 import { AdUnitFailure, AdUnitNotFound } from '#/support/failures'
 

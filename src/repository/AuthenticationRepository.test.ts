@@ -7,6 +7,7 @@ import { FakeDeviceInfo } from '#/platform/device-info/fake'
 import { FakeGoogleSignIn } from '#/platform/google-sign-in/fake'
 import { AuthenticationRepository } from '#/repository/AuthenticationRepository'
 import {
+  type AccountFailure,
   AccountRequestError,
   FindPasswordFailure,
   SignInWithEmailFailure,
@@ -83,44 +84,43 @@ describe('signInWithEmail', () => {
     expect(authorization).toBe('Basic w6RAeC5rcjpww6Rzc3dvcmQ=')
   })
 
-  it.each([
-    ['user-disabled', '비활성화 된 유저입니다 고객센터에 문의해주세요.'],
-    ['email-not-verified', '인증되지 않은 이메일입니다.'],
-    ['invalid-custom-token', '알 수 없는 오류입니다. 관리자에게 문의하세요.\ninvalid-custom-token'],
-  ])('an identity refusal %s gives its text', async (code, text) => {
-    server.use(http.get('*/api/v1/auth/sign-in-email', () => HttpResponse.json(emailAnswer)))
-    const { auth, repository } = await setUp()
-    auth.failNext(code)
-    const failure = await repository.signInWithEmail('fan@morvala.test', 'x').catch((e: unknown) => e)
-    expect(failure).toBeInstanceOf(SignInWithEmailFailure)
-    expect(String(failure)).toBe(text)
-  })
+  it.each(['user-disabled', 'email-not-verified', 'invalid-custom-token'])(
+    'an identity refusal %s carries its code',
+    async (code) => {
+      server.use(http.get('*/api/v1/auth/sign-in-email', () => HttpResponse.json(emailAnswer)))
+      const { auth, repository } = await setUp()
+      auth.failNext(code)
+      const failure = await repository.signInWithEmail('fan@morvala.test', 'x').catch((e: unknown) => e)
+      expect(failure).toBeInstanceOf(SignInWithEmailFailure)
+      expect((failure as AccountFailure).reason).toEqual({ kind: 'emailCode', code })
+    },
+  )
 
   it.each([
     [
       'an answer with a message',
       () => HttpResponse.json({ code: '1000', message: 'Wrong' }, { status: 401 }),
       SignInWithEmailFailure,
-      'Wrong',
+      { kind: 'message', message: 'Wrong' },
     ],
     [
       'an answer without a body',
       () => new HttpResponse(null, { status: 500 }),
       SignInWithEmailFailure,
-      '알 수 없는 오류.',
+      { kind: 'unknown' },
     ],
     [
       'an unreadable body',
       () => HttpResponse.json({ customToken: 1 }),
       SignInWithEmailFailure,
-      '알 수 없는 오류.',
+      { kind: 'unknown' },
     ],
-    ['no answer at all', () => HttpResponse.error(), AccountRequestError, ''],
-  ])('%s', async (_, answer, type, message) => {
+    ['no answer at all', () => HttpResponse.error(), AccountRequestError, undefined],
+  ] as const)('%s', async (_, answer, type, reason) => {
     server.use(http.get('*/api/v1/auth/sign-in-email', answer))
     const failure = await (await setUp()).repository.signInWithEmail('a@b.c', 'x').catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(type)
-    expect((failure as Error).message).toBe(message)
+    expect((failure as Partial<AccountFailure>).reason).toEqual(reason)
   })
 })
 
@@ -155,22 +155,17 @@ describe('social sign-in', () => {
   })
 
   it.each([
-    ['a cancelled chooser', { error: 'CANCELED' }, null, '알 수 없는 오류'],
-    ['an identity refusal', googleAccount, 'user-disabled', '비활성화 된 유저입니다'],
-    [
-      'an unknown identity code',
-      googleAccount,
-      'quota',
-      '알 수 없는 오류입니다. 관리자에게 문의하세요.\nquota',
-    ],
-  ] as const)('Google: %s', async (_, next, refusal, text) => {
+    ['a cancelled chooser', { error: 'CANCELED' }, null, { kind: 'googleUnknown' }],
+    ['an identity refusal', googleAccount, 'user-disabled', { kind: 'googleCode', code: 'user-disabled' }],
+    ['an unknown identity code', googleAccount, 'quota', { kind: 'googleCode', code: 'quota' }],
+  ] as const)('Google: %s', async (_, next, refusal, reason) => {
     server.use(http.post('*/api/v1/auth/sign-in-sns', () => HttpResponse.json(snsAnswer)))
     const { auth, google, repository } = await setUp()
     google.next = next
     if (refusal) auth.failNext(refusal)
     const failure = await repository.signInWithGoogle().catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(SignInWithGoogleFailure)
-    expect((failure as Error).message).toBe(text)
+    expect((failure as AccountFailure).reason).toEqual(reason)
   })
 
   it('Kakao sends the stored referral code; any failure is the one Kakao failure', async () => {
@@ -193,7 +188,7 @@ describe('social sign-in', () => {
     })
     const failure = await repository.signInWithKakao(args).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(SignInWithKakaoFailure)
-    expect((failure as Error).message).toBe('알 수 없는 오류.')
+    expect((failure as AccountFailure).reason).toEqual({ kind: 'unknown' })
   })
 })
 
@@ -263,7 +258,7 @@ it('an unreadable answer to a code call is the e-mail failure with the unknown t
   server.use(http.post('*/api/v1/auth/check-verification-code', () => HttpResponse.text('<html>')))
   const failure = await (await setUp()).repository.checkVerifyCode('a', 'b').catch((e: unknown) => e)
   expect(failure).toBeInstanceOf(SignInWithEmailFailure)
-  expect((failure as Error).message).toBe('알 수 없는 오류.')
+  expect((failure as AccountFailure).reason).toEqual({ kind: 'unknown' })
 })
 
 describe('session', () => {

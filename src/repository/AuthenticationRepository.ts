@@ -1,6 +1,5 @@
 import { map, type Observable, tap } from 'rxjs'
 import { z } from 'zod'
-import { EncryptUtils } from '#/common/utils/EncryptUtils'
 import type { AuthGateway, AuthUser } from '#/platform/auth-gateway/types'
 import type { DeviceInfo } from '#/platform/device-info/types'
 import type { GoogleSignIn } from '#/platform/google-sign-in/types'
@@ -13,8 +12,6 @@ import {
   SignInWithKakaoFailure,
   SignOutFailure,
   SignUpWithEmailAndPasswordFailure,
-  signInWithEmailText,
-  signInWithGoogleText,
 } from '#/repository/authFailures'
 import { BaseRepository } from '#/repository/BaseRepository'
 import { CacheClient } from '#/repository/CacheClient'
@@ -31,6 +28,7 @@ import { bodyText, errorText } from '#/support/failures'
 import type { HttpContext } from '#/support/http/apiClients'
 import { HttpError } from '#/support/http/HttpError'
 import type { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
+import { EncryptUtils } from '#/utils/EncryptUtils'
 
 export const memberDefaultCacheKey = '__MemberDefault_cache_key__'
 
@@ -153,7 +151,8 @@ export class AuthenticationRepository extends BaseRepository {
       this.log('signInWithEmail answered')
       await this.signInWithToken(data.customToken)
     } catch (error) {
-      if (error instanceof TokenSignInError) throw new SignInWithEmailFailure(signInWithEmailText(error.code))
+      if (error instanceof TokenSignInError)
+        throw new SignInWithEmailFailure({ kind: 'emailCode', code: error.code })
       throw this.httpFailure(
         error,
         (message) => new SignInWithEmailFailure(message),
@@ -188,7 +187,7 @@ export class AuthenticationRepository extends BaseRepository {
       await this.signInWithToken(data.customToken)
     } catch (error) {
       if (error instanceof TokenSignInError)
-        throw new SignInWithGoogleFailure(signInWithGoogleText(error.code))
+        throw new SignInWithGoogleFailure({ kind: 'googleCode', code: error.code })
       this.log(`signInWithGoogle failed [-----[ ${errorText(error)}`)
       throw new SignInWithGoogleFailure()
     }

@@ -1,10 +1,8 @@
 import { firstValueFrom } from 'rxjs'
 import { describe, expect, it } from 'vitest'
-import { fixedEnvironment } from '#/common/config/Environment'
-import { MemberConnectedCubit } from '#/global/member-connected/MemberConnectedCubit'
+import { fixedEnvironment } from '#/config/Environment'
 import { FakeDocumentStore } from '#/platform/document-store/fake'
 import { FirebaseStoreRepository } from '#/repository/FirebaseStoreRepository'
-import { emptyMemberDefault } from '#/repository/model/member'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -66,32 +64,5 @@ describe('FirebaseStoreRepository', () => {
     store.seed(path, { accessDate: 3 })
     expect(flags).toEqual([false, true])
     expect(failed).toBe(true)
-  })
-})
-
-describe('MemberConnectedCubit', () => {
-  it.each([
-    ['the empty member', emptyMemberDefault],
-    ['a member without a uid', { id: 1001, firebaseUid: '' }],
-  ])('writes and watches nothing for %s', async (_, member) => {
-    const { store, repo } = repository()
-    const cubit = new MemberConnectedCubit(repo)
-    await cubit.initMemberConnected(member, 2101)
-    expect(store.read(`v2-member-connected-prod/${member.firebaseUid}/contents/2101`)).toBeNull()
-    expect(cubit.state.isDuplicateSignIn).toBe(false)
-    cubit.cancel()
-    await cubit.close()
-  })
-
-  it('stops reacting after cancel, keeping its last state', async () => {
-    const { store, repo } = repository()
-    const cubit = new MemberConnectedCubit(repo)
-    await cubit.initMemberConnected({ id: 1001, firebaseUid: 'u-1' }, 2101)
-    store.seed('v2-member-connected-prod/u-1/contents/2101', { accessDate: 2, uniqueId: 'install-b' })
-    expect(cubit.state.isDuplicateSignIn).toBe(true)
-    cubit.cancel()
-    store.seed('v2-member-connected-prod/u-1/contents/2101', { accessDate: 3, uniqueId: 'install-a' })
-    expect(cubit.state.isDuplicateSignIn).toBe(true)
-    await cubit.close()
   })
 })

@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs'
-import type { Environment } from '#/common/config/Environment'
+import type { Environment } from '#/config/Environment'
 import {
   arrayUnion,
   type DocSnapshot,

@@ -1,57 +1,55 @@
-import { signInWithEmailCodes, signInWithGoogleCodes } from '#/l10n/texts/account'
-import { translate } from '#/l10n/translate'
 import { Failure, PlainFailure } from '#/support/failures'
 
-// The account calls' texts are the service's Korean ones in every language.
-const unknownText = () => translate('ko', 'account.unknown')
-const unknownCodeText = (code: string) => translate('ko', 'account.unknownCode', { code })
+/**
+ * What went wrong with an account call, as codes. The screens word it (`accountFailureText` in
+ * `common/account/`); a repository never builds user text.
+ */
+export type AccountFailureReason =
+  /** the server's own "message" */
+  | Readonly<{ kind: 'message'; message: string }>
+  /** an identity-service code after an e-mail sign-in */
+  | Readonly<{ kind: 'emailCode'; code: string }>
+  /** an identity-service code after a Google sign-in */
+  | Readonly<{ kind: 'googleCode'; code: string }>
+  | Readonly<{ kind: 'unknown' }>
+  | Readonly<{ kind: 'googleUnknown' }>
 
-/** The text of an identity-service error code after an e-mail sign-in. */
-export function signInWithEmailText(code: string): string {
-  const known = signInWithEmailCodes.find((c) => c === code)
-  return known ? translate('ko', `account.signInWithEmail.${known}`) : unknownCodeText(code)
+const reasonOf = (reason: AccountFailureReason | string): AccountFailureReason =>
+  typeof reason === 'string' ? { kind: 'message', message: reason } : reason
+
+const messageOf = (reason: AccountFailureReason): string => {
+  if (reason.kind === 'message') return reason.message
+  return 'code' in reason ? reason.code : ''
 }
 
-/** The text of an identity-service error code after a Google sign-in. */
-export function signInWithGoogleText(code: string): string {
-  const known = signInWithGoogleCodes.find((c) => c === code)
-  return known ? translate('ko', `account.signInWithGoogle.${known}`) : unknownCodeText(code)
+/** An account call's failure; a text given is the server's message. */
+export abstract class AccountFailure extends Failure {
+  readonly reason: AccountFailureReason
+
+  constructor(reason: AccountFailureReason | string = { kind: 'unknown' }) {
+    super(messageOf(reasonOf(reason)))
+    this.reason = reasonOf(reason)
+  }
 }
 
 /** Raised by the e-mail sign-in, and by the code calls for errors that are not HTTP errors. */
-export class SignInWithEmailFailure extends Failure {
-  constructor(message: string = unknownText()) {
-    super(message)
-  }
+export class SignInWithEmailFailure extends AccountFailure {}
 
-  override toString(): string {
-    return this.message
+export class SignInWithGoogleFailure extends AccountFailure {
+  constructor(reason: AccountFailureReason | string = { kind: 'googleUnknown' }) {
+    super(reason)
   }
 }
 
-export class SignInWithGoogleFailure extends Failure {
-  constructor(message: string = translate('ko', 'account.googleUnknown')) {
-    super(message)
-  }
-}
-
-export class SignInWithKakaoFailure extends Failure {
+export class SignInWithKakaoFailure extends AccountFailure {
   constructor() {
-    super(unknownText())
+    super({ kind: 'unknown' })
   }
 }
 
-export class SignUpWithEmailAndPasswordFailure extends Failure {
-  constructor(message: string = unknownText()) {
-    super(message)
-  }
-}
+export class SignUpWithEmailAndPasswordFailure extends AccountFailure {}
 
-export class FindPasswordFailure extends Failure {
-  constructor(message: string = unknownText()) {
-    super(message)
-  }
-}
+export class FindPasswordFailure extends AccountFailure {}
 
 export class SignOutFailure extends PlainFailure {}
 

@@ -2,10 +2,10 @@ import { HttpResponse, http, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { z } from 'zod'
-import { ModelParseFailure } from '#/repository/model/parse'
 import { CouponFailure, LiveFailure, MemberFailure, unknownErrorText, VireoError } from '#/support/failures'
 import { HttpClient } from '#/support/http/HttpClient'
 import { HttpError } from '#/support/http/HttpError'
+import { ModelParseFailure } from '#/support/http/parse'
 
 const server = setupServer()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

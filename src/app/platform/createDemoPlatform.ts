@@ -1,4 +1,4 @@
-import type { AppConfig } from '#/common/config/appConfig'
+import type { AppConfig } from '#/config/appConfig'
 import { DemoAppLifecycle } from '#/platform/app-lifecycle/demo'
 import { DemoAppLinks } from '#/platform/app-links/demo'
 import { DemoAuthGateway } from '#/platform/auth-gateway/demo'

@@ -1,4 +1,4 @@
-import type { AppConfig } from '#/common/config/appConfig'
+import type { AppConfig } from '#/config/appConfig'
 import { NativeAppLifecycle } from '#/platform/app-lifecycle/native'
 import { NativeAppLinks } from '#/platform/app-links/native'
 import { NativeAuthGateway } from '#/platform/auth-gateway/native'

@@ -1,4 +1,4 @@
-import type { AppConfig } from '#/common/config/appConfig'
+import type { AppConfig } from '#/config/appConfig'
 import type { Platform } from '#/platform/Platform'
 import type { DemoPlatformHooks } from './createDemoPlatform'
 

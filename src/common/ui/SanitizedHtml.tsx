@@ -1,8 +1,8 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import { type CSSProperties, type MouseEvent, useCallback, useLayoutEffect, useMemo, useRef } from 'react'
-import { loadBuildConfig } from '#/common/config/appConfig'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
+import { loadBuildConfig } from '#/config/appConfig'
 import { usePlatform } from '#/platform/PlatformContext'
 import { isWebUrl } from '#/platform/url-launcher/types'
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
-import { getCountdownText } from '#/common/utils/dateTimeConverter'
 import { useLocale } from '#/l10n/LocaleContext'
+import { getCountdownText } from '#/utils/dateTimeConverter'
 
 export type CountdownPeriod = Readonly<{ startAt?: Date | null; endAt?: Date | null }>
 export type CountdownPhase = 'start' | 'end' | 'none'

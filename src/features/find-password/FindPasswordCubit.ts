@@ -1,11 +1,11 @@
+import { errorMessageOf } from '#/common/account/accountFailureText'
 import {
   codeEdited,
   confirmationEdited,
   emailEdited,
-  errorMessageOf,
   passwordEdited,
   requestEmailCode,
-} from '#/common/forms/emailCodeRequest'
+} from '#/common/account/emailCodeRequest'
 import {
   ConfirmedPassword,
   Email,
@@ -13,13 +13,13 @@ import {
   Password,
   type VerifyCodeStatus,
   validateAll,
-} from '#/common/forms/formInputs'
-import { EncryptUtils } from '#/common/utils/EncryptUtils'
-import type { FormStatus } from '#/common/utils/FormStatus'
-import { isValidated } from '#/common/utils/FormStatus'
+} from '#/common/account/formInputs'
 import { Cubit } from '#/lib/bloc/Cubit'
 import type { AuthenticationRepository } from '#/repository/AuthenticationRepository'
 import { FindPasswordFailure } from '#/repository/authFailures'
+import { EncryptUtils } from '#/utils/EncryptUtils'
+import type { FormStatus } from '#/utils/FormStatus'
+import { isValidated } from '#/utils/FormStatus'
 
 export type FindPasswordState = Readonly<{
   email: Email
@@ -112,7 +112,7 @@ export class FindPasswordCubit extends Cubit<FindPasswordState> {
       this.emit({ ...this.state, status: 'submissionSuccess' })
     } catch (error) {
       if (error instanceof FindPasswordFailure) {
-        this.emit({ ...this.state, errorMessage: error.message, status: 'submissionFailure' })
+        this.emit({ ...this.state, errorMessage: errorMessageOf(error), status: 'submissionFailure' })
       } else {
         this.emit({ ...this.state, status: 'submissionFailure' })
       }

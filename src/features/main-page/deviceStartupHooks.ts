@@ -4,7 +4,7 @@ import { usePlatform } from '#/platform/PlatformContext'
 import type { Permissions } from '#/platform/permissions/types'
 import { type PushMessaging, readPushMessage } from '#/platform/push-messaging/types'
 import { DeviceRepository } from '#/repository/DeviceRepository'
-import { AppUpdateUtils } from '#/support/device/AppUpdateUtils'
+import { AppUpdateUtils } from '#/services/AppUpdateUtils'
 import { notificationStreamController, showNotification } from '#/support/notifications/notifications'
 import { type MainPageStartupHooks, noStartupHooks, type PushData } from './mainPageStartup'
 

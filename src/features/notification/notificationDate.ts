@@ -1,5 +1,5 @@
-import { QdDateUtils } from '#/common/utils/QdDateUtils'
 import type { Locale } from '#/l10n/locales'
+import { QdDateUtils } from '#/utils/QdDateUtils'
 
 const DAY_MS = 86_400_000
 const KST_MS = 9 * 3_600_000

@@ -4,10 +4,10 @@ import { routes } from '#/common/routes'
 import { assetUrl } from '#/common/ui/assetUrl'
 import { Clickable } from '#/common/ui/Clickable'
 import { CustomTicketShape } from '#/common/ui/CustomTicketShape'
-import { toKST } from '#/common/utils/dateTimeConverter'
 import { type Translate, useT } from '#/l10n/LocaleContext'
 import { toDate } from '#/repository/model/fields'
 import type { ValidLiveResponse } from '#/repository/model/live'
+import { toKST } from '#/utils/dateTimeConverter'
 
 /** Opens the entry dialog of a live or screening over a black 80 % barrier; its result is ignored. */
 export function showOnAirDialog(overlays: Overlays, response: ValidLiveResponse): Promise<unknown> {

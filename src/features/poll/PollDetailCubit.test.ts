@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { sampleBodyOf } from '#/repository/model/samples'
 import { VireoError } from '#/support/failures'
 import type { HttpResponse } from '#/support/http/HttpClient'
 import { ResponseHeaders } from '#/support/http/ResponseHeaders'
+import { sampleBodyOf } from '#/testing/models/samples'
 import { PollDetailCubit } from './PollDetailCubit'
 
 const answer = (data: unknown): HttpResponse<unknown> => ({

@@ -1,10 +1,10 @@
-import { Email, Password, validateAll } from '#/common/forms/formInputs'
-import type { FormStatus } from '#/common/utils/FormStatus'
-import { isValidated } from '#/common/utils/FormStatus'
+import { Email, Password, validateAll } from '#/common/account/formInputs'
 import { Cubit } from '#/lib/bloc/Cubit'
 import type { KakaoSdk, KakaoToken } from '#/platform/kakao-sdk/types'
 import { PlatformError } from '#/platform/platformError'
 import type { AuthenticationRepository } from '#/repository/AuthenticationRepository'
+import type { FormStatus } from '#/utils/FormStatus'
+import { isValidated } from '#/utils/FormStatus'
 
 export type SignInState = Readonly<{
   email: Email

@@ -1,4 +1,4 @@
-import { useOpenAccountDocument } from '#/common/forms/accountDocuments'
+import { useOpenAccountDocument } from '#/common/account/accountDocuments'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'

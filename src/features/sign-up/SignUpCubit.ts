@@ -1,12 +1,12 @@
+import { errorMessageOf } from '#/common/account/accountFailureText'
 import {
   codeEdited,
   confirmationEdited,
   emailEdited,
-  errorMessageOf,
   isAnswerStale,
   passwordEdited,
   requestEmailCode,
-} from '#/common/forms/emailCodeRequest'
+} from '#/common/account/emailCodeRequest'
 import {
   ConfirmedPassword,
   Email,
@@ -15,14 +15,14 @@ import {
   Password,
   type VerifyCodeStatus,
   validateAll,
-} from '#/common/forms/formInputs'
-import { EncryptUtils } from '#/common/utils/EncryptUtils'
-import type { FormStatus } from '#/common/utils/FormStatus'
-import { isValidated } from '#/common/utils/FormStatus'
+} from '#/common/account/formInputs'
 import { Cubit } from '#/lib/bloc/Cubit'
 import type { AuthenticationRepository } from '#/repository/AuthenticationRepository'
 import { SignUpWithEmailAndPasswordFailure } from '#/repository/authFailures'
 import type { MemberRepository } from '#/repository/MemberRepository'
+import { EncryptUtils } from '#/utils/EncryptUtils'
+import type { FormStatus } from '#/utils/FormStatus'
+import { isValidated } from '#/utils/FormStatus'
 
 export const NickNameChangeStatus = ['init', 'verifying', 'send'] as const
 export type NickNameChangeStatus = (typeof NickNameChangeStatus)[number]
@@ -191,7 +191,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
               ...s,
               isError: true,
               isSuccess: false,
-              errorMessage: error.message,
+              errorMessage: errorMessageOf(error),
               verifyCodeStatus: 'error',
               isCodeRequestRefused: true,
             }
@@ -265,7 +265,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
       this.emit({ ...this.state, status: 'submissionSuccess' })
     } catch (error) {
       if (error instanceof SignUpWithEmailAndPasswordFailure) {
-        this.emit({ ...this.state, errorMessage: error.message, status: 'submissionFailure' })
+        this.emit({ ...this.state, errorMessage: errorMessageOf(error), status: 'submissionFailure' })
       } else {
         this.emit({ ...this.state, status: 'submissionFailure', isError: false })
       }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react'
-import { GridContentsItem } from '#/common/ui/GridContentsItem'
+import { GridContentsItem } from '#/common/event/GridContentsItem'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app'
-import type { FirebaseSettings } from '#/common/config/appConfig'
+import type { FirebaseSettings } from '#/config/appConfig'
 
 /** Initialises the default Firebase app once, on first use, so the SDK stays out of the first load. */
 export function firebaseAppLoader(settings: FirebaseSettings): () => Promise<FirebaseApp> {

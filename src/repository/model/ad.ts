@@ -1,7 +1,7 @@
 import { z } from 'zod'
+import { readerFor } from '#/support/http/parse'
 import { type Equals, equalsOn, sameValue } from './equality'
 import { bool, int, optional, text } from './fields'
-import { readerFor } from './parse'
 import { copy, listOf, v, writerFor } from './write'
 
 export const AD_UNIT_TYPES = ['BANNER', 'INTERSTITIAL', 'NATIVE', 'REWARDED'] as const

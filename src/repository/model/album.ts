@@ -1,7 +1,7 @@
 import { z } from 'zod'
+import { readerFor } from '#/support/http/parse'
 import { type Equals, equalsOn, listEquals } from './equality'
 import { bool, int, optional, real, text, withDefault } from './fields'
-import { readerFor } from './parse'
 import { listOf, v, writerFor } from './write'
 
 export const AudioTrackSchema = z.object({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { sampleBodyOf } from '#/testing/models/samples'
 import {
   buyerInfoResEquals,
   copyShippingInfo,
@@ -12,7 +13,6 @@ import {
   shippingInfoBoxLabel,
 } from './buyer'
 import { englishCountryName } from './country'
-import { sampleBodyOf } from './samples'
 
 const address: ShippingInfo = {
   ...emptyShippingInfo,

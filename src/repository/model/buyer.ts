@@ -1,8 +1,8 @@
 import { z } from 'zod'
+import { readerFor } from '#/support/http/parse'
 import { type CountryNameLookup, englishCountryName } from './country'
 import { type Equals, equalsOn } from './equality'
 import { bool, date, int, optional, text, withDefault } from './fields'
-import { readerFor } from './parse'
 import {
   type CustomInfoFieldReq,
   CustomInfoFieldReqSchema,

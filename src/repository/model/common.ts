@@ -1,7 +1,7 @@
 import { z } from 'zod'
+import { readerFor } from '#/support/http/parse'
 import { type Equals, equalsOn } from './equality'
 import { bool, date, int, optional, text } from './fields'
-import { readerFor } from './parse'
 import { v, writerFor } from './write'
 
 export const NOTIFICATION_TYPES = ['HOME', 'NOTICE', 'MY_BOX'] as const

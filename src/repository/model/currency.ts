@@ -1,8 +1,6 @@
-import { z } from 'zod'
+import { CURRENCIES, type Currency } from '#/config/currency'
 
-export const CURRENCIES = ['KRW', 'USD', 'JPY', 'CNY', 'EUR'] as const
-export const CurrencySchema = z.enum(CURRENCIES)
-export type Currency = z.infer<typeof CurrencySchema>
+export { CURRENCIES, type Currency, CurrencySchema } from '#/config/currency'
 
 /** The member whose text equals `value` exactly; anything else is no currency. */
 export function currencyFromString(value: string): Currency {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { ModelParseFailure } from '#/support/http/parse'
+import { sampleBodyOf } from '#/testing/models/samples'
 import {
   blockEquals,
   contentUsageGuideLabel,
@@ -9,8 +11,6 @@ import {
   readEventDetail,
   writeEvent,
 } from './event'
-import { ModelParseFailure } from './parse'
-import { sampleBodyOf } from './samples'
 
 describe('event models', () => {
   it('reads an event with only its id and writes all six keys', () => {

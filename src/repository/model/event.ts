@@ -1,8 +1,8 @@
 import { z } from 'zod'
+import { readerFor } from '#/support/http/parse'
 import { labelLanguage } from './currency'
 import { type Equals, equalsOn, listEquals } from './equality'
 import { bool, date, int, optional, real, text, withDefault } from './fields'
-import { readerFor } from './parse'
 import { copy, listOf, nested, v, writerFor } from './write'
 
 /** The kind of any sellable or playable content. */

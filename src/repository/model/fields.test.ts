@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { ModelParseFailure } from '#/support/http/parse'
+import { sampleBodyOf } from '#/testing/models/samples'
 import { readNotificationItem } from './common'
 import { readEvent } from './event'
 import { canonicalIsoDate, isUtcDate, toDate } from './fields'
 import { readMember } from './member'
-import { ModelParseFailure } from './parse'
-import { sampleBodyOf } from './samples'
 
 describe('date texts', () => {
   it.each([

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { ModelParseFailure } from '#/support/http/parse'
+import { sampleBodyOf } from '#/testing/models/samples'
 import {
   adminMessageText,
   liveStatusToString,
@@ -13,8 +15,6 @@ import {
   subtitleToString,
   writeLiveStatus,
 } from './live'
-import { ModelParseFailure } from './parse'
-import { sampleBodyOf } from './samples'
 
 describe('live and real-time document models', () => {
   it('reads "ON_AIR" and writes it back; "ONAIR" is no wire text', () => {

@@ -1,8 +1,8 @@
 import { z } from 'zod'
+import { readerFor, readJsonText } from '#/support/http/parse'
 import { type Equals, equalsOn } from './equality'
 import { ContentTypeSchema } from './event'
 import { date, int, optional, text, untyped, withDefault } from './fields'
-import { readerFor, readJsonText } from './parse'
 import { copy, listOf, v, writerFor } from './write'
 
 export const LIVE_TYPES = ['REAL_TIME', 'SCREENING'] as const

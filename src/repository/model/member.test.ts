@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { sampleBodyOf } from '#/testing/models/samples'
 import {
   emptyMember,
   emptyMemberDefault,
@@ -16,7 +17,6 @@ import {
   writeMember,
   writeSnsSignIn,
 } from './member'
-import { sampleBodyOf } from './samples'
 
 describe('member models', () => {
   it('writes the absent e-mail, name and applicant information as null', () => {

@@ -1,8 +1,8 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { ModelParseFailure } from './parse'
+import { ModelParseFailure } from '#/support/http/parse'
+import { sampleBodyOf } from '#/testing/models/samples'
 import { codecOf, type ModelName, modelCodecs } from './registry'
-import { sampleBodyOf } from './samples'
 
 // Every schema, fed random and mutated bodies: a read either gives a model or fails with
 // ModelParseFailure, and a model that was read survives write -> JSON -> read unchanged.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { keyRules } from './modelRules'
-import { ModelParseFailure } from './parse'
+import { ModelParseFailure } from '#/support/http/parse'
+import { keyRules } from '#/testing/models/modelRules'
+import { sampleBodies, sampleBodyOf } from '#/testing/models/samples'
 import { codecOf, type ModelName, modelCodecs, modelSchemas } from './registry'
-import { sampleBodies, sampleBodyOf } from './samples'
 
 const names = Object.keys(modelCodecs) as ModelName[]
 const codec = codecOf

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { ModelParseFailure } from '#/support/http/parse'
+import { sampleBodyOf } from '#/testing/models/samples'
 import {
   copyGiftableContentReq,
   downloadContentEquals,
@@ -12,8 +14,6 @@ import {
   writeMyBoxReplayContentDetailRes,
 } from './myBox'
 import { PageResponseSchema, readPageResponse } from './page'
-import { ModelParseFailure } from './parse'
-import { sampleBodyOf } from './samples'
 
 const content = sampleBodyOf.MyBoxEventContentRes
 

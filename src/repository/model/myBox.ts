@@ -1,9 +1,9 @@
 import { z } from 'zod'
+import { readerFor } from '#/support/http/parse'
 import { type Equals, equalsOn, listEquals, sameValue } from './equality'
 import { ContentTypeSchema } from './event'
 import { bool, date, int, optional, text } from './fields'
 import { CallFrameResSchema, writeCallFrameRes } from './live'
-import { readerFor } from './parse'
 import { copy, listOf, nested, v, writerFor } from './write'
 
 export const MY_BOX_CONTENT_STATUSES = ['READY', 'OPEN', 'CLOSE'] as const

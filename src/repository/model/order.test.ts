@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { ModelParseFailure } from '#/support/http/parse'
+import { sampleBodyOf } from '#/testing/models/samples'
 import {
   cartItemPointPriceText,
   cartItemPriceText,
@@ -12,8 +14,6 @@ import {
   readPGProductRes,
   writeCreateOrderReq,
 } from './order'
-import { ModelParseFailure } from './parse'
-import { sampleBodyOf } from './samples'
 
 const format = (currency: string, amount: number) => `${currency} ${amount}`
 

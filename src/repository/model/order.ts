@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import { readerFor } from '#/support/http/parse'
 import {
   AddressTypeSchema,
   addressBoxLabel,
@@ -13,7 +14,6 @@ import type { CountryNameLookup } from './country'
 import { type Currency, CurrencySchema } from './currency'
 import { type Equals, equalsOn, listEquals, sameValue } from './equality'
 import { bool, date, int, optional, real, text, withDefault } from './fields'
-import { readerFor } from './parse'
 import { getProductPrice, ProductSchema, productEquals, writeProduct } from './product'
 import { copy, type Json, listOf, nested, v, writerFor } from './write'
 

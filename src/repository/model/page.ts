@@ -1,6 +1,6 @@
 import { z } from 'zod'
+import { readerFor } from '#/support/http/parse'
 import { bool, int } from './fields'
-import { readerFor } from './parse'
 import { type Json, v, type Writer, writerFor } from './write'
 
 export const PageableSchema = z.object({ pageNumber: int })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ModelParseFailure } from './parse'
+import { ModelParseFailure } from '#/support/http/parse'
+import { sampleBodyOf } from '#/testing/models/samples'
 import {
   availableCountInfoEquals,
   readAvailableCountInfo,
@@ -9,7 +10,6 @@ import {
   withRemainingFreeEnableCount,
   writePollParticipationReq,
 } from './poll'
-import { sampleBodyOf } from './samples'
 
 describe('poll models', () => {
   it('reads a poll without items and scores with two empty lists', () => {

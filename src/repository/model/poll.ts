@@ -1,7 +1,7 @@
 import { z } from 'zod'
+import { readerFor } from '#/support/http/parse'
 import { type Equals, equalsOn, listEquals } from './equality'
 import { bool, date, int, optional, text, withDefault } from './fields'
-import { readerFor } from './parse'
 import { copy, type Json, listOf, v, type Writer, writerFor } from './write'
 
 export const VOTE_TYPES = ['FREE', 'PAID', 'PARTIAL_PAID'] as const

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ModelParseFailure } from './parse'
+import { ModelParseFailure } from '#/support/http/parse'
+import { sampleBodyOf } from '#/testing/models/samples'
 import {
   type EventItemCard,
   eventItemCardDefaultCurrency,
@@ -20,7 +21,6 @@ import {
   readEventItemCard,
   readProduct,
 } from './product'
-import { sampleBodyOf } from './samples'
 
 const start = Date.UTC(2025, 4, 1, 10)
 const end = Date.UTC(2025, 4, 31, 14, 59, 59)

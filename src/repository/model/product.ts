@@ -1,8 +1,8 @@
 import { z } from 'zod'
+import { readerFor } from '#/support/http/parse'
 import { type Currency, CurrencySchema } from './currency'
 import { type Equals, equalsOn, listEquals } from './equality'
 import { bool, date, int, optional, real, text, toDate, withDefault } from './fields'
-import { readerFor } from './parse'
 import { copy, listOf, nested, v, writerFor } from './write'
 
 export const STOCK_TYPES = ['GROUP', 'OPTION'] as const

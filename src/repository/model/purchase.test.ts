@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { sampleBodyOf } from '#/testing/models/samples'
 import { currencyFromString, currencyLabel } from './currency'
 import {
   inAppPurchasePreRequestToString,
@@ -8,7 +9,6 @@ import {
   readInAppPurchaseRequest,
   readOrderProductHistory,
 } from './purchase'
-import { sampleBodyOf } from './samples'
 
 describe('currency and store purchase models', () => {
   it('finds a currency by its exact text only', () => {

@@ -1,7 +1,7 @@
 import { z } from 'zod'
+import { readerFor } from '#/support/http/parse'
 import { type Equals, equalsOn, listEquals, sameValue } from './equality'
 import { bool, date, int, optional, real, text } from './fields'
-import { readerFor } from './parse'
 import { ProductInfoResSchema, writeProductInfoRes } from './product'
 import { listOf, v, writerFor } from './write'
 

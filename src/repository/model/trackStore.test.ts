@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeObjectStore } from '#/platform/object-store/fake'
 import { ObjectStoreFailure } from '#/platform/object-store/types'
+import { sampleBodyOf } from '#/testing/models/samples'
 import {
   type AudioTrack,
   containsTrack,
@@ -8,7 +9,6 @@ import {
   downloadTracksKey,
   readAudioTrack,
 } from './album'
-import { sampleBodyOf } from './samples'
 import { AudioTrackAdapter, DownloadTracksAdapter } from './trackStore'
 
 const BOX = 'trackBox-prod'

@@ -5,8 +5,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import { z } from 'zod'
-import { ModelParseFailure, type Reader } from '#/repository/model/parse'
 import { toHttpError } from '#/support/http/HttpError'
+import { ModelParseFailure, type Reader } from '#/support/http/parse'
 import { ResponseHeaders } from '#/support/http/ResponseHeaders'
 
 /** How a response body is read: a model reader (`readMember`) or a zod schema. */

@@ -1,4 +1,4 @@
-import type { Environment } from '#/common/config/Environment'
+import type { Environment } from '#/config/Environment'
 import { AdvertisementInterceptors } from '#/support/http/AdvertisementInterceptors'
 import {
   CustomInterceptors,

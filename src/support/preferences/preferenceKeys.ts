@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { CurrencySchema } from '#/repository/model/currency'
+import { CurrencySchema } from '#/config/currency'
 
 export const beautyOptions = ['smoothness', 'redness', 'lightening', 'sharpness'] as const
 export type BeautyOption = (typeof beautyOptions)[number]

@@ -1,4 +1,4 @@
-import { HorizontalContentList } from '#/common/ui/HorizontalContentList'
+import { HorizontalContentList } from '#/common/event/HorizontalContentList'
 import type { Event } from '#/repository/model/event'
 
 export type HomeEventRowProps = Readonly<{

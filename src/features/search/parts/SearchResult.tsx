@@ -1,5 +1,5 @@
 import { useRef } from 'react'
-import { GridContentsItem } from '#/common/ui/GridContentsItem'
+import { GridContentsItem } from '#/common/event/GridContentsItem'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { useScrollPaging } from '#/common/ui/useScrollPaging'
 import { useT } from '#/l10n/LocaleContext'

@@ -1,5 +1,5 @@
+import { GridContentsItem } from '#/common/event/GridContentsItem'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
-import { GridContentsItem } from '#/common/ui/GridContentsItem'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'

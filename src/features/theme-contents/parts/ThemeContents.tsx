@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
+import { GridContentsItem } from '#/common/event/GridContentsItem'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
-import { GridContentsItem } from '#/common/ui/GridContentsItem'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { useScrollPaging } from '#/common/ui/useScrollPaging'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react'
+import { AccountTextField } from '#/common/account/AccountTextField'
+import { useT } from '#/l10n/LocaleContext'
+
+export type EmailFieldProps = Readonly<{
+  testId: string
+  value: string
+  onChange: (text: string) => void
+  onFocusChange?: (hasFocus: boolean) => void
+  trailing?: ReactNode
+}>
+
+/** The e-mail field of the account forms. */
+export function EmailField({ testId, value, onChange, onFocusChange, trailing }: EmailFieldProps) {
+  const t = useT()
+  return (
+    <AccountTextField
+      testId={testId}
+      value={value}
+      hint={t('signIn.emailHint')}
+      type="email"
+      inputMode="email"
+      onChange={onChange}
+      onFocusChange={onFocusChange}
+      trailing={trailing}
+    />
+  )
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { accountDocumentUrl } from '#/common/account/accountDocuments'
+import { backToSignIn } from '#/common/account/backToSignIn'
+import type { Navigator } from '#/common/navigation/Navigator'
+
+describe('accountDocumentUrl', () => {
+  it.each([
+    ['ko', 'terms', 'https://docs.test/morvala/kor/terms'],
+    ['ja', 'privacy', 'https://docs.test/morvala/jpn/privacy'],
+    ['en', 'terms', 'https://docs.test/morvala/eng/terms'],
+    ['zh', 'privacy', 'https://docs.test/morvala/eng/privacy'],
+  ] as const)('%s %s', (locale, document, url) => {
+    expect(accountDocumentUrl('https://docs.test/', locale, document)).toBe(url)
+  })
+})
+
+/** The stack left after `backToSignIn`, with the fresh sign-in page on top. */
+function stackAfter(stack: readonly string[]): string[] {
+  let left: string[] = []
+  const navigator = {
+    pushAndRemoveUntil(route: { name: string }, keep: (name: string) => boolean) {
+      let kept = stack.length
+      while (kept > 0 && !keep(stack[kept - 1]!)) kept--
+      left = [...stack.slice(0, kept), route.name]
+      return Promise.resolve(undefined)
+    },
+  } as unknown as Navigator
+  backToSignIn(navigator)
+  return left
+}
+
+describe('backToSignIn', () => {
+  it.each([
+    [
+      ['/HomePage', '/SignInPage', 'EmailSignInPage', 'FindPasswordPage'],
+      ['/HomePage', '/SignInPage'],
+    ],
+    [
+      ['/HomePage', 'EventDetailPage', '/SignInPage', 'SignUpPage'],
+      ['/HomePage', 'EventDetailPage', '/SignInPage'],
+    ],
+    [
+      ['/HomePage', 'SignUpPage'],
+      ['/HomePage', '/SignInPage'],
+    ],
+  ])('%j -> %j', (stack, left) => {
+    expect(stackAfter(stack)).toEqual(left)
+  })
+})

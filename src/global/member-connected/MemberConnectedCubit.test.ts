@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { fixedEnvironment } from '#/config/Environment'
+import { MemberConnectedCubit } from '#/global/member-connected/MemberConnectedCubit'
+import { FakeDocumentStore } from '#/platform/document-store/fake'
+import { FirebaseStoreRepository } from '#/repository/FirebaseStoreRepository'
+import { emptyMemberDefault } from '#/repository/model/member'
+
+function repository(store = new FakeDocumentStore(), id = 'install-a') {
+  return {
+    store,
+    repo: new FirebaseStoreRepository(
+      store,
+      fixedEnvironment,
+      { localUniqueId: id },
+      () => 1_700_000_000_000,
+    ),
+  }
+}
+
+describe('MemberConnectedCubit', () => {
+  it.each([
+    ['the empty member', emptyMemberDefault],
+    ['a member without a uid', { id: 1001, firebaseUid: '' }],
+  ])('writes and watches nothing for %s', async (_, member) => {
+    const { store, repo } = repository()
+    const cubit = new MemberConnectedCubit(repo)
+    await cubit.initMemberConnected(member, 2101)
+    expect(store.read(`v2-member-connected-prod/${member.firebaseUid}/contents/2101`)).toBeNull()
+    expect(cubit.state.isDuplicateSignIn).toBe(false)
+    cubit.cancel()
+    await cubit.close()
+  })
+
+  it('stops reacting after cancel, keeping its last state', async () => {
+    const { store, repo } = repository()
+    const cubit = new MemberConnectedCubit(repo)
+    await cubit.initMemberConnected({ id: 1001, firebaseUid: 'u-1' }, 2101)
+    store.seed('v2-member-connected-prod/u-1/contents/2101', { accessDate: 2, uniqueId: 'install-b' })
+    expect(cubit.state.isDuplicateSignIn).toBe(true)
+    cubit.cancel()
+    store.seed('v2-member-connected-prod/u-1/contents/2101', { accessDate: 3, uniqueId: 'install-a' })
+    expect(cubit.state.isDuplicateSignIn).toBe(true)
+    await cubit.close()
+  })
+})

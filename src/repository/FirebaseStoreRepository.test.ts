@@ -1,22 +1,10 @@
 import { firstValueFrom } from 'rxjs'
 import { describe, expect, it } from 'vitest'
-import { fixedEnvironment } from '#/config/Environment'
-import { FakeDocumentStore } from '#/platform/document-store/fake'
-import { FirebaseStoreRepository } from '#/repository/FirebaseStoreRepository'
+import { storeRepository } from '#/testing/storeRepository'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-function repository(store = new FakeDocumentStore(), id = 'install-a') {
-  return {
-    store,
-    repo: new FirebaseStoreRepository(
-      store,
-      fixedEnvironment,
-      { localUniqueId: id },
-      () => 1_700_000_000_000,
-    ),
-  }
-}
+const repository = storeRepository
 
 describe('FirebaseStoreRepository', () => {
   it('records reports of a member once per reporter', async () => {

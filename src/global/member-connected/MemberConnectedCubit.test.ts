@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { fixedEnvironment } from '#/config/Environment'
 import { MemberConnectedCubit } from '#/global/member-connected/MemberConnectedCubit'
-import { FakeDocumentStore } from '#/platform/document-store/fake'
-import { FirebaseStoreRepository } from '#/repository/FirebaseStoreRepository'
 import { emptyMemberDefault } from '#/repository/model/member'
+import { storeRepository } from '#/testing/storeRepository'
 
-function repository(store = new FakeDocumentStore(), id = 'install-a') {
-  return {
-    store,
-    repo: new FirebaseStoreRepository(
-      store,
-      fixedEnvironment,
-      { localUniqueId: id },
-      () => 1_700_000_000_000,
-    ),
-  }
-}
+const repository = storeRepository
 
 describe('MemberConnectedCubit', () => {
   it.each([

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { requireSession } from './core/auth'
 import type { Feature } from './core/feature'
 import { readJson } from './core/http'
 import { MEMBERS } from './seed/ids'
-import { startTestServer, type TestServer } from './testing/testServer'
+import { useTestServer } from './testing/useTestServer'
 
 const probe: Feature = {
   name: 'probe',
@@ -20,14 +20,7 @@ const probe: Feature = {
   },
 }
 
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer({ features: [probe] })
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.call('POST', '/demo/reset')
-})
+const s = useTestServer({ features: [probe] })
 
 const addFault = async (rule: Record<string, unknown>) => {
   const r = await s.call('POST', '/demo/faults', { body: rule })

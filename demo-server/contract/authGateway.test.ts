@@ -1,9 +1,9 @@
 import { firstValueFrom, take, toArray } from 'rxjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { PlatformError } from '#/lib/platformError'
 import { DemoAuthGateway, type KeyValueStorage } from '#/platform/auth-gateway/demo'
 import { FakeAuthGateway } from '#/platform/auth-gateway/fake'
 import type { AuthGateway, AuthUser } from '#/platform/auth-gateway/types'
-import { PlatformError } from '#/platform/platformError'
 import { MEMBERS } from '../seed/ids'
 import { startTestServer, type TestServer } from '../testing/testServer'
 

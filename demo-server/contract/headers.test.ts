@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { VireoError } from '#/support/failures'
 import {
   AdvertisementApiClient,
@@ -10,7 +10,7 @@ import {
 import { type FakeHttpContext, fakeHttpContext } from '#/support/http/fakeHttpContext'
 import { HttpClient } from '#/support/http/HttpClient'
 import { MEMBERS } from '../seed/ids'
-import { startTestServer, type TestServer } from '../testing/testServer'
+import { useTestServer } from '../testing/useTestServer'
 
 // The real clients (axios on Node) against a demo back end, read back through its request log.
 
@@ -18,15 +18,7 @@ type Logged = { api: string; path: string; status: number; headers: Record<strin
 
 const installationId = '0d4c6f1a-2b3e-4f50-8a61-7c8d9e0f1a2b'
 const ifa = 'ABCDEFGH-1234-5678-90AB-CDEFGHIJKLMN'
-let s: TestServer
-
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.call('POST', '/demo/reset')
-})
+const s = useTestServer()
 
 async function anonymousSession() {
   const r = await s.call('POST', '/demo/auth/anonymous')

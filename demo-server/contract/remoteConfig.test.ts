@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { PlatformError } from '#/platform/platformError'
+import { describe, expect, it } from 'vitest'
+import { PlatformError } from '#/lib/platformError'
 import { DemoRemoteConfig } from '#/platform/remote-config/demo'
 import { FakeRemoteConfig } from '#/platform/remote-config/fake'
 import { type RemoteConfig, UPDATE_CHECK_SETTINGS } from '#/platform/remote-config/types'
-import { startTestServer, type TestServer } from '../testing/testServer'
+import { useTestServer } from '../testing/useTestServer'
 
-let server: TestServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.call('POST', '/demo/reset')
-})
+const server = useTestServer()
 
 type World = Readonly<{
   config: RemoteConfig

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { PlatformError } from '#/platform/platformError'
+import { describe, expect, it } from 'vitest'
+import { PlatformError } from '#/lib/platformError'
 import { DemoTranslator } from '#/platform/translator/demo'
 import { FakeTranslator } from '#/platform/translator/fake'
 import { HttpTranslator } from '#/platform/translator/native'
 import { type Translator, translationTargetOf } from '#/platform/translator/types'
-import { startTestServer, type TestServer } from '../testing/testServer'
+import { useTestServer } from '../testing/useTestServer'
 
-let server: TestServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.call('POST', '/demo/reset')
-})
+const server = useTestServer()
 
 type World = Readonly<{ translator: Translator; failNext(): Promise<void> }>
 

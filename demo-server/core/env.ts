@@ -25,9 +25,20 @@ export type FeatureContext = Readonly<{
   adnetOrigin: string
 }>
 
+/** What the log and the fault rules know of an API request (null for hooks and preflights). */
+export type RequestFacts = Readonly<{
+  api: Api
+  /** as the API's client sees it (poll, ad, cdn and adnet without their mount prefix) */
+  path: string
+  fullPath: string
+  query: Readonly<Record<string, string>>
+  bodyText: string
+}>
+
 export type DemoVariables = {
   ctx: FeatureContext
   api: Api
+  request: RequestFacts | null
   /** the verified bearer, set by requireSession / requireMember */
   auth: VerifiedToken | null
   /** the caller's member row (null for anonymous callers), set by requireSession / requireMember */

@@ -26,6 +26,8 @@ export type Routers = Readonly<{
   socket(name: string, handler: SocketHandler): void
   /** A block of forms on the console page, for a person to call the console endpoints. */
   section(section: ConsoleSection): void
+  /** Every section added so far (the console page lists them). */
+  sections(): readonly ConsoleSection[]
 }>
 
 export type ConsoleField = Readonly<{
@@ -57,6 +59,8 @@ export type ConsoleSection = Readonly<{ id: string; title: string; actions: read
 export type Feature = Readonly<{
   name: string
   seed?: SeedModule | readonly SeedModule[]
+  /** Middleware on every request, installed in feature order before any route. */
+  use?(app: DemoApp, ctx: FeatureContext): void
   /** Adds the routes; may return in-memory state that POST /demo/reset clears. */
   routes?(r: Routers, ctx: FeatureContext): Resettable | undefined
 }>

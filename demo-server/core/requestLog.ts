@@ -1,4 +1,7 @@
+import type { Handler } from 'hono'
+import type { DemoEnv } from './env'
 import { pathMatches } from './faults'
+import type { Feature } from './feature'
 import type { Api, TokenVerifier } from './types'
 
 export type LogEntry = Readonly<{
@@ -22,6 +25,8 @@ export type RequestLog = {
   add(entry: Omit<LogEntry, 'seq'>): LogEntry
   list(filter?: LogFilter): LogEntry[]
   clear(): void
+  /** a reset empties the log */
+  reset(): void
 }
 
 const MAX_ENTRIES = 5000
@@ -47,6 +52,9 @@ export function createRequestLog(): RequestLog {
       )
     },
     clear() {
+      entries = []
+    },
+    reset() {
       entries = []
     },
   }
@@ -111,3 +119,59 @@ export function redactBody(text: string, contentType: string | undefined): unkno
     return text.length > 4096 ? `${text.slice(0, 4096)}…` : text
   }
 }
+
+/** Logs every API call (hooks and preflights aside) with its secrets redacted; GET and DELETE /demo/log. */
+export function requestLogFeature(log: RequestLog): Feature {
+  return {
+    name: 'request-log',
+    use(app, { clock, tokens }) {
+      app.use('*', async (c, next) => {
+        const call = c.var.request
+        if (!call) return next()
+        const started = performance.now()
+        try {
+          await next()
+        } finally {
+          log.add({
+            time: clock.now().toISOString(),
+            api: call.api,
+            method: c.req.method,
+            path: call.path,
+            fullPath: call.fullPath,
+            query: redactQuery(new URL(c.req.url).searchParams),
+            status: c.res.status,
+            headers: redactHeaders(c.req.raw.headers, tokens),
+            body: redactBody(call.bodyText, c.req.header('content-type')),
+            durationMs: Math.round(performance.now() - started),
+          })
+        }
+      })
+    },
+    routes({ demo }) {
+      demo.get('/log', listLog(log))
+      demo.delete('/log', clearLog(log))
+      return log
+    },
+  }
+}
+
+const listLog =
+  (log: RequestLog): Handler<DemoEnv> =>
+  (c) => {
+    const since = c.req.query('since')
+    return c.json(
+      log.list({
+        api: c.req.query('api') || undefined,
+        path: c.req.query('path') || undefined,
+        method: c.req.query('method') || undefined,
+        since: since ? Number(since) : undefined,
+      }),
+    )
+  }
+
+const clearLog =
+  (log: RequestLog): Handler<DemoEnv> =>
+  (c) => {
+    log.clear()
+    return c.json({})
+  }

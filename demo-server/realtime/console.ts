@@ -1,12 +1,7 @@
 import { type Context, Hono } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
-import {
-  invalidPath,
-  isCollectionPath,
-  isDocPath,
-  type WireData,
-} from '#/platform/document-store/queryWindow'
-import { PlatformError } from '#/platform/platformError'
+import { invalidPath, isCollectionPath, isDocPath, type WireData } from '#/lib/documents/queryWindow'
+import { PlatformError } from '#/lib/platformError'
 import type { DocStore } from './docStore'
 import { offlineReasons, type Presence, type RtcUid, rtcRoles } from './rtc'
 import type { Relay } from './rtm'

@@ -1,11 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import {
-  applyWrite,
-  isDocPath,
-  parentOf,
-  TimestampSource,
-  type WireData,
-} from '#/platform/document-store/queryWindow'
+import { applyWrite, isDocPath, parentOf, TimestampSource, type WireData } from '#/lib/documents/queryWindow'
 import type { Feature } from '../core/feature'
 import type { SeedModule } from '../seed/registry'
 

@@ -16,8 +16,8 @@ import {
   type WindowSpec,
   type WireData,
   windowChanges,
-} from '#/platform/document-store/queryWindow'
-import { PlatformError } from '#/platform/platformError'
+} from '#/lib/documents/queryWindow'
+import { PlatformError } from '#/lib/platformError'
 import type { Clock } from '../core/types'
 import { DOCS_SCHEMA } from './docSeed'
 

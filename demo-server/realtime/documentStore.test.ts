@@ -1,11 +1,11 @@
 import { firstValueFrom, Subject } from 'rxjs'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
+import type { PlatformError } from '#/lib/platformError'
 import { DemoDocumentStore } from '#/platform/document-store/demo'
 import { FakeDocumentStore } from '#/platform/document-store/fake'
 import { serverTimestamp } from '#/platform/document-store/types'
 import { encodeWriteData } from '#/platform/document-store/wireData'
-import type { PlatformError } from '#/platform/platformError'
 import { documentStoreContract, Recorder } from './documentStoreContract'
 import { idToken, startTestServer, type TestServer } from './testServer'
 

@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { PlatformError } from '#/lib/platformError'
 import {
   arrayUnion,
   type DocumentStore,
@@ -9,7 +10,6 @@ import {
   timestampMillis,
   type WriteData,
 } from '#/platform/document-store/types'
-import { PlatformError } from '#/platform/platformError'
 
 /** Records what an observable delivers and waits for a delivery that matches. */
 export class Recorder<T> {

@@ -9,7 +9,7 @@ import {
   type WindowSpec,
   windowChanges,
   wireTimestamp,
-} from '#/platform/document-store/queryWindow'
+} from '#/lib/documents/queryWindow'
 
 const stamp = wireTimestamp(new Date('2025-01-01T00:00:00Z'))
 

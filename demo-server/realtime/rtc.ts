@@ -1,4 +1,4 @@
-import { PlatformError } from '#/platform/platformError'
+import { PlatformError } from '#/lib/platformError'
 import type { ServerDeps, SocketHandler } from '../core/types'
 import {
   errorAnswer,

@@ -1,4 +1,4 @@
-import { PlatformError } from '#/platform/platformError'
+import { PlatformError } from '#/lib/platformError'
 import type { Api, FaultQuery, ServerDeps, SocketLike, SocketSession } from '../core/types'
 
 export type Incoming = Readonly<Record<string, unknown>>

@@ -7,8 +7,8 @@ import {
   type StoredDoc,
   type WindowSpec,
   type WireData,
-} from '#/platform/document-store/queryWindow'
-import { PlatformError } from '#/platform/platformError'
+} from '#/lib/documents/queryWindow'
+import { PlatformError } from '#/lib/platformError'
 import type { ServerDeps, SocketHandler } from '../core/types'
 import type { DocEvent, DocStore, Listener, QueryEvent } from './docStore'
 import { errorAnswer, type Incoming, idsOf, openSession, type Session, serveFault } from './socketSession'

@@ -1,9 +1,4 @@
-import {
-  deepEqual,
-  isArrayUnionMarker,
-  pathSegments,
-  type WireData,
-} from '#/platform/document-store/queryWindow'
+import { deepEqual, isArrayUnionMarker, pathSegments, type WireData } from '#/lib/documents/queryWindow'
 
 // Collection names of the demo deployment.
 export const CHAT_COLLECTION = 'v2-chat-prod'

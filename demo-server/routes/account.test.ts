@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readMember, readSignInByEmailRes, readSnsSignInRes } from '#/repository/model/member'
 import { DEMO_PASSWORD, MEMBERS } from '../seed/ids'
-import { startTestServer, type TestServer } from '../testing/testServer'
+import { useTestServer } from '../testing/useTestServer'
 
-let server: TestServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.call('POST', '/demo/reset')
-})
+const server = useTestServer()
 
 const basic = (email: string, password: string) =>
   `Basic ${Buffer.from(`${email}:${password}`, 'utf8').toString('base64')}`
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
-const anonymous = async () => ({ authorization: `Bearer ${await server.anonymousToken()}` })
+const anonymous = server.anonymous
 
 async function exchange(customToken: string) {
   return server.call('POST', '/demo/auth/custom-token', { body: { customToken } })

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { CheerMessageSchema, readEventDetail } from '#/repository/model/event'
 import { readPageResponse } from '#/repository/model/page'
 import { EVENT_DETAIL, EVENTS, MEMBERS } from '../seed/ids'
-import { startTestServer, type TestServer } from '../testing/testServer'
+import { useTestServer } from '../testing/useTestServer'
 
-let server: TestServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.call('POST', '/demo/reset')
-})
+const server = useTestServer()
 
-const as = async (memberId: number) => ({ authorization: `Bearer ${await server.memberToken(memberId)}` })
+const as = server.as
 const readPage = readPageResponse(CheerMessageSchema, 'CheerMessage')
 
 describe('cheer messages', () => {
@@ -94,11 +87,11 @@ describe('event detail', () => {
     const detail = readEventDetail(r.body)
     const html = detail.contentPage?.blocks.find((b) => b.type === 'HTML')?.content ?? ''
     expect(html).toContain(`${server.url}/site/detail/103`)
+    // one guide per kind, so no two chips of a section read the same
     expect(detail.contentUsageGuides.map((g) => g.contentUsageGuideType)).toEqual([
       'LIVE',
       'REPLAY',
-      'DELIVERY',
-      'EXCHANGE',
+      'DIGITAL_GOODS',
       'DELIVERY',
       'EXCHANGE',
     ])

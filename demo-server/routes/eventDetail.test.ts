@@ -55,7 +55,10 @@ describe('GET /api/v2/event/:id', () => {
   it('keeps the written details', async () => {
     const spring = readEventDetail((await detail(EVENTS.springLive)).body)
     expect(spring.purchaseButtonType).toBe('VIREO')
-    expect(spring.contentUsageGuides).toHaveLength(6)
+    const kinds = spring.contentUsageGuides.map((g) => g.contentUsageGuideType)
+    expect(kinds).toHaveLength(5)
+    // a section's chips are named by kind, so a kind twice would read twice
+    expect(new Set(kinds).size).toBe(kinds.length)
     const partner = readEventDetail((await detail(EVENT_DETAIL.externalNoLink)).body)
     expect(partner.purchaseButtonType).toBe('EXTERNAL')
   })

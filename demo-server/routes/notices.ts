@@ -1,19 +1,13 @@
+import type { Context, Handler } from 'hono'
 import { z } from 'zod'
 import { NoticeListItemSchema, NoticeTabSchema } from '#/repository/model/common'
 import { PageResponseSchema } from '#/repository/model/page'
 import { requireSession } from '../core/auth'
 import type { Db } from '../core/db'
+import type { DemoEnv } from '../core/env'
 import type { Feature } from '../core/feature'
-import {
-  idParam,
-  type Lang,
-  type LocalText,
-  notFound,
-  pageFrom,
-  readPaging,
-  requestLang,
-  textIn,
-} from '../core/http'
+import { idParam, type Lang, type LocalText, notFound, readPaging, requestLang, textIn } from '../core/http'
+import { type PagedQuery, sqlPage } from '../core/sqlPage'
 import { NOTICE_TABS } from '../seed/ids'
 
 type NoticeRow = { id: number; tabId: number; title: string; isPinned: number; createdAt: string }
@@ -56,16 +50,34 @@ function pinnedOf(db: Db, tabId: number): NoticeRow[] {
     .all(tabId) as NoticeRow[]
 }
 
-function pageOf(db: Db, tabId: number, size: number, offset: number): { rows: NoticeRow[]; total: number } {
-  const rows = db
-    .prepare(
-      'SELECT * FROM notices WHERE tabId = ? AND isPinned = 0 ORDER BY createdAt DESC, id LIMIT ? OFFSET ?',
-    )
-    .all(tabId, size, offset) as NoticeRow[]
-  const { total } = db
-    .prepare('SELECT COUNT(*) AS total FROM notices WHERE tabId = ? AND isPinned = 0')
-    .get(tabId) as { total: number }
-  return { rows, total }
+const noticesOf = (tabId: number): PagedQuery => ({
+  from: 'notices',
+  where: 'tabId = ? AND isPinned = 0',
+  orderBy: 'createdAt DESC, id',
+  params: [tabId],
+})
+
+function tabOf(c: Context<DemoEnv>): number {
+  const tabId = idParam(c, 'tabId')
+  if (!c.var.ctx.db.prepare('SELECT 1 FROM notice_tabs WHERE id = ?').get(tabId)) throw notFound()
+  return tabId
+}
+
+const tabs: Handler<DemoEnv> = (c) => {
+  const lang = requestLang(c)
+  return c.json(readTabs(c.var.ctx.db).map((r) => tabBody(r, lang)))
+}
+
+const pinned: Handler<DemoEnv> = (c) => {
+  const lang = requestLang(c)
+  return c.json(pinnedOf(c.var.ctx.db, tabOf(c)).map((r) => itemBody(r, lang)))
+}
+
+const tabPage: Handler<DemoEnv> = (c) => {
+  const lang = requestLang(c)
+  return c.json(
+    sqlPage(c.var.ctx.db, noticesOf(tabOf(c)), readPaging(c), (r: NoticeRow) => itemBody(r, lang)),
+  )
 }
 
 /** The notice board: two tabs, each with pinned notices and pages of notices. */
@@ -105,46 +117,17 @@ CREATE TABLE notices (
         z.array(NoticeTabSchema).parse(readTabs(db).map((r) => tabBody(r, lang)))
         for (const t of readTabs(db)) {
           z.array(NoticeListItemSchema).parse(pinnedOf(db, t.id).map((r) => itemBody(r, lang)))
-          const { rows, total } = pageOf(db, t.id, 20, 0)
           PageResponseSchema(NoticeListItemSchema).parse(
-            pageFrom(
-              rows.map((r) => itemBody(r, lang)),
-              total,
-              0,
-              20,
-            ),
+            sqlPage(db, noticesOf(t.id), { page: 0, size: 20 }, (r: NoticeRow) => itemBody(r, lang)),
           )
         }
       }
     },
   },
-  routes({ main }, { db }) {
-    const tabOrThrow = (tabId: number) => {
-      if (!db.prepare('SELECT 1 FROM notice_tabs WHERE id = ?').get(tabId)) throw notFound()
-      return tabId
-    }
-    main.get('/api/v1/notice/tab', requireSession, (c) => {
-      const lang = requestLang(c)
-      return c.json(readTabs(db).map((r) => tabBody(r, lang)))
-    })
-    main.get('/api/v1/notice/tab/:tabId/pinned', requireSession, (c) => {
-      const lang = requestLang(c)
-      return c.json(pinnedOf(db, tabOrThrow(idParam(c, 'tabId'))).map((r) => itemBody(r, lang)))
-    })
-    main.get('/api/v1/notice/tab/:tabId', requireSession, (c) => {
-      const lang = requestLang(c)
-      const tabId = tabOrThrow(idParam(c, 'tabId'))
-      const { page, size, offset } = readPaging(c)
-      const { rows, total } = pageOf(db, tabId, size, offset)
-      return c.json(
-        pageFrom(
-          rows.map((r) => itemBody(r, lang)),
-          total,
-          page,
-          size,
-        ),
-      )
-    })
+  routes({ main }) {
+    main.get('/api/v1/notice/tab', requireSession, tabs)
+    main.get('/api/v1/notice/tab/:tabId/pinned', requireSession, pinned)
+    main.get('/api/v1/notice/tab/:tabId', requireSession, tabPage)
     return undefined
   },
 }

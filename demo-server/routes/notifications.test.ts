@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { MEMBERS, NOTICE_TABS, NOTIFICATIONS } from '../seed/ids'
-import { startTestServer, type TestServer } from '../testing/testServer'
+import { useTestServer } from '../testing/useTestServer'
 
-let s: TestServer
+const s = useTestServer()
 let mina: string
 beforeAll(async () => {
-  s = await startTestServer()
   mina = await s.memberToken(MEMBERS.mina.id)
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.call('POST', '/demo/reset', { body: {} })
 })
 
 const get = (path: string, token = mina, lang = 'en') =>

@@ -1,19 +1,12 @@
+import type { Handler } from 'hono'
 import { z } from 'zod'
 import { NOTIFICATION_TYPES, NotificationItemSchema } from '#/repository/model/common'
 import { PageResponseSchema } from '#/repository/model/page'
 import { memberOf, requireMember } from '../core/auth'
-import type { Db } from '../core/db'
+import type { DemoEnv } from '../core/env'
 import type { Feature } from '../core/feature'
-import {
-  type Lang,
-  type LocalText,
-  notFound,
-  pageFrom,
-  readJson,
-  readPaging,
-  requestLang,
-  textIn,
-} from '../core/http'
+import { type Lang, type LocalText, notFound, readJson, readPaging, requestLang, textIn } from '../core/http'
+import { type PagedQuery, sqlPage } from '../core/sqlPage'
 import { MEMBERS, NOTIFICATIONS } from '../seed/ids'
 
 type Row = {
@@ -63,17 +56,12 @@ const body = (row: Row, lang: Lang) => ({
   createdAt: row.createdAt,
 })
 
-function pageOf(db: Db, memberId: number, size: number, offset: number) {
-  const rows = db
-    .prepare(
-      'SELECT * FROM notifications WHERE memberId = ? ORDER BY createdAt DESC, id DESC LIMIT ? OFFSET ?',
-    )
-    .all(memberId, size, offset) as Row[]
-  const { total } = db
-    .prepare('SELECT COUNT(*) AS total FROM notifications WHERE memberId = ?')
-    .get(memberId) as { total: number }
-  return { rows, total }
-}
+const notificationsOf = (memberId: number): PagedQuery => ({
+  from: 'notifications',
+  where: 'memberId = ?',
+  orderBy: 'createdAt DESC, id DESC',
+  params: [memberId],
+})
 
 const consoleSchema = z.object({
   memberId: z.number().int(),
@@ -82,6 +70,44 @@ const consoleSchema = z.object({
   title: z.string(),
   content: z.string(),
 })
+
+const list: Handler<DemoEnv> = (c) => {
+  const { db } = c.var.ctx
+  const member = memberOf(c)
+  const paging = readPaging(c)
+  const lang = requestLang(c)
+  const answer = sqlPage(db, notificationsOf(member.id), paging, (r: Row) => body(r, lang))
+  if (paging.page === 0) db.prepare('UPDATE members SET has_new_notification = 0 WHERE id = ?').run(member.id)
+  return c.json(answer)
+}
+
+const sendNotification: Handler<DemoEnv> = async (c) => {
+  const { db, clock } = c.var.ctx
+  const input = await readJson(c, consoleSchema)
+  if (!db.prepare('SELECT 1 FROM members WHERE id = ?').get(input.memberId)) throw notFound('No such member')
+  const { next } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM notifications').get() as {
+    next: number
+  }
+  db.prepare(
+    'INSERT INTO notifications (id, memberId, type, sourceId, title, content, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    next,
+    input.memberId,
+    input.type,
+    input.sourceId,
+    JSON.stringify(input.title),
+    JSON.stringify(input.content),
+    clock.now().toISOString(),
+  )
+  db.prepare('UPDATE members SET has_new_notification = 1 WHERE id = ?').run(input.memberId)
+  return c.json({ id: next })
+}
+
+const deleteNotifications: Handler<DemoEnv> = (c) => {
+  const memberId = Number(c.req.param('memberId'))
+  const { changes } = c.var.ctx.db.prepare('DELETE FROM notifications WHERE memberId = ?').run(memberId)
+  return c.json({ deleted: changes })
+}
 
 /** The in-app notification list; reading its first page clears the member's new-notification flag. */
 export const notifications: Feature = {
@@ -119,63 +145,18 @@ CREATE INDEX notifications_member ON notifications (memberId, createdAt);`,
       const schema = PageResponseSchema(NotificationItemSchema)
       for (const lang of ['en', 'ko', 'ja', 'zhhans'] as const) {
         for (let page = 0; page < 3; page++) {
-          const { rows, total } = pageOf(db, MEMBERS.mina.id, 20, page * 20)
           schema.parse(
-            pageFrom(
-              rows.map((r) => body(r, lang)),
-              total,
-              page,
-              20,
-            ),
+            sqlPage(db, notificationsOf(MEMBERS.mina.id), { page, size: 20 }, (r: Row) => body(r, lang)),
           )
         }
       }
     },
   },
-  routes({ main, console, section }, { db, clock }) {
-    main.get('/api/v1/notification', requireMember, (c) => {
-      const member = memberOf(c)
-      const { page, size, offset } = readPaging(c)
-      const { rows, total } = pageOf(db, member.id, size, offset)
-      if (page === 0) db.prepare('UPDATE members SET has_new_notification = 0 WHERE id = ?').run(member.id)
-      const lang = requestLang(c)
-      return c.json(
-        pageFrom(
-          rows.map((r) => body(r, lang)),
-          total,
-          page,
-          size,
-        ),
-      )
-    })
+  routes({ main, console, section }) {
+    main.get('/api/v1/notification', requireMember, list)
 
-    console.post('/notifications', async (c) => {
-      const input = await readJson(c, consoleSchema)
-      if (!db.prepare('SELECT 1 FROM members WHERE id = ?').get(input.memberId))
-        throw notFound('No such member')
-      const { next } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM notifications').get() as {
-        next: number
-      }
-      db.prepare(
-        'INSERT INTO notifications (id, memberId, type, sourceId, title, content, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      ).run(
-        next,
-        input.memberId,
-        input.type,
-        input.sourceId,
-        JSON.stringify(input.title),
-        JSON.stringify(input.content),
-        clock.now().toISOString(),
-      )
-      db.prepare('UPDATE members SET has_new_notification = 1 WHERE id = ?').run(input.memberId)
-      return c.json({ id: next })
-    })
-
-    console.delete('/notifications/:memberId', (c) => {
-      const memberId = Number(c.req.param('memberId'))
-      const { changes } = db.prepare('DELETE FROM notifications WHERE memberId = ?').run(memberId)
-      return c.json({ deleted: changes })
-    })
+    console.post('/notifications', sendNotification)
+    console.delete('/notifications/:memberId', deleteNotifications)
 
     section({
       id: 'notifications',

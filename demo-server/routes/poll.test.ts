@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   readPollInfo,
   readPollInfoMainRes,
@@ -6,19 +6,12 @@ import {
   readPollParticipationRes,
 } from '#/repository/model/poll'
 import { EVENTS, MEMBERS, POLL_IDS } from '../seed/ids'
-import { startTestServer, type TestServer } from '../testing/testServer'
+import { useTestServer } from '../testing/useTestServer'
 
-let server: TestServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.call('POST', '/demo/reset')
-})
+const server = useTestServer()
 
-const as = async (memberId: number) => ({ authorization: `Bearer ${await server.memberToken(memberId)}` })
-const anonymous = async () => ({ authorization: `Bearer ${await server.anonymousToken()}` })
+const as = server.as
+const anonymous = server.anonymous
 const vote = async (memberId: number, pollItemId: number, quantity: number) =>
   server.call('POST', '/poll/api/v1/poll-participation', {
     headers: await as(memberId),

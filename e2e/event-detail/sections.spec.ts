@@ -51,10 +51,10 @@ test('the floating chips show under the tabs for a section with several guides a
   const floating = root.getByTestId('floating-sub-bar')
   await expect(floating).toHaveAttribute('data-shown', 'false')
 
-  await root.getByTestId('main-tab-2').click()
+  await root.getByTestId('main-tab-1').click()
   await expect(floating).toHaveAttribute('data-shown', 'true')
   const chips = floating.getByTestId('sub-chip').locator('[data-active]')
-  await expect(chips).toHaveText(['Shipping', 'Exchange', 'Shipping', 'Exchange'])
+  await expect(chips).toHaveText(['LIVE', 'REPLAY', 'DIGITAL GOODS'])
   await expect(chips.nth(0)).toHaveAttribute('data-active', 'true')
 
   // a chip tap leaves 56 pixels above its guide, and the highlight moves to it
@@ -64,13 +64,17 @@ test('the floating chips show under the tabs for a section with several guides a
       root.evaluate((el) => {
         const scroll = el.querySelector('[data-testid="event-detail-scroll"]')!
         const guide = el.querySelectorAll(
-          '[data-testid="section-shipping"] [data-testid="guide-section"]',
+          '[data-testid="section-user-guide"] [data-testid="guide-section"]',
         )[2]!
         return Math.round(guide.getBoundingClientRect().top - scroll.getBoundingClientRect().top)
       }),
     )
     .toBe(56)
   await expect(chips.nth(2)).toHaveAttribute('data-active', 'true')
+
+  // the shipping section names each of its guides once
+  await root.getByTestId('main-tab-2').click()
+  await expect(chips).toHaveText(['Shipping', 'Exchange'])
 
   // back above the guide sections the floating row goes away
   await scrollTo(page, id, 0)

@@ -1,10 +1,2 @@
-/** A failure of a platform adapter, with the service's own code (no "auth/" or similar prefix). */
-export class PlatformError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message)
-    this.name = 'PlatformError'
-  }
-}
+// The class lives beside the document semantics the demo back end shares; adapters import it here.
+export { PlatformError } from '#/lib/platformError'

@@ -1,5 +1,4 @@
 import { Observable, type Subscriber, type Subscription } from 'rxjs'
-import { PlatformError } from '../platformError'
 import {
   applyWrite,
   autoId,
@@ -18,7 +17,8 @@ import {
   type WireData,
   type WireTimestamp,
   windowChanges,
-} from './queryWindow'
+} from '#/lib/documents/queryWindow'
+import { PlatformError } from '../platformError'
 import type {
   DocSnapshot,
   DocumentStore,

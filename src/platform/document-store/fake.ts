@@ -1,5 +1,4 @@
 import { Observable, type Subscriber } from 'rxjs'
-import { PlatformError } from '../platformError'
 import {
   applyWrite,
   autoId,
@@ -17,7 +16,8 @@ import {
   type WindowSpec,
   type WireData,
   windowChanges,
-} from './queryWindow'
+} from '#/lib/documents/queryWindow'
+import { PlatformError } from '../platformError'
 import type {
   DocSnapshot,
   DocumentStore,

@@ -1,5 +1,5 @@
+import type { WireData } from '#/lib/documents/queryWindow'
 import { PlatformError } from '../platformError'
-import type { WireData } from './queryWindow'
 import { FieldMarker, type WriteData } from './types'
 
 function encodeValue(value: unknown): unknown {

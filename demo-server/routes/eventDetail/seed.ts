@@ -1,21 +1,7 @@
-import type { Context } from 'hono'
-import { z } from 'zod'
-import {
-  CONTENT_TYPES,
-  type ContentType,
-  type EventDetail,
-  EventDetailSchema,
-  readEventDetail,
-} from '#/repository/model/event'
-import { type EventItemCard, EventItemCardSchema } from '#/repository/model/product'
-import { requireSession } from '../core/auth'
-import type { Db } from '../core/db'
-import type { DemoEnv } from '../core/env'
-import type { Feature } from '../core/feature'
-import { idParam, type Lang, type LocalText, langs, notFound, pick, requestLang, textIn } from '../core/http'
-import type { MainCategoryName } from '../seed/events'
-import { EVENT_DETAIL, EVENTS } from '../seed/ids'
-import { allEventRows, categoriesOf, type EventRow, eventRow, onAirTypesOf } from './events'
+import type { EventDetail } from '#/repository/model/event'
+import type { EventItemCard } from '#/repository/model/product'
+import type { LocalText } from '../../core/http'
+import { EVENT_DETAIL, EVENTS } from '../../seed/ids'
 
 // Event details and the shop cards the detail page reads, keyed by event id. A few events have a
 // written detail; every other event gets one made from its events row. Texts are stored in the four
@@ -25,14 +11,14 @@ import { allEventRows, categoriesOf, type EventRow, eventRow, onAirTypesOf } fro
 const DAY = 86_400_000
 const HOUR = 3_600_000
 
-type SeedText = LocalText | string
+export type SeedText = LocalText | string
 type SeedBlock = Readonly<{ type: 'TEXT' | 'IMAGE' | 'IMAGE_SLIDE' | 'HTML' | 'YOUTUBE'; content: string }>
 type SeedGuide = Readonly<{
   type: EventDetail['contentUsageGuides'][number]['contentUsageGuideType']
   html: string
 }>
-type SeedCard = Readonly<{ startsIn: number; endsIn: number; name: string; group?: boolean }>
-type SeedDetail = Readonly<{
+export type SeedCard = Readonly<{ startsIn: number; endsIn: number; name: string; group?: boolean }>
+export type SeedDetail = Readonly<{
   id: number
   title: SeedText
   artist?: string
@@ -75,7 +61,7 @@ export const HOSTILE_HTML =
   '<iframe src="https://evil.morvala-demo.invalid/"></iframe>' +
   '<hr><p>Please arrive early.</p>'
 
-const SEED: readonly SeedDetail[] = [
+export const SEED: readonly SeedDetail[] = [
   {
     id: EVENTS.springLive,
     title: {
@@ -105,13 +91,13 @@ const SEED: readonly SeedDetail[] = [
       { type: 'YOUTUBE', content: 'https://www.youtube.com/watch?v=demoClip01' },
       { type: 'TEXT', content: 'not shown' },
     ],
+    // one guide per kind: the chips are named by kind
     guides: [
       { type: 'LIVE', html: longGuide('LIVE') },
       { type: 'REPLAY', html: longGuide('REPLAY') },
+      { type: 'DIGITAL_GOODS', html: longGuide('Digital goods') },
       { type: 'DELIVERY', html: longGuide('Delivery') },
       { type: 'EXCHANGE', html: longGuide('Exchange') },
-      { type: 'DELIVERY', html: longGuide('Delivery abroad') },
-      { type: 'EXCHANGE', html: longGuide('Refunds') },
     ],
     cards: [
       { startsIn: -7 * DAY, endsIn: 7 * DAY, name: 'Spring Live ticket' },
@@ -177,12 +163,6 @@ const SEED: readonly SeedDetail[] = [
   },
 ]
 
-type Origins = Readonly<{ site: string; cdn: string }>
-
-const fill = (text: string, o: Origins) => text.replaceAll('{site}', o.site).replaceAll('{cdn}', o.cdn)
-const local = (c: Context, t: SeedText | undefined) =>
-  t === undefined ? null : typeof t === 'string' ? t : pick(c, t)
-
 const iso = (T: Date, offset: number) => new Date(T.getTime() + offset).toISOString()
 
 function product(id: number, priceId: number, name: string, T: Date, card: SeedCard) {
@@ -219,7 +199,7 @@ function product(id: number, priceId: number, name: string, T: Date, card: SeedC
 }
 
 /** The rows of the seed: detail bodies without the per-request texts, and the cards. */
-function seedRows(T: Date) {
+export function seedRows(T: Date) {
   let next = 0
   return SEED.map((d) => {
     const cards: EventItemCard[] = d.cards.map((card) => {
@@ -245,172 +225,4 @@ function seedRows(T: Date) {
     })
     return { id: d.id, cards }
   })
-}
-
-function detailOf(c: Context, seed: SeedDetail, o: Origins, T: Date): EventDetail {
-  return {
-    id: seed.id,
-    contentTypes: [...seed.contentTypes],
-    contentUsageGuides: seed.guides.map((g, i) => ({
-      id: seed.id * 100 + i + 1,
-      contentUsageGuideType: g.type,
-      description: fill(g.html, o),
-    })),
-    description: local(c, seed.description),
-    title: local(c, seed.title),
-    notice: local(c, seed.notice),
-    imageUrl: `${o.cdn}/img/event-${seed.id}_4x5.jpg`,
-    eventInfo: seed.artist
-      ? { artistName: seed.artist, agentName: 'Morvala Agency', payStartAt: iso(T, -7 * DAY) }
-      : null,
-    contentPage:
-      seed.blocks.length > 0
-        ? {
-            id: seed.id * 10,
-            type: 'EVENT',
-            label: 'detail',
-            isPublished: true,
-            isDisplay: true,
-            language: 'en',
-            blocks: seed.blocks.map((b, i) => ({
-              id: seed.id * 100 + i,
-              contentPageId: seed.id * 10,
-              sortPosition: i,
-              type: b.type,
-              content: fill(b.content, o),
-              inputKey: null,
-            })),
-          }
-        : null,
-    artist: seed.artist
-      ? {
-          id: seed.artist === 'Aria' ? 9001 : 9002,
-          artistName: seed.artist,
-          imageUrl: `${o.cdn}/img/artist-${seed.artist.toLowerCase()}.jpg`,
-          isBookMarked: false,
-          bookmarkedAt: null,
-        }
-      : null,
-    artistMessage: null,
-    purchaseButtonType: seed.purchaseButtonType ?? null,
-    purchaseLink: seed.purchasePath ? `${o.site}${seed.purchasePath}` : null,
-  }
-}
-
-const CATEGORY_CONTENT: Readonly<Record<MainCategoryName, readonly ContentType[]>> = {
-  HOME: [],
-  LIVE: ['LIVE', 'REPLAY'],
-  EVENT: ['GOODS'],
-  TOUR: ['MEET'],
-}
-
-const isContentType = (t: string): t is ContentType => (CONTENT_TYPES as readonly string[]).includes(t)
-
-const withArtist = (title: LocalText, artist: string): LocalText => ({
-  en: `${title.en}, with ${artist}.`,
-  ko: `${artist}와 함께하는 ${title.ko ?? title.en}.`,
-  ja: `${artist}と過ごす${title.ja ?? title.en}。`,
-  zhhans: `与${artist}一起的${title.zhhans ?? title.en}。`,
-})
-
-/**
- * The detail of an event without a written one: its title, artist and sale start, the kinds of its
- * on-air contents and categories, and a poster. No cards and no purchase button.
- */
-function derivedDetailOf(db: Db, lang: Lang, row: EventRow, o: Origins): EventDetail {
-  const title = JSON.parse(row.title) as LocalText
-  const kinds = [
-    ...onAirTypesOf(db, row.id).filter(isContentType),
-    ...categoriesOf(db, row.id).flatMap((c) => CATEGORY_CONTENT[c]),
-  ]
-  const artistId = row.artist === 'Aria' ? 9001 : 9002
-  return readEventDetail({
-    id: row.id,
-    contentTypes: [...new Set(kinds)],
-    contentUsageGuides: [],
-    description: textIn(lang, withArtist(title, row.artist)),
-    title: textIn(lang, title),
-    notice: null,
-    imageUrl: `${o.cdn}/img/event-${row.id}_4x5.jpg`,
-    eventInfo: { artistName: row.artist, agentName: 'Morvala Agency', payStartAt: row.start_at },
-    contentPage: {
-      id: row.id * 10,
-      type: 'EVENT',
-      label: 'detail',
-      isPublished: true,
-      isDisplay: true,
-      language: 'en',
-      blocks: [
-        {
-          id: row.id * 100,
-          contentPageId: row.id * 10,
-          sortPosition: 0,
-          type: 'IMAGE',
-          content: `${o.cdn}/img/event-${row.id}-poster.jpg`,
-          inputKey: null,
-        },
-      ],
-    },
-    artist: {
-      id: artistId,
-      artistName: row.artist,
-      imageUrl: `${o.cdn}/img/artist-${row.artist.toLowerCase()}.jpg`,
-      isBookMarked: false,
-      bookmarkedAt: null,
-    },
-    artistMessage: null,
-    purchaseButtonType: null,
-    purchaseLink: null,
-  })
-}
-
-const cardsOf = (db: Db, eventId: number): EventItemCard[] => {
-  const row = db.prepare('SELECT cards FROM event_detail_cards WHERE event_id = ?').get(eventId) as
-    | { cards: string }
-    | undefined
-  return row ? (JSON.parse(row.cards) as EventItemCard[]) : []
-}
-
-const seedClock = (db: Db) => {
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'seedClock'").get() as
-    | { value: string }
-    | undefined
-  return row ? new Date(row.value) : new Date()
-}
-
-export const eventDetail: Feature = {
-  name: 'event-detail',
-  seed: {
-    name: 'event-detail',
-    schema: 'CREATE TABLE event_detail_cards (event_id INTEGER PRIMARY KEY, cards TEXT NOT NULL);',
-    seed(db, T) {
-      const insert = db.prepare('INSERT INTO event_detail_cards (event_id, cards) VALUES (?, ?)')
-      for (const row of seedRows(T)) insert.run(row.id, JSON.stringify(row.cards))
-    },
-    check(db, T) {
-      const o = { site: 'http://127.0.0.1:1/site', cdn: 'https://cdn.morvala-demo.invalid' }
-      const c = { req: { header: () => 'en' } } as unknown as Context
-      for (const seed of SEED) EventDetailSchema.parse(detailOf(c, seed, o, T))
-      // throws on the first derived body the app could not read
-      for (const row of allEventRows(db)) for (const lang of langs) derivedDetailOf(db, lang, row, o)
-      for (const row of seedRows(T)) z.array(EventItemCardSchema).parse(row.cards)
-    },
-  },
-  routes({ main }, { db, cdnOrigin }) {
-    const origins = (c: Context<DemoEnv>): Origins => ({
-      site: `${new URL(c.req.url).origin}/site`,
-      cdn: cdnOrigin,
-    })
-    main.get('/api/v2/event/:eventId', requireSession, (c) => {
-      const id = idParam(c, 'eventId')
-      const seed = SEED.find((d) => d.id === id)
-      if (seed) return c.json(detailOf(c, seed, origins(c), seedClock(db)))
-      const row = eventRow(db, id)
-      if (!row) throw notFound()
-      return c.json(derivedDetailOf(db, requestLang(c), row, origins(c)))
-    })
-    main.get('/api/v1/event/:eventId/items', requireSession, (c) =>
-      c.json({ items: cardsOf(db, idParam(c, 'eventId')) }),
-    )
-  },
 }

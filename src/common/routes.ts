@@ -1,4 +1,5 @@
 import { defineRoute } from '#/common/navigation/route'
+import type { NotificationType } from '#/repository/model/common'
 import type { EventDetail, Highlight } from '#/repository/model/event'
 import type { ValidLiveResponse } from '#/repository/model/live'
 import type { PollInfo } from '#/repository/model/poll'
@@ -16,14 +17,14 @@ export const routes = {
   signUp: defineRoute()('SignUpPage'),
   findPassword: defineRoute()('FindPasswordPage'),
   navigatorLab: defineRoute()('NavigatorLabPage'),
-  navigatorLabDetail: defineRoute<{ depth: number }>()('NavigatorLabDetailPage'),
+  navigatorLabDetail: defineRoute<{ depth: number }, { depth: number }>()('NavigatorLabDetailPage'),
   eventDetail: defineRoute<{ eventId: number; imageUrl: string }>()('EventDetailPage'),
   cheerMessage: defineRoute<{ event: EventDetail }>()('CheerMessagePage'),
   products: defineRoute<{ eventId: number }>()('ProductsPage'),
   myInfoEdit: defineRoute()('MyInfoEditPage'),
   myProfile: defineRoute()('MyProfilePage'),
   uiKitLab: defineRoute()('UiKitLabPage'),
-  notification: defineRoute()('NotificationPage'),
+  notification: defineRoute<void, NotificationType>()('NotificationPage'),
   cart: defineRoute()('CartPage'),
   liveScreen: defineRoute<{ validLiveResponse: ValidLiveResponse }>()('LiveScreen'),
   poll: defineRoute<{ eventId: number; eventTitle: string | null; image: string | null }>()('PollPage'),

@@ -24,7 +24,7 @@ import {
   type SnsSignIn,
   writeSnsSignIn,
 } from '#/repository/model/member'
-import { bodyText, errorText } from '#/support/failures'
+import { bodyText } from '#/support/failures'
 import type { HttpContext } from '#/support/http/apiClients'
 import { HttpError } from '#/support/http/HttpError'
 import type { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
@@ -74,6 +74,8 @@ export function memberDefaultOf(user: AuthUser | null): MemberDefault {
  * sign-outs. Errors become the calls' failure types.
  */
 export class AuthenticationRepository extends BaseRepository {
+  protected override readonly logName = 'AuthenticationRepository'
+
   private readonly auth: AuthGateway
   private readonly google: GoogleSignIn
   private readonly device: DeviceInfo
@@ -118,9 +120,7 @@ export class AuthenticationRepository extends BaseRepository {
     try {
       await this.apiClient.get('/api/v1/auth/sign-out', (body) => body)
     } catch (error) {
-      this.log(
-        `sendApiSignOut failed [-----[ ${error instanceof HttpError ? error.toString() : errorText(error)}`,
-      )
+      this.logFailure('sendApiSignOut', error instanceof HttpError ? error.toString() : error)
     }
   }
 
@@ -188,7 +188,7 @@ export class AuthenticationRepository extends BaseRepository {
     } catch (error) {
       if (error instanceof TokenSignInError)
         throw new SignInWithGoogleFailure({ kind: 'googleCode', code: error.code })
-      this.log(`signInWithGoogle failed [-----[ ${errorText(error)}`)
+      this.logFailure('signInWithGoogle', error)
       throw new SignInWithGoogleFailure()
     }
   }
@@ -217,7 +217,7 @@ export class AuthenticationRepository extends BaseRepository {
       )
       await this.signInWithToken(data.customToken)
     } catch (error) {
-      this.log(`signInWithKakao failed [-----[ ${errorText(error)}`)
+      this.logFailure('signInWithKakao', error)
       throw new SignInWithKakaoFailure()
     }
   }
@@ -314,7 +314,7 @@ export class AuthenticationRepository extends BaseRepository {
       await this.auth.signOut()
       await this.google.signOut()
     } catch (error) {
-      this.log(`signOut failed [-----[ ${errorText(error)}`)
+      this.logFailure('signOut', error)
       throw new SignOutFailure()
     }
   }
@@ -328,7 +328,7 @@ export class AuthenticationRepository extends BaseRepository {
       if (!error.hasResponse) return new AccountRequestError(error)
       return answered(bodyText(error, 'message') ?? undefined)
     }
-    this.log(`account call failed [-----[ ${errorText(error)}`)
+    this.logFailure('account call', error)
     return other
   }
 

@@ -10,7 +10,33 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 
-class ProbeRepository extends BaseRepository {}
+class ProbeRepository extends BaseRepository {
+  protected override readonly logName = 'ProbeRepository'
+
+  read(): Promise<unknown> {
+    return this.guard(
+      'read',
+      async () => (await this.apiClient.get('/api/v1/probe', (data: unknown) => data)).data,
+      (error) => new Error('probe failed', { cause: error }),
+    )
+  }
+}
+
+describe('guard', () => {
+  it("gives the call's answer, and turns a failure into the call's own after one log line", async () => {
+    const fake = await fakeHttpContext()
+    const repository = new ProbeRepository(fake.context)
+    server.use(http.get('*/api/v1/probe', () => HttpResponse.json({ ok: 1 }), { once: true }))
+    await expect(repository.read()).resolves.toEqual({ ok: 1 })
+    server.use(http.get('*/api/v1/probe', () => HttpResponse.error()))
+    const failure = await repository.read().catch((e: unknown) => e)
+    expect(failure).toMatchObject({ message: 'probe failed' })
+    expect((failure as Error).cause).toBeInstanceOf(Error)
+    expect(fake.logs.filter((line) => line.startsWith(']-----]'))).toEqual([
+      expect.stringMatching(/^\]-----\] ProbeRepository::read \[-----\[ ./),
+    ])
+  })
+})
 
 describe('createClientError', () => {
   it('posts the report with every key, rawContent null when not given', async () => {

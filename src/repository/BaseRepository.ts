@@ -1,4 +1,5 @@
 import { writeCreateClientErrorReq } from '#/repository/model/common'
+import { logFailure } from '#/support/debugLog'
 import { bodyText, errorText } from '#/support/failures'
 import {
   AdvertisementApiClient,
@@ -21,11 +22,36 @@ export abstract class BaseRepository {
   protected readonly pollApiClient: PollApiClient
   protected readonly advertisementApiClient: AdvertisementApiClient
 
+  /** The class's name in failure lines (class names do not survive minifying). */
+  protected readonly logName: string = 'BaseRepository'
+
   constructor(protected readonly http: HttpContext) {
     this.apiClient = new ApiClient(http)
     this.authorizationApiClient = new AuthorizationApiClient(http)
     this.pollApiClient = new PollApiClient(http)
     this.advertisementApiClient = new AdvertisementApiClient(http)
+  }
+
+  /**
+   * Runs one call: a failure is logged as `logName::method` and thrown as what `toFailure` makes of it
+   * (the feature's failure, or `VireoError.from`).
+   */
+  protected async guard<T>(
+    method: string,
+    run: () => Promise<T>,
+    toFailure: (error: unknown) => Error,
+  ): Promise<T> {
+    try {
+      return await run()
+    } catch (error) {
+      this.logFailure(method, error)
+      throw toFailure(error)
+    }
+  }
+
+  /** One "]-----] logName::method [-----[ error" line in the debug log. */
+  protected logFailure(method: string, error: unknown): void {
+    logFailure(this.http.interceptors.log, `${this.logName}::${method}`, error)
   }
 
   /** A fresh client for one file download (absolute URL, 300 s, progress). */
@@ -47,7 +73,7 @@ export abstract class BaseRepository {
       )
     } catch (error) {
       const detail = error instanceof HttpError ? (bodyText(error, 'code') ?? 'null') : errorText(error)
-      this.http.interceptors.log(`]-----] BaseRepository::createClientError failed [-----[ ${detail}`)
+      logFailure(this.http.interceptors.log, 'BaseRepository::createClientError failed', detail)
     }
   }
 }

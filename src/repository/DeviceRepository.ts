@@ -6,6 +6,8 @@ import type { HttpContext } from '#/support/http/apiClients'
 
 /** The device and its push token, registered with the back end at every main page start. */
 export class DeviceRepository extends BaseRepository {
+  protected override readonly logName = 'DeviceRepository'
+
   constructor(
     http: HttpContext,
     private readonly push: Pick<PushMessaging, 'getToken'>,
@@ -27,9 +29,8 @@ export class DeviceRepository extends BaseRepository {
       }
       await this.apiClient.post('/api/v1/device', writeCreateDeviceRequest(request))
     } catch (error) {
-      this.http.interceptors.log(
-        `]-----] DeviceRepository::create [-----[ ${error instanceof Error ? error.name : String(error)}`,
-      )
+      // the name only: the request carries the push token
+      this.logFailure('create', error instanceof Error ? error.name : error)
     }
   }
 }

@@ -3,33 +3,33 @@ import { BaseRepository } from '#/repository/BaseRepository'
 import { CheerMessageRepository } from '#/repository/CheerMessageRepository'
 import { type EventDetail, EventDetailSchema } from '#/repository/model/event'
 import { type EventItemCard, EventItemCardSchema } from '#/repository/model/product'
-import { EventFailure, errorText, ProductFailure } from '#/support/failures'
+import { EventFailure, ProductFailure } from '#/support/failures'
 import type { HttpContext } from '#/support/http/apiClients'
 
 const ItemsSchema = z.object({ items: z.array(EventItemCardSchema) })
 
 /** What the event detail page loads: the event and its shop cards. */
 export class EventDetailRepository extends BaseRepository {
+  protected override readonly logName = 'EventDetailRepository'
+
   async getEventDetail(eventId: number): Promise<EventDetail> {
-    try {
-      return (await this.apiClient.get(`/api/v2/event/${eventId}`, EventDetailSchema)).data
-    } catch (error) {
-      this.log('getEventDetail', error)
-      throw new EventFailure()
-    }
+    return this.guard(
+      'getEventDetail',
+      async () => {
+        return (await this.apiClient.get(`/api/v2/event/${eventId}`, EventDetailSchema)).data
+      },
+      () => new EventFailure(),
+    )
   }
 
   async getProductsByEventId(eventId: number): Promise<EventItemCard[]> {
-    try {
-      return (await this.apiClient.get(`/api/v1/event/${eventId}/items`, ItemsSchema)).data.items
-    } catch (error) {
-      this.log('getProductsByEventId', error)
-      throw new ProductFailure('')
-    }
-  }
-
-  private log(method: string, error: unknown): void {
-    this.http.interceptors.log(`]-----] EventDetailRepository::${method} [-----[ ${errorText(error)}`)
+    return this.guard(
+      'getProductsByEventId',
+      async () => {
+        return (await this.apiClient.get(`/api/v1/event/${eventId}/items`, ItemsSchema)).data.items
+      },
+      () => new ProductFailure(''),
+    )
   }
 }
 

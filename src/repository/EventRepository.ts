@@ -3,7 +3,7 @@ import { BaseRepository } from '#/repository/BaseRepository'
 import { type Event, EventSchema, type ThemeEvent, ThemeEventSchema } from '#/repository/model/event'
 import { type OnAirContent, OnAirContentSchema } from '#/repository/model/live'
 import { type PageResponse, RawPageResponseSchema } from '#/repository/model/page'
-import { EventFailure, errorText, VireoError } from '#/support/failures'
+import { EventFailure, VireoError } from '#/support/failures'
 
 /** The home categories, in tab order; their names go into request paths. */
 export const MAIN_CATEGORIES = ['HOME', 'LIVE', 'EVENT', 'TOUR'] as const
@@ -18,86 +18,93 @@ const OnAirBodySchema = z.object({ contents: z.array(OnAirContentSchema) })
 const ThemesBodySchema = z.object({ themes: z.array(ThemeEventSchema) })
 const ThemePageBodySchema = z.object({ events: RawPageResponseSchema })
 
+const eventFailure = () => new EventFailure()
+
 /** The event lists of the home screen, the category views and the standby, ended and theme pages. */
 export class EventRepository extends BaseRepository {
+  protected override readonly logName = 'EventRepository'
+
   /** The personal list when signed in, else the public one; any failure is `EventFailure`. */
   async getOnAirEvents(signedIn: boolean, signal?: AbortSignal): Promise<OnAirContent[]> {
     const path = signedIn ? '/api/v1/content/me/status/on-air' : '/api/v1/content/status/on-air'
     return this.guard(
       'getOnAirEvents',
       async () => (await this.apiClient.get(path, OnAirBodySchema, { signal })).data.contents,
+      eventFailure,
     )
   }
 
   /** The events whose ticket sales are open; any failure is `EventFailure`. */
   async getUpComingEvents(signal?: AbortSignal): Promise<Event[]> {
-    return this.guard('getUpComingEvents', async () => {
-      const response = await this.apiClient.get('/api/v2/event/status/ticket-open', EventsBodySchema, {
-        signal,
-      })
-      return response.data.events
-    })
+    return this.guard(
+      'getUpComingEvents',
+      async () => {
+        const response = await this.apiClient.get('/api/v2/event/status/ticket-open', EventsBodySchema, {
+          signal,
+        })
+        return response.data.events
+      },
+      eventFailure,
+    )
   }
 
   /** A category's own events; failures are `VireoError`. */
   async getSubCategoryEvents(category: MainCategory, signal?: AbortSignal): Promise<Event[]> {
-    try {
-      const path = `/api/v1/main-category/${category}/events`
-      return (await this.apiClient.get(path, EventsBodySchema, { signal })).data.events
-    } catch (error) {
-      this.log('getSubCategoryEvents', error)
-      throw VireoError.from(error)
-    }
+    return this.guard(
+      'getSubCategoryEvents',
+      async () => {
+        const path = `/api/v1/main-category/${category}/events`
+        return (await this.apiClient.get(path, EventsBodySchema, { signal })).data.events
+      },
+      VireoError.from,
+    )
   }
 
   /** A category's theme rows; any failure is `EventFailure`. */
   async getThemeEvents(category: MainCategory, signal?: AbortSignal): Promise<ThemeEvent[]> {
-    return this.guard('getThemeEvents', async () => {
-      const path = `/api/v1/main-category/${category}/themes`
-      return (await this.apiClient.get(path, ThemesBodySchema, { signal })).data.themes
-    })
+    return this.guard(
+      'getThemeEvents',
+      async () => {
+        const path = `/api/v1/main-category/${category}/themes`
+        return (await this.apiClient.get(path, ThemesBodySchema, { signal })).data.themes
+      },
+      eventFailure,
+    )
   }
 
   /** The events whose sales have closed; failures are `VireoError`. */
   async getStandbyEvents(): Promise<Event[]> {
-    try {
-      return (await this.apiClient.get('/api/v2/event/status/standby', EventsBodySchema)).data.events
-    } catch (error) {
-      this.log('getStandbyEvents', error)
-      throw VireoError.from(error)
-    }
+    return this.guard(
+      'getStandbyEvents',
+      async () => {
+        return (await this.apiClient.get('/api/v2/event/status/standby', EventsBodySchema)).data.events
+      },
+      VireoError.from,
+    )
   }
 
   /** One page of past events, its items kept raw; failures are `VireoError`. */
   async getEndedEvents(pageIndex: number): Promise<PageResponse<unknown>> {
-    try {
-      const params = { page: pageIndex, size: ENDED_EVENTS_PAGE_SIZE }
-      return (await this.apiClient.get('/api/v2/event/ended', RawPageResponseSchema, { params })).data
-    } catch (error) {
-      this.log('getEndedEvents', error)
-      throw VireoError.from(error)
-    }
+    return this.guard(
+      'getEndedEvents',
+      async () => {
+        const params = { page: pageIndex, size: ENDED_EVENTS_PAGE_SIZE }
+        return (await this.apiClient.get('/api/v2/event/ended', RawPageResponseSchema, { params })).data
+      },
+      VireoError.from,
+    )
   }
 
   /** One page of a theme's events, its items kept raw; any failure is `EventFailure`. */
   async getThemeById(page: number, themeId: number): Promise<PageResponse<unknown>> {
-    return this.guard('getThemeById', async () => {
-      const params = { page, size: THEME_PAGE_SIZE }
-      return (await this.apiClient.get(`/api/v2/event-theme/${themeId}`, ThemePageBodySchema, { params }))
-        .data.events
-    })
-  }
-
-  private async guard<T>(method: string, run: () => Promise<T>): Promise<T> {
-    try {
-      return await run()
-    } catch (error) {
-      this.log(method, error)
-      throw new EventFailure()
-    }
-  }
-
-  private log(method: string, error: unknown): void {
-    this.http.interceptors.log(`]-----] EventRepository::${method} [-----[ ${errorText(error)}`)
+    return this.guard(
+      'getThemeById',
+      async () => {
+        const params = { page, size: THEME_PAGE_SIZE }
+        return (await this.apiClient.get(`/api/v2/event-theme/${themeId}`, ThemePageBodySchema, { params }))
+          .data.events
+      },
+      eventFailure,
+    )
   }
 }

@@ -25,6 +25,7 @@ import {
   writeMemberConnectedInfo,
   writeMessageChat,
 } from '#/repository/model/live'
+import { logFailure } from '#/support/debugLog'
 
 /** A document of a query snapshot with its decoded model; a document that does not decode throws on read. */
 export type TypedDoc<T> = Readonly<{ id: string; data: T }>
@@ -195,8 +196,6 @@ export class FirebaseStoreRepository {
   }
 
   private fail(method: string, error: unknown): void {
-    this.log(
-      `]-----] FirebaseStoreRepository::${method} [-----[ ${error instanceof Error ? error.message : String(error)}`,
-    )
+    logFailure(this.log, `FirebaseStoreRepository::${method}`, error)
   }
 }

@@ -1,16 +1,19 @@
 import { BaseRepository } from '#/repository/BaseRepository'
-import { errorText, HighlightFailure } from '#/support/failures'
+import { HighlightFailure } from '#/support/failures'
 
 /** The home highlights. */
 export class HighlightRepository extends BaseRepository {
+  protected override readonly logName = 'HighlightRepository'
+
   /** The raw body, a bare JSON list of highlights; the holder decodes it. */
   async getHighlights(signal?: AbortSignal): Promise<unknown> {
-    try {
-      const response = await this.apiClient.get('/api/v1/highlight', (data: unknown) => data, { signal })
-      return response.data
-    } catch (error) {
-      this.http.interceptors.log(`]-----] HighlightRepository::getHighlights [-----[ ${errorText(error)}`)
-      throw new HighlightFailure()
-    }
+    return this.guard(
+      'getHighlights',
+      async () => {
+        const response = await this.apiClient.get('/api/v1/highlight', (data: unknown) => data, { signal })
+        return response.data
+      },
+      () => new HighlightFailure(),
+    )
   }
 }

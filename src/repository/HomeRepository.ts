@@ -1,21 +1,24 @@
 import { z } from 'zod'
 import { BaseRepository } from '#/repository/BaseRepository'
 import { type MainFeatured, MainFeaturedSchema } from '#/repository/model/event'
-import { errorText, HomeFailure } from '#/support/failures'
+import { HomeFailure } from '#/support/failures'
 
 const FeaturedBodySchema = z.object({ content: z.array(MainFeaturedSchema) })
 
 /** The home screen's own calls: the featured banners and the referral of a signed-out user. */
 export class HomeRepository extends BaseRepository {
+  protected override readonly logName = 'HomeRepository'
+
   /** Every banner of the answer, in its order; any failure (transport, missing key, decoding) is `HomeFailure`. */
   async getFeatured(signal?: AbortSignal): Promise<MainFeatured[]> {
-    try {
-      const response = await this.apiClient.get('/api/v2/main-featured', FeaturedBodySchema, { signal })
-      return response.data.content
-    } catch (error) {
-      this.http.interceptors.log(`]-----] HomeRepository::getFeatured [-----[ ${errorText(error)}`)
-      throw new HomeFailure()
-    }
+    return this.guard(
+      'getFeatured',
+      async () => {
+        const response = await this.apiClient.get('/api/v2/main-featured', FeaturedBodySchema, { signal })
+        return response.data.content
+      },
+      () => new HomeFailure(),
+    )
   }
 
   /** Records a referral link's code against the anonymous user; the answer is not read. */

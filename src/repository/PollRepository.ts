@@ -10,33 +10,46 @@ const rawBody = z.unknown()
 
 /** Every poll request of the app: the poll service, and the event detail from the main API. */
 export class PollRepository extends BaseRepository {
+  protected override readonly logName = 'PollRepository'
+
   async getPollInfoMain(page: number): Promise<HttpResponse<unknown>> {
-    return this.guard(() => this.pollApiClient.get(`/api/v1/poll-info/main?page=${page}&size=10`, rawBody))
-  }
-
-  async getEventPollInfo(eventId: number): Promise<HttpResponse<unknown>> {
-    return this.guard(() => this.pollApiClient.get(`/api/v1/event/${eventId}/poll-info`, rawBody))
-  }
-
-  async getEventDetail(eventId: number): Promise<HttpResponse<unknown>> {
-    return this.guard(() => this.apiClient.get(`/api/v2/event/${eventId}`, rawBody))
-  }
-
-  async getPollStatusDetail(pollInfoId: number): Promise<HttpResponse<unknown>> {
-    return this.guard(() => this.pollApiClient.get(`/api/v1/poll-info/${pollInfoId}`, rawBody))
-  }
-
-  async postPollParticipation(request: PollParticipationReq): Promise<HttpResponse<unknown>> {
-    return this.guard(() =>
-      this.pollApiClient.post('/api/v1/poll-participation', writePollParticipationReq(request), rawBody),
+    return this.guard(
+      'getPollInfoMain',
+      () => this.pollApiClient.get(`/api/v1/poll-info/main?page=${page}&size=10`, rawBody),
+      VireoError.from,
     )
   }
 
-  private async guard<T>(call: () => Promise<T>): Promise<T> {
-    try {
-      return await call()
-    } catch (error) {
-      throw VireoError.from(error)
-    }
+  async getEventPollInfo(eventId: number): Promise<HttpResponse<unknown>> {
+    return this.guard(
+      'getEventPollInfo',
+      () => this.pollApiClient.get(`/api/v1/event/${eventId}/poll-info`, rawBody),
+      VireoError.from,
+    )
+  }
+
+  async getEventDetail(eventId: number): Promise<HttpResponse<unknown>> {
+    return this.guard(
+      'getEventDetail',
+      () => this.apiClient.get(`/api/v2/event/${eventId}`, rawBody),
+      VireoError.from,
+    )
+  }
+
+  async getPollStatusDetail(pollInfoId: number): Promise<HttpResponse<unknown>> {
+    return this.guard(
+      'getPollStatusDetail',
+      () => this.pollApiClient.get(`/api/v1/poll-info/${pollInfoId}`, rawBody),
+      VireoError.from,
+    )
+  }
+
+  async postPollParticipation(request: PollParticipationReq): Promise<HttpResponse<unknown>> {
+    return this.guard(
+      'postPollParticipation',
+      () =>
+        this.pollApiClient.post('/api/v1/poll-participation', writePollParticipationReq(request), rawBody),
+      VireoError.from,
+    )
   }
 }

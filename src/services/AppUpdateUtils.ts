@@ -1,6 +1,7 @@
 import type { DeviceInfo } from '#/platform/device-info/types'
 import { type RemoteConfig, UPDATE_CHECK_SETTINGS } from '#/platform/remote-config/types'
 import { compareSemVer, parseSemVer } from '#/services/semver'
+import { logFailure } from '#/support/debugLog'
 
 export const UPDATE_TYPES = ['none', 'force', 'recommend'] as const
 export type UpdateType = (typeof UPDATE_TYPES)[number]
@@ -27,9 +28,7 @@ export class AppUpdateUtils {
       if (compareSemVer(installed, latest) < 0) return 'recommend'
       return 'none'
     } catch (error) {
-      this.log(
-        `]-----] AppUpdateUtils::checkUpdate [-----[ ${error instanceof Error ? error.message : String(error)}`,
-      )
+      logFailure(this.log, 'AppUpdateUtils::checkUpdate', error)
       return 'none'
     }
   }

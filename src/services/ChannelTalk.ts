@@ -1,5 +1,6 @@
 import type { SupportChat } from '#/platform/support-chat/types'
 import { type Member, writeChannelTalkUpdateUserReq } from '#/repository/model/member'
+import { logFailure } from '#/support/debugLog'
 import type { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
 
 /** The customer-support chat over the "channel_talk" channel. */
@@ -48,8 +49,6 @@ export class ChannelTalk {
   }
 
   private fail(method: string, error: unknown): void {
-    this.log(
-      `]-----] ChannelTalk::${method} [-----[ ${error instanceof Error ? error.message : String(error)}`,
-    )
+    logFailure(this.log, `ChannelTalk::${method}`, error)
   }
 }

@@ -1,5 +1,6 @@
 import type { InAppReview } from '#/platform/in-app-review/types'
 import type { InAppRatingRepository } from '#/repository/InAppRatingRepository'
+import { logFailure } from '#/support/debugLog'
 
 /** The store's review prompt, for members the server picks. */
 export class InAppRatingUtil {
@@ -21,8 +22,7 @@ export class InAppRatingUtil {
   }
 
   private fail(error: unknown): void {
-    this.log(
-      `]-----] InAppRatingUtil::showInAppRatingPopUp [-----[ ${error instanceof Error ? error.name : String(error)}`,
-    )
+    // the name only: the review and rating errors may carry the member's details
+    logFailure(this.log, 'InAppRatingUtil::showInAppRatingPopUp', error instanceof Error ? error.name : error)
   }
 }

@@ -1,4 +1,5 @@
 import type { Vibration } from '#/platform/vibration/types'
+import { logFailure } from '#/support/debugLog'
 
 export const CALL_VIBRATION_PERIOD_MS = 1500
 export const CALL_VIBRATION_PULSE_MS = 800
@@ -36,6 +37,6 @@ export class VibrationUtil {
   }
 
   private fail(error: unknown): void {
-    this.log(`]-----] VibrationUtil [-----[ ${error instanceof Error ? error.message : String(error)}`)
+    logFailure(this.log, 'VibrationUtil', error)
   }
 }

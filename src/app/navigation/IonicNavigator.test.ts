@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, expectTypeOf, it, vi } from 'vitest'
 import {
   IonicNavigator,
   type NavEntry,
@@ -12,7 +12,7 @@ import { FakeBackButton } from '#/platform/back-button/fake'
 import { type BackButton, backButtonPriority } from '#/platform/back-button/types'
 
 const home = defineRoute()('Home')
-const detail = defineRoute<{ id: number }>()('Detail')
+const detail = defineRoute<{ id: number }, { ok: boolean }>()('Detail')
 const other = defineRoute()('Other')
 
 /** ion-nav's stack; like its React delegate, it calls each view factory once, when the view is added. */
@@ -70,7 +70,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 describe('IonicNavigator', () => {
   it('resolves a push with the result the page pops with, and keeps ion-nav in step', async () => {
     const { navigator, nav } = setup()
-    const result = navigator.push<{ ok: boolean }>(detail({ id: 1 }))
+    const result = navigator.push(detail({ id: 1 }))
+    expectTypeOf(result).toEqualTypeOf<Promise<{ ok: boolean } | undefined>>()
     expect(navigator.canPop()).toBe(true)
     expect(nav.names()).toEqual(['Home', 'Detail'])
     navigator.pop({ ok: true })

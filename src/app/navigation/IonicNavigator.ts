@@ -103,7 +103,7 @@ export class IonicNavigator implements Navigator {
     return this.slots.length > 1
   }
 
-  push<R = unknown>(route: Route): Promise<R | undefined> {
+  push<R = unknown>(route: Route<string, unknown, R>): Promise<R | undefined> {
     const slot = this.createSlot(route)
     this.slots.push(slot)
     this.reportDepth()
@@ -115,13 +115,13 @@ export class IonicNavigator implements Navigator {
     void this.popTop(result)
   }
 
-  replace<R = unknown>(route: Route): Promise<R | undefined> {
+  replace<R = unknown>(route: Route<string, unknown, R>): Promise<R | undefined> {
     const top = this.slots.at(-1)
     return top ? this.replaceEntry<R>(top.entry.id, route) : this.push<R>(route)
   }
 
   /** Replaces the page `id` wherever it is; only a replacement on top is animated. */
-  replaceEntry<R = unknown>(id: number, route: Route): Promise<R | undefined> {
+  replaceEntry<R = unknown>(id: number, route: Route<string, unknown, R>): Promise<R | undefined> {
     const index = this.indexOf(id)
     const old = this.slots[index]
     if (!old) return Promise.resolve(undefined)
@@ -138,7 +138,7 @@ export class IonicNavigator implements Navigator {
   }
 
   pushAndRemoveUntil<R = unknown>(
-    route: Route,
+    route: Route<string, unknown, R>,
     keep: (routeName: string) => boolean,
   ): Promise<R | undefined> {
     let kept = this.slots.length
@@ -251,7 +251,7 @@ export class PageNavigator implements Navigator {
     private readonly id: number,
   ) {}
 
-  push<R = unknown>(route: Route): Promise<R | undefined> {
+  push<R = unknown>(route: Route<string, unknown, R>): Promise<R | undefined> {
     return this.stack.has(this.id) ? this.stack.push<R>(route) : Promise.resolve(undefined)
   }
 
@@ -259,12 +259,12 @@ export class PageNavigator implements Navigator {
     if (this.stack.isTop(this.id)) this.stack.pop(result)
   }
 
-  replace<R = unknown>(route: Route): Promise<R | undefined> {
+  replace<R = unknown>(route: Route<string, unknown, R>): Promise<R | undefined> {
     return this.stack.replaceEntry<R>(this.id, route)
   }
 
   pushAndRemoveUntil<R = unknown>(
-    route: Route,
+    route: Route<string, unknown, R>,
     keep: (routeName: string) => boolean,
   ): Promise<R | undefined> {
     return this.stack.has(this.id)

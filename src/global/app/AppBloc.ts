@@ -1,6 +1,5 @@
 import { asapScheduler, type Observable, observeOn } from 'rxjs'
 import { Bloc } from '#/lib/bloc/Bloc'
-import type { Change } from '#/lib/bloc/observer'
 import { type MemberDefault, memberDefaultIsNotEmpty } from '#/repository/model/member'
 import { type AppEvent, type AppState, authenticatedState, unauthenticatedState } from './AppState'
 
@@ -21,8 +20,6 @@ const stateOf = (member: MemberDefault): AppState =>
  * second unauthenticated state in a row (the anonymous user a sign-in creates) changes nothing.
  */
 export class AppBloc extends Bloc<AppEvent, AppState> {
-  #emitted = false
-
   constructor(private readonly authentication: SessionRepository) {
     super(stateOf(authentication.cachedMember() ?? unauthenticatedState.member))
     this.on('AppMemberChanged', (event, emit) => emit(stateOf(event.member)))
@@ -36,17 +33,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     )
   }
 
-  /** Whether a state went out yet; the root's listener may attach after the first one. */
-  get hasEmitted(): boolean {
-    return this.#emitted
-  }
-
   signInByAnonymously(): Promise<void> {
     return this.authentication.signInByAnonymously()
-  }
-
-  protected override onChange(change: Change<AppState>): void {
-    super.onChange(change)
-    this.#emitted = true
   }
 }

@@ -1,6 +1,7 @@
 import { Cubit } from '#/lib/bloc/Cubit'
 import { emptyMember, type Member } from '#/repository/model/member'
 import type { DebugLog } from '#/support/debugLog'
+import { logFailure } from '#/support/debugLog'
 import { MemberFailure } from '#/support/failures'
 import { initialMemberState, type MemberState, memberStateEquals } from './MemberState'
 
@@ -54,9 +55,7 @@ export class MemberCubit extends Cubit<MemberState> {
     try {
       await this.members.updateLanguage(code === 'zh' ? 'zhhans' : code)
     } catch (error) {
-      this.log(
-        `]-----] MemberCubit::updateLanguage failed [-----[ ${error instanceof Error ? error.message : String(error)}`,
-      )
+      logFailure(this.log, 'MemberCubit::updateLanguage', error)
     }
   }
 

@@ -39,6 +39,11 @@ export abstract class BlocBase<S> {
     return this.#states.asObservable()
   }
 
+  /** Whether a state went out yet; a listener that attaches late reads the current state only then. */
+  get hasEmitted(): boolean {
+    return this.#emitted
+  }
+
   get isClosed(): boolean {
     return this.#closed
   }

@@ -47,7 +47,9 @@ describe('Cubit emit', () => {
     const cubit = new FormCubit()
     const seen: string[] = []
     cubit.subscribe((s) => seen.push(s.name))
+    expect(cubit.hasEmitted).toBe(false)
     cubit.set(form('a'))
+    expect(cubit.hasEmitted).toBe(true)
     cubit.set(form('a'))
     cubit.set(form('b'))
     cubit.set(form('b', 'ignored by equalStates'))

@@ -1,6 +1,7 @@
 import { type Observable, Subject, type Subscription } from 'rxjs'
 import type { LocalNotifications } from '#/platform/local-notifications/types'
 import type { PushMessage, PushMessaging } from '#/platform/push-messaging/types'
+import { logFailure } from '#/support/debugLog'
 import { channel, initializationIcon, notificationIcon } from '#/support/notifications/channel'
 
 type Log = (line: string) => void
@@ -35,9 +36,7 @@ async function step(name: string, log: Log, run: () => Promise<void>): Promise<v
     await run()
   } catch (error) {
     // a notification service that cannot start must not keep the app from starting
-    log(
-      `]-----] setupNotifications::${name} failed [-----[ ${error instanceof Error ? error.message : String(error)}`,
-    )
+    logFailure(log, `setupNotifications::${name}`, error)
   }
 }
 

@@ -1,22 +1,11 @@
 import { type ReactNode, useMemo } from 'react'
-import { deviceRepositories } from '#/app/deviceRepositories'
+import { appRepositories } from '#/app/appRepositories'
+import { GlobalHolders } from '#/app/globalHolders'
 import type { Route } from '#/common/navigation/route'
 import { routes } from '#/common/routes'
-import { AppBloc } from '#/global/app/AppBloc'
-import { AppLinkProvider } from '#/global/app-link/AppLinkProvider'
-import { setDateLanguage } from '#/global/locale/dateLanguage'
-import { LocaleCubit } from '#/global/locale/LocaleCubit'
-import { MemberCubit } from '#/global/member/MemberCubit'
-import { MemberConnectedProvider } from '#/global/member-connected/MemberConnectedProvider'
-import { BlocProvider } from '#/lib/bloc/BlocProvider'
 import { RepositoryProvider } from '#/lib/bloc/RepositoryProvider'
 import { PlatformContext } from '#/platform/PlatformContext'
 import type { AuthenticationRepository } from '#/repository/AuthenticationRepository'
-import { discoveryRepositories } from '#/repository/discoveryRepositories'
-import { eventDetailRepositories } from '#/repository/EventDetailRepository'
-import { HomeRepository } from '#/repository/HomeRepository'
-import { MemberRepository } from '#/repository/MemberRepository'
-import { PollRepository } from '#/repository/PollRepository'
 import { AppView } from './AppView'
 import type { AppServices } from './appServices'
 
@@ -32,8 +21,8 @@ export type AppProps = Readonly<{
 }>
 
 /**
- * The root: the app-wide repositories, then the app-wide state holders (each made on the first
- * render), then the themed view.
+ * The root: the app-wide repositories (each made on first use), then the app-wide state holders (each
+ * made on the first render), then the themed view.
  */
 export function App({
   authenticationRepository,
@@ -43,51 +32,19 @@ export function App({
   followSession = true,
   children,
 }: AppProps) {
-  // made by the root itself: the member holder gets the same repository the provider hands out
-  const memberRepository = useMemo(() => new MemberRepository(services.http), [services])
   const repositories = useMemo(
-    () => [
-      authenticationRepository,
-      memberRepository,
-      ...discoveryRepositories(services.http),
-      ...eventDetailRepositories(services.http),
-      new PollRepository(services.http),
-      new HomeRepository(services.http),
-      ...deviceRepositories({ ...services, environment: services.config.environment }),
-      services.preferences,
-    ],
-    [authenticationRepository, memberRepository, services],
+    () => appRepositories(services, authenticationRepository),
+    [services, authenticationRepository],
   )
-  const { preferences, platform, log } = services
+  const deps = useMemo(() => ({ services, repositories }), [services, repositories])
   return (
-    <PlatformContext.Provider value={platform}>
-      <RepositoryProvider repositories={repositories}>
-        <BlocProvider create={() => new AppBloc(authenticationRepository)}>
-          <BlocProvider
-            create={() =>
-              new LocaleCubit({
-                preferences,
-                preferredLanguages: () => platform.deviceInfo.preferredLanguages(),
-                setDateLanguage,
-              })
-            }
-          >
-            <BlocProvider create={() => new MemberCubit(memberRepository, log)}>
-              <AppLinkProvider siteUrl={services.config.siteUrl}>
-                <MemberConnectedProvider>
-                  <AppView
-                    services={services}
-                    animated={animated}
-                    initial={initial}
-                    followSession={followSession}
-                  >
-                    {children}
-                  </AppView>
-                </MemberConnectedProvider>
-              </AppLinkProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
+    <PlatformContext.Provider value={services.platform}>
+      <RepositoryProvider registry={repositories}>
+        <GlobalHolders deps={deps}>
+          <AppView services={services} animated={animated} initial={initial} followSession={followSession}>
+            {children}
+          </AppView>
+        </GlobalHolders>
       </RepositoryProvider>
     </PlatformContext.Provider>
   )

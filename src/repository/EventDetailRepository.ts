@@ -1,10 +1,8 @@
 import { z } from 'zod'
 import { BaseRepository } from '#/repository/BaseRepository'
-import { CheerMessageRepository } from '#/repository/CheerMessageRepository'
 import { type EventDetail, EventDetailSchema } from '#/repository/model/event'
 import { type EventItemCard, EventItemCardSchema } from '#/repository/model/product'
 import { EventFailure, ProductFailure } from '#/support/failures'
-import type { HttpContext } from '#/support/http/apiClients'
 
 const ItemsSchema = z.object({ items: z.array(EventItemCardSchema) })
 
@@ -31,9 +29,4 @@ export class EventDetailRepository extends BaseRepository {
       () => new ProductFailure(''),
     )
   }
-}
-
-/** The app-wide repositories of the event detail page and its cheer messages. */
-export function eventDetailRepositories(http: HttpContext): readonly object[] {
-  return [new EventDetailRepository(http), new CheerMessageRepository(http)]
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { Cubit } from '#/lib/bloc/Cubit'
 import { RepositoryProvider, useRepository } from '#/lib/bloc/RepositoryProvider'
+import { provide, RepositoryRegistry } from '#/lib/bloc/RepositoryRegistry'
 import { useBlocListener } from '#/lib/bloc/useBlocListener'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { useBlocState } from '#/lib/bloc/useBlocState'
@@ -152,5 +153,38 @@ describe('hooks', () => {
       </RepositoryProvider>,
     )
     expect(screen.getByText('fake')).toBeTruthy()
+  })
+
+  it('a registry makes each repository on its first use, once, and only for the class it names', () => {
+    const made: string[] = []
+    const registry = new RepositoryRegistry([
+      provide(Greeter, () => {
+        made.push('greeter')
+        return new FakeGreeter()
+      }),
+      provide(Other, () => {
+        made.push('other')
+        return new Other()
+      }),
+    ])
+    expect(made).toEqual([])
+    const { rerender } = render(
+      <RepositoryProvider registry={registry}>
+        <Greeting />
+      </RepositoryProvider>,
+    )
+    rerender(
+      <RepositoryProvider registry={registry}>
+        <Greeting />
+        <Greeting />
+      </RepositoryProvider>,
+    )
+    expect(screen.getAllByText('fake')).toHaveLength(2)
+    expect(made).toEqual(['greeter'])
+    expect(registry.get(Greeter)).toBe(registry.get(Greeter))
+    expect(registry.find(FakeGreeter)).toBeUndefined()
+    expect(
+      () => new RepositoryRegistry([provide(Other, () => new Other()), provide(Other, () => new Other())]),
+    ).toThrow(/registered twice/)
   })
 })

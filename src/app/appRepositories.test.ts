@@ -1,0 +1,53 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { appRepositories } from '#/app/appRepositories'
+import { createAppServices } from '#/app/appServices'
+import type { AppConfig } from '#/config/appConfig'
+import { fixedEnvironment } from '#/config/Environment'
+import type { Platform } from '#/platform/Platform'
+
+function* sourceFiles(dir: string): Generator<string> {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) yield* sourceFiles(path)
+    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) yield path
+  }
+}
+
+/** Every class app code passes to `useRepository`, read from the sources. */
+function classesAskedFor(): Set<string> {
+  const asked = new Set<string>()
+  for (const file of sourceFiles('src')) {
+    if (file.startsWith(join('src', 'lib'))) continue
+    for (const match of readFileSync(file, 'utf8').matchAll(/useRepository\(\s*([A-Z]\w*)\s*\)/g))
+      if (match[1]) asked.add(match[1])
+  }
+  return asked
+}
+
+function registry() {
+  const config = { profile: 'demo', environment: fixedEnvironment, siteUrl: '' } as unknown as AppConfig
+  // nothing here talks to the platform: entries only build their instances
+  const { services, authenticationRepository } = createAppServices(config, {} as Platform, () => {})
+  return { registry: appRepositories(services, authenticationRepository), authenticationRepository }
+}
+
+describe('the app repositories', () => {
+  it('register every class app code asks for', () => {
+    const registered = new Set(registry().registry.types.map((type) => type.name))
+    const asked = classesAskedFor()
+    expect(asked.size).toBeGreaterThan(10)
+    expect([...asked].filter((name) => !registered.has(name))).toEqual([])
+  })
+
+  it('make each one on its first use, of its own class, once for the app', () => {
+    const { registry: made, authenticationRepository } = registry()
+    for (const type of made.types) {
+      const instance = made.get(type)
+      expect(instance).toBeInstanceOf(type)
+      expect(made.get(type)).toBe(instance)
+    }
+    expect(made.types.map((type) => made.get(type))).toContain(authenticationRepository)
+  })
+})

@@ -1,0 +1,80 @@
+import type { AppServices } from '#/app/appServices'
+import { provide, type RepositoryEntry, RepositoryRegistry } from '#/lib/bloc/RepositoryRegistry'
+import { AuthenticationRepository } from '#/repository/AuthenticationRepository'
+import { CheerMessageRepository } from '#/repository/CheerMessageRepository'
+import { DeviceRepository } from '#/repository/DeviceRepository'
+import { EventDetailRepository } from '#/repository/EventDetailRepository'
+import { EventRepository } from '#/repository/EventRepository'
+import { FirebaseStoreRepository } from '#/repository/FirebaseStoreRepository'
+import { HighlightRepository } from '#/repository/HighlightRepository'
+import { HomeRepository } from '#/repository/HomeRepository'
+import { InAppRatingRepository } from '#/repository/InAppRatingRepository'
+import { MemberRepository } from '#/repository/MemberRepository'
+import { NoticeRepository } from '#/repository/NoticeRepository'
+import { NotificationRepository } from '#/repository/NotificationRepository'
+import { PollRepository } from '#/repository/PollRepository'
+import { SearchRepository } from '#/repository/SearchRepository'
+import { AppUpdateUtils } from '#/services/AppUpdateUtils'
+import { ChannelTalk } from '#/services/ChannelTalk'
+import { InAppRatingUtil } from '#/services/InAppRatingUtil'
+import { LandScape } from '#/services/LandScape'
+import { PermissionHelper } from '#/services/PermissionHelper'
+import { VibrationUtil } from '#/services/VibrationUtil'
+import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
+
+/** The home lists, the highlights and the search. */
+const discovery = ({ http }: AppServices): RepositoryEntry[] => [
+  provide(EventRepository, () => new EventRepository(http)),
+  provide(HighlightRepository, () => new HighlightRepository(http)),
+  provide(SearchRepository, () => new SearchRepository(http)),
+  provide(HomeRepository, () => new HomeRepository(http)),
+]
+
+/** The event detail page, its cheer messages and its polls. */
+const eventDetail = ({ http }: AppServices): RepositoryEntry[] => [
+  provide(EventDetailRepository, () => new EventDetailRepository(http)),
+  provide(CheerMessageRepository, () => new CheerMessageRepository(http)),
+  provide(PollRepository, () => new PollRepository(http)),
+]
+
+/** The device, the notifications, the real-time documents and the device services. */
+const device = ({ http, platform, config, log, localUniqueId, deviceInfo, preferences }: AppServices) => [
+  provide(NotificationRepository, () => new NotificationRepository(http)),
+  provide(NoticeRepository, () => new NoticeRepository(http)),
+  provide(DeviceRepository, () => new DeviceRepository(http, platform.pushMessaging, deviceInfo)),
+  provide(
+    FirebaseStoreRepository,
+    () =>
+      new FirebaseStoreRepository(platform.documentStore, config.environment, localUniqueId, Date.now, log),
+  ),
+  provide(AppUpdateUtils, () => new AppUpdateUtils(platform.remoteConfig, platform.deviceInfo, log)),
+  provide(
+    InAppRatingUtil,
+    () => new InAppRatingUtil(() => new InAppRatingRepository(http), platform.inAppReview, log),
+  ),
+  provide(
+    ChannelTalk,
+    () => new ChannelTalk(platform.supportChat, config.environment.pluginKey, preferences, log),
+  ),
+  provide(VibrationUtil, () => new VibrationUtil(platform.vibration, log)),
+  provide(LandScape, () => new LandScape(platform.orientation)),
+  provide(PermissionHelper, () => new PermissionHelper(platform.permissions)),
+]
+
+/**
+ * Everything pages find by class with `useRepository`, one instance per class for the app's lifetime, each
+ * made when something first asks for it.
+ */
+export function appRepositories(
+  services: AppServices,
+  authenticationRepository: AuthenticationRepository,
+): RepositoryRegistry {
+  return new RepositoryRegistry([
+    provide(AuthenticationRepository, () => authenticationRepository),
+    provide(MemberRepository, () => new MemberRepository(services.http)),
+    provide(PreferenceUtils, () => services.preferences),
+    ...discovery(services),
+    ...eventDetail(services),
+    ...device(services),
+  ])
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react'
+import type { AppServices } from '#/app/appServices'
+import { AppBloc } from '#/global/app/AppBloc'
+import { AppLinkCubit } from '#/global/app-link/AppLinkCubit'
+import { setDateLanguage } from '#/global/locale/dateLanguage'
+import { LocaleCubit } from '#/global/locale/LocaleCubit'
+import { MemberCubit } from '#/global/member/MemberCubit'
+import { MemberConnectedCubit } from '#/global/member-connected/MemberConnectedCubit'
+import { BlocProvider } from '#/lib/bloc/BlocProvider'
+import type { RepositoryRegistry } from '#/lib/bloc/RepositoryRegistry'
+import { AuthenticationRepository } from '#/repository/AuthenticationRepository'
+import { FirebaseStoreRepository } from '#/repository/FirebaseStoreRepository'
+import { MemberRepository } from '#/repository/MemberRepository'
+import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
+
+export type GlobalHolderDeps = Readonly<{ services: AppServices; repositories: RepositoryRegistry }>
+
+type Closable = { close(): Promise<void> }
+
+/**
+ * The app-wide holders, outermost first, each made on the root's first render and kept for the app's
+ * lifetime. A new one (call signalling, media engine, ads, store purchase, currency) is one more line.
+ */
+export const globalHolders: ReadonlyArray<(deps: GlobalHolderDeps) => Closable> = [
+  ({ repositories }) => new AppBloc(repositories.get(AuthenticationRepository)),
+  ({ services: { preferences, platform } }) =>
+    new LocaleCubit({
+      preferences,
+      preferredLanguages: () => platform.deviceInfo.preferredLanguages(),
+      setDateLanguage,
+    }),
+  // the same member repository the pages get
+  ({ services, repositories }) => new MemberCubit(repositories.get(MemberRepository), services.log),
+  ({ services: { platform, config }, repositories }) =>
+    new AppLinkCubit({
+      appLinks: platform.appLinks,
+      share: platform.share,
+      preferences: repositories.get(PreferenceUtils),
+      siteUrl: config.siteUrl,
+    }),
+  // the single-device guard; content pages start and cancel it
+  ({ repositories }) => new MemberConnectedCubit(repositories.get(FirebaseStoreRepository)),
+]
+
+/** Provides every global holder to `children`. */
+export function GlobalHolders({ deps, children }: Readonly<{ deps: GlobalHolderDeps; children: ReactNode }>) {
+  return globalHolders.reduceRight<ReactNode>(
+    // biome-ignore lint/correctness/useJsxKeyInIterable: a fixed nesting, not a list
+    (child, create) => <BlocProvider create={() => create(deps)}>{child}</BlocProvider>,
+    children,
+  )
+}

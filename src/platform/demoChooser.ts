@@ -1,3 +1,4 @@
+import { alpha, theme } from '#/style/theme'
 /**
  * The demo-only sheet that stands in for an outside sign-in screen (the Google account chooser, the
  * Kakao login). Plain DOM, since adapters sit below the UI; it opens inside the phone frame and carries
@@ -36,15 +37,15 @@ export function openDemoChooser(spec: ChooserSpec): OpenChooser {
     zIndex: '100000',
     display: 'flex',
     alignItems: 'flex-end',
-    background: 'rgba(0,0,0,0.6)',
+    background: alpha(theme.black, 0.6),
   })
   const sheet = document.createElement('div')
   Object.assign(sheet.style, {
     width: '100%',
     boxSizing: 'border-box',
     padding: '16px',
-    background: '#ffffff',
-    color: '#1f1f1f',
+    background: theme.white,
+    color: theme.surfaceRaised,
     borderRadius: '16px 16px 0 0',
     fontFamily: 'sans-serif',
   })
@@ -53,8 +54,8 @@ export function openDemoChooser(spec: ChooserSpec): OpenChooser {
   const badge = document.createElement('span')
   badge.textContent = 'DEMO'
   Object.assign(badge.style, {
-    background: '#f5b400',
-    color: '#000',
+    background: theme.demoBadge,
+    color: theme.black,
     fontSize: '11px',
     fontWeight: '700',
     padding: '2px 6px',
@@ -82,9 +83,9 @@ export function openDemoChooser(spec: ChooserSpec): OpenChooser {
       width: '100%',
       padding: '12px',
       marginTop: '6px',
-      border: '1px solid #ddd',
+      border: `1px solid ${theme.demoBorder}`,
       borderRadius: '8px',
-      background: kind === 'option' ? '#fff' : '#f2f2f2',
+      background: kind === 'option' ? theme.white : theme.demoOption,
       textAlign: 'left',
       cursor: 'pointer',
     })

@@ -7,6 +7,7 @@ import type {
   ToastOptions,
 } from '#/common/overlay/Overlays'
 import type { BackButtonHandler } from '#/platform/back-button/types'
+import { theme } from '#/style/theme'
 
 export type ModalKind = 'dialog' | 'sheet'
 
@@ -33,7 +34,7 @@ export type OverlayControllerOptions = Readonly<{
 }>
 
 export const toastDefaults = {
-  color: '#F0384B',
+  color: theme.error,
   position: 'top',
   durationMs: 3000,
   topOffset: 10,

@@ -4,11 +4,11 @@ import { theme } from '#/style/theme'
 import '#/common/account/forms.css'
 
 export const fieldColors = {
-  box: '#1E1F24',
-  ok: '#1ED45A',
+  box: theme.field,
+  ok: theme.success,
   error: theme.error,
   /** the explanation under a field */
-  note: '#C5B3FF',
+  note: theme.fieldNote,
 } as const
 
 export type FieldMessage = Readonly<{ text: string; tone: 'ok' | 'error' }>
@@ -102,7 +102,10 @@ export function FieldAction({ testId, text, active, onTap }: FieldActionProps) {
       <div
         className="account-field-action"
         data-active={active}
-        style={{ background: active ? theme.accent : theme.inactive, color: active ? '#FFFFFF' : '#9E9EA0' }}
+        style={{
+          background: active ? theme.accent : theme.inactive,
+          color: active ? theme.text : theme.greyLight,
+        }}
       >
         {text}
       </div>

@@ -5,7 +5,7 @@ import { Clickable } from '#/common/ui/Clickable'
 import { ScaleDownToFit } from '#/common/ui/ScaleDownToFit'
 import { useT } from '#/l10n/LocaleContext'
 import type { Orientation } from '#/platform/orientation/types'
-import { theme } from '#/style/theme'
+import { alpha, theme } from '#/style/theme'
 
 /** Told that another device took over this content; its one button leads back to the main page. */
 export function DuplicateMemberDialog({ onConfirm }: { onConfirm: () => void }) {
@@ -17,12 +17,12 @@ export function DuplicateMemberDialog({ onConfirm }: { onConfirm: () => void }) 
       style={{
         margin: '0 24px',
         padding: 24,
-        background: '#272727',
+        background: theme.alert,
         borderRadius: 16,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        color: '#FFFFFF',
+        color: theme.text,
       }}
     >
       <ScaleDownToFit align="center" style={{ width: '100%' }}>
@@ -64,7 +64,7 @@ export function showDuplicateMemberDialog(
     {
       barrierDismissible: false,
       backDismissible: false,
-      barrierColor: 'rgba(0, 0, 0, 0.9)',
+      barrierColor: alpha(theme.black, 0.9),
       testId: 'duplicate-member',
     },
   ) as Promise<undefined>

@@ -2,7 +2,7 @@ import type { DialogOptions, Overlays } from '#/common/overlay/Overlays'
 import { assetUrl } from '#/common/ui/assetUrl'
 import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'
-import { theme } from '#/style/theme'
+import { alpha, theme } from '#/style/theme'
 
 export type BuyTicketDialogProps = Readonly<{
   title: string
@@ -11,7 +11,7 @@ export type BuyTicketDialogProps = Readonly<{
   onCancel: () => void
 }>
 
-const panel = 'rgba(20, 20, 20, 0.988)'
+const panel = alpha(theme.surface, 0.988)
 
 function FlatButton(props: { text: string; color: string; corner: 'left' | 'right'; onTap: () => void }) {
   const radius = props.corner === 'left' ? '0 0 0 16px' : '0 0 16px 0'
@@ -23,7 +23,7 @@ function FlatButton(props: { text: string; color: string; corner: 'left' | 'righ
           borderRadius: radius,
           padding: '16px 0',
           textAlign: 'center',
-          color: '#FFFFFF',
+          color: theme.text,
           fontSize: 14,
           fontWeight: 700,
         }}
@@ -44,7 +44,7 @@ export function BuyTicketDialog({ title, message, onConfirm, onCancel }: BuyTick
           position: 'relative',
           background: panel,
           borderRadius: 16,
-          boxShadow: '0 10px 30px rgba(0, 0, 0, 0.5)',
+          boxShadow: `0 10px 30px ${alpha(theme.black, 0.5)}`,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -54,7 +54,7 @@ export function BuyTicketDialog({ title, message, onConfirm, onCancel }: BuyTick
             height: 114,
             borderRadius: '16px 16px 0 0',
             // centre one band height above the band's centre, radius 1.5 x the shorter side (the height)
-            background: `radial-gradient(circle 171px at 50% -57px, rgba(92, 92, 92, 0.1) 0%, ${panel} 100%)`,
+            background: `radial-gradient(circle 171px at 50% -57px, ${alpha(theme.textDisabled, 0.1)} 0%, ${panel} 100%)`,
           }}
         />
         <img
@@ -66,7 +66,7 @@ export function BuyTicketDialog({ title, message, onConfirm, onCancel }: BuyTick
           style={{
             margin: 0,
             padding: '0 8px',
-            color: '#FFFFFF',
+            color: theme.text,
             fontSize: 18,
             fontWeight: 700,
             textAlign: 'center',
@@ -114,6 +114,6 @@ export function showBuyTicketDialog(
 ): Promise<true | undefined> {
   return overlays.showDialog<true>(
     (close) => <BuyTicketDialog {...props} onConfirm={() => close(true)} onCancel={() => close()} />,
-    { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.8)', ...options },
+    { barrierDismissible: false, barrierColor: alpha(theme.black, 0.8), ...options },
   )
 }

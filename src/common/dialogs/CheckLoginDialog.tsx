@@ -3,7 +3,7 @@ import type { DialogOptions, Overlays } from '#/common/overlay/Overlays'
 import { routes } from '#/common/routes'
 import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'
-import { theme } from '#/style/theme'
+import { alpha, theme } from '#/style/theme'
 
 /** "You can use it after signing in." with one Confirm button. */
 export function CheckLoginDialog({ onConfirm }: { onConfirm: () => void }) {
@@ -11,18 +11,18 @@ export function CheckLoginDialog({ onConfirm }: { onConfirm: () => void }) {
   return (
     <div style={{ width: '100%', padding: '0 40px', boxSizing: 'border-box' }}>
       <div style={{ background: theme.alert, borderRadius: 16, padding: '36px 24px' }}>
-        <p style={{ margin: 0, color: '#FFFFFF', fontSize: 16, textAlign: 'center' }}>
+        <p style={{ margin: 0, color: theme.text, fontSize: 16, textAlign: 'center' }}>
           {t('uiKit.dialog.checkLoginMessage')}
         </p>
         <div style={{ height: 24 }} />
         <Clickable onTap={onConfirm}>
           <div
             style={{
-              background: '#674EEF',
+              background: theme.signIn,
               borderRadius: 10,
               padding: 12,
               textAlign: 'center',
-              color: '#FFFFFF',
+              color: theme.text,
               fontSize: 16,
               fontWeight: 700,
             }}
@@ -46,7 +46,7 @@ export function showCheckLoginDialog(
 ): Promise<void> {
   return overlays
     .showDialog<true>((close) => <CheckLoginDialog onConfirm={() => close(true)} />, {
-      barrierColor: 'rgba(0, 0, 0, 0.9)',
+      barrierColor: alpha(theme.black, 0.9),
       ...options,
     })
     .then((confirmed) => {

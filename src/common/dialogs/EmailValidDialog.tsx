@@ -30,15 +30,21 @@ export function EmailValidDialog({ title, email, message, onConfirm }: EmailVali
         }}
       >
         <h2
-          style={{ margin: '12px 0 0', color: '#FFFFFF', fontSize: 20, fontWeight: 700, textAlign: 'center' }}
+          style={{
+            margin: '12px 0 0',
+            color: theme.text,
+            fontSize: 20,
+            fontWeight: 700,
+            textAlign: 'center',
+          }}
         >
           {title}
         </h2>
         <div style={{ height: 22 }} />
         <p style={{ margin: 0, fontSize: 16, lineHeight: 1.4, textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {email !== undefined && <span style={{ color: '#9B6EFA', fontWeight: 300 }}>{email}</span>}
+          {email !== undefined && <span style={{ color: theme.accentLight, fontWeight: 300 }}>{email}</span>}
           {lineBreak && <br />}
-          {message !== undefined && <span style={{ color: '#FFFFFF' }}>{message}</span>}
+          {message !== undefined && <span style={{ color: theme.text }}>{message}</span>}
         </p>
         <div style={{ height: 24 }} />
         <Clickable onTap={onConfirm}>
@@ -47,7 +53,7 @@ export function EmailValidDialog({ title, email, message, onConfirm }: EmailVali
               background: theme.accent,
               borderRadius: 4,
               padding: '16px 22px',
-              color: '#FFFFFF',
+              color: theme.text,
               fontSize: 14,
               fontWeight: 700,
             }}

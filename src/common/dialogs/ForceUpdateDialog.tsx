@@ -2,6 +2,7 @@ import type { Overlays } from '#/common/overlay/Overlays'
 import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'
 import type { UrlLauncher } from '#/platform/url-launcher/types'
+import { alpha, theme } from '#/style/theme'
 
 export const storePageUrl = 'https://play.google.com/store/apps/details?id=io.tessik.vireo'
 
@@ -19,7 +20,7 @@ export function ForceUpdateDialog({ onUpdate }: { onUpdate: () => void }) {
         width: 270,
         borderRadius: 14,
         overflow: 'hidden',
-        background: 'rgba(37, 37, 37, 0.9)',
+        background: alpha(theme.systemAlert, 0.9),
         backdropFilter: 'blur(20px)',
         WebkitBackdropFilter: 'blur(20px)',
         textAlign: 'center',
@@ -29,7 +30,7 @@ export function ForceUpdateDialog({ onUpdate }: { onUpdate: () => void }) {
         style={{
           margin: 0,
           padding: '20px 16px',
-          color: '#FFFFFF',
+          color: theme.text,
           fontSize: 15,
           lineHeight: 1.55,
           whiteSpace: 'pre-line',
@@ -37,9 +38,9 @@ export function ForceUpdateDialog({ onUpdate }: { onUpdate: () => void }) {
       >
         {t('uiKit.forceUpdate.content')}
       </p>
-      <div style={{ height: 0.5, background: 'rgba(84, 84, 88, 0.65)' }} />
+      <div style={{ height: 0.5, background: alpha(theme.systemSeparator, 0.65) }} />
       <Clickable onTap={onUpdate}>
-        <div style={{ padding: '11px 8px', color: '#0A84FF', fontSize: 17 }}>
+        <div style={{ padding: '11px 8px', color: theme.systemBlue, fontSize: 17 }}>
           {t('uiKit.forceUpdate.action')}
         </div>
       </Clickable>

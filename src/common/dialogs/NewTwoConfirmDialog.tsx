@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { DialogCard } from '#/common/dialogs/DialogCard'
 import type { CloseOverlay, DialogOptions, Overlays } from '#/common/overlay/Overlays'
 import { Clickable } from '#/common/ui/Clickable'
 import { theme } from '#/style/theme'
@@ -23,7 +24,7 @@ function DialogButton({ text, color, onTap }: { text: string; color: string; onT
           borderRadius: 6,
           padding: '14px 0',
           textAlign: 'center',
-          color: '#FFFFFF',
+          color: theme.text,
           fontSize: 14,
           fontWeight: 600,
         }}
@@ -38,32 +39,22 @@ function DialogButton({ text, color, onTap }: { text: string; color: string; onT
 export function NewTwoConfirmDialog(props: NewTwoConfirmDialogProps) {
   const { title, subtitle, content, confirmText, cancelText, onConfirm, onCancel } = props
   return (
-    <div style={{ width: '100%', padding: '0 20px', boxSizing: 'border-box' }}>
-      <div
-        style={{
-          background: theme.dialog,
-          borderRadius: 8,
-          padding: 20,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <h2 style={{ margin: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 700, lineHeight: 1.4 }}>
-          {title}
-        </h2>
-        {subtitle !== undefined && (
-          <p style={{ margin: 0, color: '#ADADB4', fontSize: 14, fontWeight: 400, lineHeight: 1.4 }}>
-            {subtitle}
-          </p>
-        )}
-        {content}
-        <div style={{ height: 32 }} />
-        <div style={{ display: 'flex', gap: 20 }}>
-          <DialogButton text={cancelText} color={theme.inactive} onTap={onCancel} />
-          <DialogButton text={confirmText} color={theme.accent} onTap={onConfirm} />
-        </div>
+    <DialogCard inset={20} padding={20}>
+      <h2 style={{ margin: 0, color: theme.text, fontSize: 20, fontWeight: 700, lineHeight: 1.4 }}>
+        {title}
+      </h2>
+      {subtitle !== undefined && (
+        <p style={{ margin: 0, color: theme.textMuted, fontSize: 14, fontWeight: 400, lineHeight: 1.4 }}>
+          {subtitle}
+        </p>
+      )}
+      {content}
+      <div style={{ height: 32 }} />
+      <div style={{ display: 'flex', gap: 20 }}>
+        <DialogButton text={cancelText} color={theme.inactive} onTap={onCancel} />
+        <DialogButton text={confirmText} color={theme.accent} onTap={onConfirm} />
       </div>
-    </div>
+    </DialogCard>
   )
 }
 

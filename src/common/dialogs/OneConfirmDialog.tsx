@@ -1,3 +1,4 @@
+import { DialogCard } from '#/common/dialogs/DialogCard'
 import type { CloseOverlay, DialogOptions, Overlays } from '#/common/overlay/Overlays'
 import { DefaultButton } from '#/common/ui/DefaultButton'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
@@ -11,7 +12,7 @@ export type OneConfirmDialogProps = Readonly<{
 }>
 
 export const dialogMessageStyle = {
-  color: '#BEBEC0',
+  color: theme.textSoft,
   fontSize: 14,
   fontWeight: 500,
   lineHeight: 1.4,
@@ -23,24 +24,14 @@ export const dialogMessageStyle = {
 /** A title, an optional message and one button; it closes only when `onTap` closes it. */
 export function OneConfirmDialog({ title, message, buttonText, onTap }: OneConfirmDialogProps) {
   return (
-    <div style={{ width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
-      <div
-        style={{
-          background: theme.dialog,
-          borderRadius: 4,
-          padding: '25px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <h2 style={{ ...VireoTextStyle.f16b, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {title}
-        </h2>
-        {message !== undefined && <p style={{ ...dialogMessageStyle, marginTop: 16 }}>{message}</p>}
-        <div style={{ height: 16 }} />
-        <DefaultButton text={buttonText} onTap={onTap} />
-      </div>
-    </div>
+    <DialogCard radius={4}>
+      <h2 style={{ ...VireoTextStyle.f16b, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {title}
+      </h2>
+      {message !== undefined && <p style={{ ...dialogMessageStyle, marginTop: 16 }}>{message}</p>}
+      <div style={{ height: 16 }} />
+      <DefaultButton text={buttonText} onTap={onTap} />
+    </DialogCard>
   )
 }
 

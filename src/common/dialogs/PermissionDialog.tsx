@@ -1,7 +1,7 @@
 import type { Overlays } from '#/common/overlay/Overlays'
 import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'
-import { theme } from '#/style/theme'
+import { alpha, theme } from '#/style/theme'
 
 /** Asks for the camera and microphone; closes with true for "Confirm" (the caller opens the settings). */
 export function PermissionDialog({ onClose }: { onClose: (confirmed: boolean) => void }) {
@@ -14,19 +14,19 @@ export function PermissionDialog({ onClose }: { onClose: (confirmed: boolean) =>
     padding: '16px 0',
     fontSize: 16,
     fontWeight: 700,
-    color: '#FFFFFF',
+    color: theme.text,
   } as const
   return (
     <div
       role="dialog"
       data-testid="permission-dialog"
-      style={{ margin: '0 24px', background: '#272727', borderRadius: 16, overflow: 'hidden' }}
+      style={{ margin: '0 24px', background: theme.alert, borderRadius: 16, overflow: 'hidden' }}
     >
       <div style={{ padding: '36px 20px' }}>
         <h2
           style={{
             margin: 0,
-            color: '#FFFFFF',
+            color: theme.text,
             fontSize: 20,
             fontWeight: 700,
             lineHeight: 1.4,
@@ -39,7 +39,7 @@ export function PermissionDialog({ onClose }: { onClose: (confirmed: boolean) =>
         <p
           style={{
             margin: '8px 0 0',
-            color: 'rgba(255, 255, 255, 0.675)',
+            color: alpha(theme.text, 0.675),
             fontSize: 16,
             letterSpacing: -0.1,
             lineHeight: 1.4,

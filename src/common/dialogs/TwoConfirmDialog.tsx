@@ -1,9 +1,9 @@
+import { DialogCard } from '#/common/dialogs/DialogCard'
 import { dialogMessageStyle } from '#/common/dialogs/OneConfirmDialog'
 import type { CloseOverlay, DialogOptions, Overlays } from '#/common/overlay/Overlays'
 import { DefaultButton } from '#/common/ui/DefaultButton'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
-import { theme } from '#/style/theme'
 
 export type TwoConfirmDialogProps = Readonly<{
   title: string
@@ -20,33 +20,23 @@ export type TwoConfirmDialogProps = Readonly<{
 export function TwoConfirmDialog({ title, message, yesText, noText, onYes, onNo }: TwoConfirmDialogProps) {
   const t = useT()
   return (
-    <div style={{ width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
-      <div
-        style={{
-          background: theme.dialog,
-          borderRadius: 8,
-          padding: '25px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <h2 style={{ ...VireoTextStyle.f16b, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {title}
-        </h2>
-        <div style={{ height: 16 }} />
-        {message !== undefined && <p style={dialogMessageStyle}>{message}</p>}
-        <div style={{ height: 16 }} />
-        <div style={{ display: 'flex', gap: 20 }}>
-          <DefaultButton
-            text={noText ?? t('uiKit.dialog.no')}
-            isActive={false}
-            onTap={onNo}
-            containerStyle={{ flex: 1 }}
-          />
-          <DefaultButton text={yesText ?? t('uiKit.dialog.yes')} onTap={onYes} containerStyle={{ flex: 1 }} />
-        </div>
+    <DialogCard>
+      <h2 style={{ ...VireoTextStyle.f16b, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {title}
+      </h2>
+      <div style={{ height: 16 }} />
+      {message !== undefined && <p style={dialogMessageStyle}>{message}</p>}
+      <div style={{ height: 16 }} />
+      <div style={{ display: 'flex', gap: 20 }}>
+        <DefaultButton
+          text={noText ?? t('uiKit.dialog.no')}
+          isActive={false}
+          onTap={onNo}
+          containerStyle={{ flex: 1 }}
+        />
+        <DefaultButton text={yesText ?? t('uiKit.dialog.yes')} onTap={onYes} containerStyle={{ flex: 1 }} />
       </div>
-    </div>
+    </DialogCard>
   )
 }
 

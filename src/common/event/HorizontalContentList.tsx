@@ -5,6 +5,7 @@ import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
 import type { Event } from '#/repository/model/event'
+import { theme } from '#/style/theme'
 import '#/common/ui/ui.css'
 
 export type HorizontalContentListProps = Readonly<{
@@ -25,7 +26,7 @@ export function HorizontalContentList({ title, events, itemCount, showMore }: Ho
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
         <h2 style={{ ...VireoTextStyle.f17b, flex: 1, margin: 0 }}>{title}</h2>
         <Clickable onTap={showMore} ariaLabel={t('uiKit.a11y.more')} testId="horizontal-list-more">
-          <div style={{ width: 24, height: 24, color: '#FFFFFF' }}>
+          <div style={{ width: 24, height: 24, color: theme.text }}>
             <PlusIcon size={24} />
           </div>
         </Clickable>

@@ -4,9 +4,10 @@ import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
 import type { Event } from '#/repository/model/event'
 import { toDate } from '#/repository/model/fields'
+import { alpha, theme } from '#/style/theme'
 
-const lavender = '#A87BF8'
-const pink = '#E06BFF'
+const lavender = theme.lavender
+const pink = theme.orchid
 
 /** The sales countdown bar of an event card; when there is nothing to count, a pointer to the details. */
 export function MainEventCountDown({ event }: { event: Pick<Event, 'startAt' | 'endAt'> }) {
@@ -23,7 +24,7 @@ export function MainEventCountDown({ event }: { event: Pick<Event, 'startAt' | '
         boxSizing: 'border-box',
         width: '100%',
         padding: '5px 8px',
-        background: 'rgba(168, 123, 248, 0.2)',
+        background: alpha(theme.lavender, 0.2),
         borderRadius: 4,
       }}
     >

@@ -1,5 +1,6 @@
 import { Clickable } from '#/common/ui/Clickable'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
+import { theme } from '#/style/theme'
 
 export type SubmitButtonProps = Readonly<{
   testId: string
@@ -26,7 +27,10 @@ export function SubmitButton({ testId, text, enabled, loading, onTap }: SubmitBu
       <div
         className="account-submit"
         data-enabled={enabled}
-        style={{ background: enabled ? '#674EEF' : '#9E9EA0', color: enabled ? '#FFFFFF' : '#676869' }}
+        style={{
+          background: enabled ? theme.signIn : theme.greyLight,
+          color: enabled ? theme.text : theme.textFaint,
+        }}
       >
         {text}
       </div>

@@ -7,6 +7,7 @@ import type { LocaleCubit } from '#/global/locale/LocaleCubit'
 import type { MemberCubit } from '#/global/member/MemberCubit'
 import { useT } from '#/l10n/LocaleContext'
 import { type Locale, locales } from '#/l10n/locales'
+import { theme } from '#/style/theme'
 
 export type LanguageDialogProps = Readonly<{
   appBloc: AppBloc
@@ -43,11 +44,11 @@ export function LanguageDialog({ appBloc, memberCubit, localeCubit, close }: Lan
     <div style={{ width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
       <div
         data-testid="language-dialog"
-        style={{ background: '#1E1E1E', borderRadius: 20, overflow: 'hidden' }}
+        style={{ background: theme.sheet, borderRadius: 20, overflow: 'hidden' }}
       >
         {locales.map((code, index) => (
           <Fragment key={code}>
-            {index > 0 && <div style={{ height: 1, background: '#2A2A2A' }} />}
+            {index > 0 && <div style={{ height: 1, background: theme.divider }} />}
             <Clickable
               onTap={() => void choose(code)}
               testId={`language-${code}`}

@@ -4,6 +4,7 @@ import { Clickable } from '#/common/ui/Clickable'
 import { BackArrowIcon } from '#/common/ui/icons'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
+import { alpha, theme } from '#/style/theme'
 
 export type AppbarDefaultProps = Readonly<{
   title: string
@@ -21,20 +22,20 @@ function BackArrowButton() {
   return (
     <Clickable onTap={() => navigator.pop()} ariaLabel={t('uiKit.a11y.back')} testId="appbar-back">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 56, height: 56 }}>
-        <BackArrowIcon size={22} color="#FFFFFF" />
+        <BackArrowIcon size={22} color={theme.text} />
       </div>
     </Clickable>
   )
 }
 
 function shadowOf(elevation: number): string | undefined {
-  return elevation > 0 ? `0 ${elevation}px ${elevation * 3}px rgba(0, 0, 0, 0.35)` : undefined
+  return elevation > 0 ? `0 ${elevation}px ${elevation * 3}px ${alpha(theme.black, 0.35)}` : undefined
 }
 
 /** The default top bar: the centred title, a start element (a back arrow by default) and actions. */
 export function AppbarDefault({
   title,
-  backgroundColor = '#000000',
+  backgroundColor = theme.black,
   leading,
   elevation = 1,
   actions = [],

@@ -1,4 +1,5 @@
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
+import { alpha, theme } from '#/style/theme'
 
 export type ContentThumbProps = Readonly<{
   imageUrl: string
@@ -6,7 +7,7 @@ export type ContentThumbProps = Readonly<{
   aspectRatio: number
 }>
 
-const waiting = <div style={{ width: '100%', height: '100%', background: 'rgba(255, 255, 255, 0.1)' }} />
+const waiting = <div style={{ width: '100%', height: '100%', background: alpha(theme.white, 0.1) }} />
 
 /** A server image covering a box of fixed ratio; the box shows a faint white while it loads or fails. */
 export function ContentThumb({ imageUrl, aspectRatio }: ContentThumbProps) {

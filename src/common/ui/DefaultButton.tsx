@@ -55,7 +55,7 @@ export function DefaultButton({
       >
         {isLoading ? (
           <div style={{ width: 17, height: 17 }}>
-            <CustomLoaderIndicator size={17} strokeWidth={3} color="#FFFFFF" />
+            <CustomLoaderIndicator size={17} strokeWidth={3} color={theme.text} />
           </div>
         ) : (
           <span style={{ ...style, textAlign: 'center' }}>{text}</span>

@@ -1,7 +1,8 @@
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
+import { alpha, theme } from '#/style/theme'
 
-const overlay = 'linear-gradient(to top, #000000 0%, rgba(0, 0, 0, 0.7) 50%, rgba(0, 0, 0, 0.3) 100%)'
+const overlay = `linear-gradient(to top, ${theme.black} 0%, ${alpha(theme.black, 0.7)} 50%, ${alpha(theme.black, 0.3)} 100%)`
 
 /** A list page's head: the picture in a 2.5 : 1 box under a frosted shade, a back arrow and the title. */
 export function ListPageHeader({ imageUrl, title }: Readonly<{ imageUrl: string; title: string }>) {
@@ -38,7 +39,7 @@ export function ListPageHeader({ imageUrl, title }: Readonly<{ imageUrl: string;
           fontSize: 28,
           fontWeight: 700,
           lineHeight: 1.25,
-          color: '#FFFFFF',
+          color: theme.text,
         }}
       >
         {title}

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react'
 import { usePageBackHandler } from '#/common/navigation/NavigatorContext'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
-import { theme } from '#/style/theme'
+import { alpha, theme } from '#/style/theme'
 
 /**
  * The blocking loading layer of a page that submits something: black at 50 % over the whole screen,
@@ -21,7 +21,7 @@ export function OverlayMixin({ shown }: { shown: boolean }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.5)',
+        background: alpha(theme.black, 0.5),
         touchAction: 'none',
       }}
     >

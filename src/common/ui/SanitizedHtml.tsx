@@ -5,6 +5,7 @@ import { routes } from '#/common/routes'
 import { loadBuildConfig } from '#/config/appConfig'
 import { usePlatform } from '#/platform/PlatformContext'
 import { isWebUrl } from '#/platform/url-launcher/types'
+import { alpha, theme } from '#/style/theme'
 
 /** Which styling the markup gets: content blocks of an event, or a usage guide. */
 export type HtmlStyling = 'content' | 'guide'
@@ -71,18 +72,18 @@ const contentStyles = {
     'font-weight': '600',
     margin: '0',
     padding: '0',
-    color: '#ADADB4',
+    color: theme.textMuted,
   },
   h1: { 'font-size': '20px' },
   h2: { 'font-size': '16px' },
   hr: {
     padding: '0',
     'margin-top': '24px',
-    color: 'rgba(226, 226, 226, 0.251)',
+    color: alpha(theme.guideQuote, 0.251),
     height: '5px',
     // a browser draws a rule with borders; the line is the colour itself
     border: 'none',
-    'background-color': 'rgba(226, 226, 226, 0.251)',
+    'background-color': alpha(theme.guideQuote, 0.251),
   },
   other: { padding: '0', margin: '0' },
 } as const satisfies Record<string, Style>
@@ -105,7 +106,7 @@ const guideRules: readonly GuideRule[] = [
     tag: 'li',
     style: {
       'padding-left': '16px',
-      color: '#ADADB4',
+      color: theme.textMuted,
       'font-size': '14px',
       'font-weight': '500',
       'line-height': '22px',
@@ -116,27 +117,27 @@ const guideRules: readonly GuideRule[] = [
     className: 'tableContainer',
     style: {
       padding: '20px',
-      'border-top': '1px solid #555562',
-      'border-bottom': '1px solid #555562',
-      background: '#1C1D22',
+      'border-top': `1px solid ${theme.guideRule}`,
+      'border-bottom': `1px solid ${theme.guideRule}`,
+      background: theme.dialog,
     },
   },
   {
     className: 'tableCell tableCellTitleMo',
-    style: { color: '#CACACE', 'font-size': '14px', 'font-weight': '700', 'margin-bottom': '20px' },
+    style: { color: theme.guideHeading, 'font-size': '14px', 'font-weight': '700', 'margin-bottom': '20px' },
   },
   {
     className: 'tableCell tableCellTitle',
-    style: { color: '#CACACE', 'font-size': '14px', 'font-weight': '700', 'margin-bottom': '0px' },
+    style: { color: theme.guideHeading, 'font-size': '14px', 'font-weight': '700', 'margin-bottom': '0px' },
   },
   {
     className: 'tableCellSubDescriptionSection',
-    style: { color: '#ADADB4', 'font-size': '10px', 'font-weight': '500', 'line-height': '20px' },
+    style: { color: theme.textMuted, 'font-size': '10px', 'font-weight': '500', 'line-height': '20px' },
   },
   {
     tag: 'small',
     style: {
-      color: '#ADADB4',
+      color: theme.textMuted,
       'font-size': '13px',
       'font-weight': '500',
       'line-height': '20px',
@@ -146,9 +147,12 @@ const guideRules: readonly GuideRule[] = [
   },
   {
     className: 'tableCellSubTitleSection',
-    style: { color: '#ADADB4', 'font-size': '13px', 'font-weight': '500', 'margin-bottom': '0px' },
+    style: { color: theme.textMuted, 'font-size': '13px', 'font-weight': '500', 'margin-bottom': '0px' },
   },
-  { tag: 'p', style: { color: '#ADADB4', 'font-size': '13px', 'font-weight': '500', 'margin-top': '20px' } },
+  {
+    tag: 'p',
+    style: { color: theme.textMuted, 'font-size': '13px', 'font-weight': '500', 'margin-top': '20px' },
+  },
   { style: { padding: '0', margin: '0' } },
 ]
 
@@ -171,7 +175,7 @@ function guideStyleOf(element: Element): Style {
 
 function tableDivider(doc: Document): HTMLElement {
   const line = doc.createElement('div')
-  line.setAttribute('style', 'height: 1px; background: #2E2E36; margin: 20px 0')
+  line.setAttribute('style', `height: 1px; background: ${theme.rule}; margin: 20px 0`)
   return line
 }
 
@@ -318,7 +322,7 @@ export function SanitizedHtml({ html, styling = 'content', onLink, style, testId
       className="sanitized-html"
       onClick={onClick}
       style={{
-        color: '#FFFFFF',
+        color: theme.text,
         overflowWrap: 'anywhere',
         textSizeAdjust: 'none',
         listStylePosition: 'inside',

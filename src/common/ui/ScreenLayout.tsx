@@ -1,4 +1,5 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo, useState } from 'react'
+import { alpha, theme } from '#/style/theme'
 
 export type ScreenLayoutProps = Readonly<{
   appBar?: ReactNode
@@ -27,7 +28,7 @@ export function ScreenLayout({
   appBar,
   body,
   padding,
-  backgroundColor = '#000000',
+  backgroundColor = theme.black,
   drawer,
   resizeToAvoidBottomInset = true,
 }: ScreenLayoutProps) {
@@ -66,13 +67,15 @@ export function ScreenLayout({
         </div>
         {drawer !== undefined && isOpen && (
           <div style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'flex' }}>
-            <div style={{ width: '85%', maxWidth: 304, height: '100%', background: '#141414' }}>{drawer}</div>
+            <div style={{ width: '85%', maxWidth: 304, height: '100%', background: theme.surface }}>
+              {drawer}
+            </div>
             <button
               type="button"
               aria-hidden="true"
               tabIndex={-1}
               onClick={() => setOpen(false)}
-              style={{ flex: 1, border: 0, padding: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+              style={{ flex: 1, border: 0, padding: 0, background: alpha(theme.black, 0.54) }}
             />
           </div>
         )}

@@ -128,7 +128,7 @@ export function VireoSelectBox<T>(props: VireoSelectBoxProps<T>) {
   const isOpen = open !== null
   const squareBottom = isOpen && menuBorder === undefined
   const label = value !== undefined && value !== null ? itemLabel(value) : (hint ?? '')
-  const arrowColor = isOpen ? theme.greyStrong : enabled ? '#FFFFFF' : '#4B4C53'
+  const arrowColor = isOpen ? theme.greyStrong : enabled ? theme.white : theme.arrowDisabled
 
   return (
     <>
@@ -150,7 +150,7 @@ export function VireoSelectBox<T>(props: VireoSelectBoxProps<T>) {
           <span
             style={{
               ...VireoTextStyle.f13,
-              color: enabled ? '#FFFFFF' : theme.greyLight,
+              color: enabled ? theme.text : theme.greyLight,
               flex: 1,
               minWidth: 0,
               whiteSpace: 'nowrap',

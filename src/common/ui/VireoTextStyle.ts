@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { theme } from '#/style/theme'
 
 export const VIREO_TEXT_STYLE_NAMES = [
   'f10b',
@@ -30,7 +31,7 @@ function styleOf(name: VireoTextStyleName): TextStyle {
   // the name is f + size + an optional b for bold; the font family is the page's own
   const bold = name.endsWith('b')
   return {
-    color: '#FFFFFF',
+    color: theme.text,
     fontSize: Number(name.slice(1, bold ? -1 : undefined)),
     fontWeight: bold ? 700 : 400,
   }

@@ -185,14 +185,14 @@ function EventDetailView({ eventId, imageUrl }: Readonly<{ eventId: number; imag
       data-testid="event-detail-page"
       data-event-id={eventId}
       data-status={state.status}
-      style={{ position: 'relative', height: '100%', background: '#000000', overflow: 'hidden' }}
+      style={{ position: 'relative', height: '100%', background: theme.black, overflow: 'hidden' }}
     >
       <div ref={scroller} data-testid="event-detail-scroll" style={{ height: '100%', overflowY: 'auto' }}>
         <DetailAppBar />
         <EventHeadBox event={event} imageUrl={imageUrl} />
         {hasGuides ? (
           <>
-            <div style={{ height: 1, background: '#1F1F26' }} />
+            <div style={{ height: 1, background: theme.ruleDark }} />
             <MainNavBar
               tabs={tabs}
               activeIndex={spy.activeMain}
@@ -218,7 +218,7 @@ function EventDetailView({ eventId, imageUrl }: Readonly<{ eventId: number; imag
             {([1, 2] as const).map((index) =>
               guides[index].length > 0 ? (
                 <div key={index}>
-                  <div style={{ height: 8, background: '#0E0E12' }} />
+                  <div style={{ height: 8, background: theme.sectionGap }} />
                   <SectionWithInlineSub
                     refs={refsOf(index)}
                     guides={guides[index]}
@@ -306,7 +306,7 @@ function DetailAppBar() {
         <div
           style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <BackArrowIcon size={22} color="#FFFFFF" />
+          <BackArrowIcon size={22} color={theme.text} />
         </div>
       </Clickable>
       <div

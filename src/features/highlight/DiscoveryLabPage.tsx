@@ -1,5 +1,6 @@
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
+import { theme } from '#/style/theme'
 import { HighlightRow } from './HighlightRow'
 
 // Demo-only: the discovery pages opened on their own, before the main page places them.
@@ -35,7 +36,7 @@ const links = [
 export function DiscoveryLabPage() {
   const navigator = useNavigator()
   return (
-    <div data-testid="discovery-lab" style={{ height: '100%', overflowY: 'auto', background: '#000' }}>
+    <div data-testid="discovery-lab" style={{ height: '100%', overflowY: 'auto', background: theme.black }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 16 }}>
         {links.map(([id, label, route]) => (
           <button key={id} type="button" data-testid={id} onClick={() => void navigator.push(route())}>

@@ -11,6 +11,7 @@ import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { HighlightRepository } from '#/repository/HighlightRepository'
 import type { Highlight } from '#/repository/model/event'
+import { alpha, theme } from '#/style/theme'
 import { HighlightCubit, type HighlightState } from './HighlightCubit'
 
 /**
@@ -61,7 +62,7 @@ export function MainHighlights() {
       style={{
         margin: '16px 0',
         paddingTop: 36,
-        background: 'linear-gradient(to bottom, rgba(125, 58, 245, 0.05), rgba(0, 0, 0, 0.5))',
+        background: `linear-gradient(to bottom, ${alpha(theme.accent, 0.05)}, ${alpha(theme.black, 0.5)})`,
       }}
     >
       <h2 style={{ ...VireoTextStyle.f17b, margin: '0 0 16px 16px' }}>{t('discovery.highlight')}</h2>

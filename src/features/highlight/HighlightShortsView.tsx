@@ -1,6 +1,7 @@
 import { type PointerEvent, useRef, useState } from 'react'
 import { useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
+import { theme } from '#/style/theme'
 import { YoutubeShortsItem } from './parts/YoutubeShortsItem'
 
 const TURN_MS = 300
@@ -70,7 +71,7 @@ export function HighlightShortsView() {
         position: 'relative',
         height: '100%',
         overflow: 'hidden',
-        background: '#000000',
+        background: theme.black,
         touchAction: 'none',
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',

@@ -14,6 +14,7 @@ import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { usePlatform } from '#/platform/PlatformContext'
 import { HomeRepository } from '#/repository/HomeRepository'
 import type { MainFeatured } from '#/repository/model/event'
+import { alpha, theme } from '#/style/theme'
 import { featuredLinkOf } from './featuredLink'
 import { HomeFeaturedCubit } from './HomeFeaturedCubit'
 
@@ -54,8 +55,8 @@ export function HomeFeaturedImageSlider() {
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             opacity: 0.4,
-            maskImage: 'linear-gradient(to bottom, #000, transparent)',
-            WebkitMaskImage: 'linear-gradient(to bottom, #000, transparent)',
+            maskImage: `linear-gradient(to bottom, ${theme.black}, transparent)`,
+            WebkitMaskImage: `linear-gradient(to bottom, ${theme.black}, transparent)`,
           }}
         />
       )}
@@ -149,7 +150,7 @@ export function HomeFeaturedItem({ banner, position }: { banner: MainFeatured; p
             <ResizeCachedNetworkImage
               imageUrl={banner.imageUrl}
               aspectRatio={4 / 5}
-              placeholder={<div style={{ height: '100%', background: '#3B3D49' }} />}
+              placeholder={<div style={{ height: '100%', background: theme.control }} />}
             />
             <div style={{ position: 'absolute', right: 12, bottom: 12 }}>
               <HomeFeaturedIndicator />
@@ -176,14 +177,14 @@ export function HomeFeaturedIndicator() {
         gap: 6,
         padding: '3px 8px',
         borderRadius: 10,
-        background: 'rgba(0, 0, 0, 0.4)',
+        background: alpha(theme.black, 0.4),
         fontSize: 11,
-        color: '#FFFFFF',
+        color: theme.text,
       }}
     >
       <span>{index + 1}</span>
-      <span style={{ width: 1, height: 6, background: 'rgba(255, 255, 255, 0.5)' }} />
-      <span style={{ color: 'rgba(255, 255, 255, 0.5)' }}>{count}</span>
+      <span style={{ width: 1, height: 6, background: alpha(theme.white, 0.5) }} />
+      <span style={{ color: alpha(theme.text, 0.5) }}>{count}</span>
     </div>
   )
 }

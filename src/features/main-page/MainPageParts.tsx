@@ -1,5 +1,6 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react'
 import { useT } from '#/l10n/LocaleContext'
+import { theme } from '#/style/theme'
 
 /** What a home section's loader gets: a key that changes on every start-up of the home view. */
 export type PartLoadProps = Readonly<{ reloadKey: string; signedIn: boolean }>
@@ -34,7 +35,7 @@ const absent: MainPagePart = { Holder: Pass, Load: Nothing, View: Nothing }
 function SearchPlaceholder() {
   const t = useT()
   return (
-    <div data-testid="search-tab" style={{ padding: 24, color: '#83838C' }}>
+    <div data-testid="search-tab" style={{ padding: 24, color: theme.greyStrong }}>
       {t('home.searchLoading')}
     </div>
   )

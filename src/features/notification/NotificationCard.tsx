@@ -2,6 +2,7 @@ import { Clickable } from '#/common/ui/Clickable'
 import { dateLanguage } from '#/global/locale/dateLanguage'
 import type { NotificationItem } from '#/repository/model/common'
 import { toDate } from '#/repository/model/fields'
+import { theme } from '#/style/theme'
 import { notificationDateText } from './notificationDate'
 
 export type NotificationCardProps = Readonly<{
@@ -16,15 +17,21 @@ export function NotificationCard({ item, now, onTap }: NotificationCardProps) {
     <Clickable onTap={() => onTap(item)} testId="notification-card">
       <article
         data-id={item.id}
-        style={{ background: '#1C1D22', borderRadius: 4, padding: 20, textAlign: 'left', color: '#FFFFFF' }}
+        style={{
+          background: theme.dialog,
+          borderRadius: 4,
+          padding: 20,
+          textAlign: 'left',
+          color: theme.text,
+        }}
       >
         <div style={{ fontSize: 13, fontWeight: 700, lineHeight: 1.4 }}>{item.title}</div>
         <div style={{ height: 4 }} />
-        <div style={{ color: '#9E9EA0', fontSize: 13, fontWeight: 400, lineHeight: 1.4 }}>
+        <div style={{ color: theme.greyLight, fontSize: 13, fontWeight: 400, lineHeight: 1.4 }}>
           {item.content.replace(/\r?\n/g, ' ')}
         </div>
         <div style={{ height: 8 }} />
-        <div data-testid="notification-date" style={{ color: '#676869', fontSize: 11 }}>
+        <div data-testid="notification-date" style={{ color: theme.textFaint, fontSize: 11 }}>
           {notificationDateText(toDate(item.createdAt), now, dateLanguage())}
         </div>
       </article>

@@ -10,6 +10,7 @@ import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { EventRepository } from '#/repository/EventRepository'
 import type { OnAirContent } from '#/repository/model/live'
+import { alpha, theme } from '#/style/theme'
 import { OnAirLiveCubit } from './OnAirLiveCubit'
 import './onAir.css'
 
@@ -35,12 +36,12 @@ export function onAirCardLook(content: Pick<OnAirContent, 'contentType' | 'liveT
   switch (content.contentType) {
     case 'LIVE':
       return content.liveType === 'REAL_TIME'
-        ? { icon: 'live', border: '#F80412' }
-        : { icon: 'screening', border: '#FF79A9' }
+        ? { icon: 'live', border: theme.live }
+        : { icon: 'screening', border: theme.screening }
     case 'MINI_LIVE':
-      return { icon: 'live', border: '#F80412' }
+      return { icon: 'live', border: theme.live }
     case 'RELAY_CALL':
-      return { icon: 'video_call', border: '#EB00FF' }
+      return { icon: 'video_call', border: theme.videoCall }
     default:
       return null
   }
@@ -103,7 +104,7 @@ function OnAirCard({ content, look }: { content: OnAirContent; look: CardLook })
               <ResizeCachedNetworkImage
                 imageUrl={content.imageUrl}
                 aspectRatio={138 / 173}
-                placeholder={<div style={{ height: '100%', background: '#383838' }} />}
+                placeholder={<div style={{ height: '100%', background: theme.imagePlaceholder }} />}
               />
             </div>
             <div
@@ -122,18 +123,18 @@ function OnAirCard({ content, look }: { content: OnAirContent; look: CardLook })
               />
               <div
                 className="vireo-lines-2"
-                style={{ marginTop: 4, color: '#FFFFFF', fontSize: 14, fontWeight: 700, lineHeight: 1.4 }}
+                style={{ marginTop: 4, color: theme.text, fontSize: 14, fontWeight: 700, lineHeight: 1.4 }}
               >
                 {content.title}
               </div>
               <div style={{ flex: 1 }} />
               <div
                 style={{
-                  background: 'rgba(255, 255, 255, 0.15)',
+                  background: alpha(theme.white, 0.15),
                   borderRadius: 4,
                   padding: 8,
                   textAlign: 'center',
-                  color: '#FFFFFF',
+                  color: theme.text,
                   fontSize: 14,
                   fontWeight: 900,
                 }}

@@ -7,6 +7,7 @@ import { CustomTicketShape } from '#/common/ui/CustomTicketShape'
 import { type Translate, useT } from '#/l10n/LocaleContext'
 import { toDate } from '#/repository/model/fields'
 import type { ValidLiveResponse } from '#/repository/model/live'
+import { alpha, theme } from '#/style/theme'
 import { toKST } from '#/utils/dateTimeConverter'
 
 /** Opens the entry dialog of a live or screening over a black 80 % barrier; its result is ignored. */
@@ -14,7 +15,7 @@ export function showOnAirDialog(overlays: Overlays, response: ValidLiveResponse)
   return overlays.showDialog(
     (close) => <OnAirDialog validLiveResponse={response} onClose={() => close()} />,
     {
-      barrierColor: 'rgba(0, 0, 0, 0.8)',
+      barrierColor: alpha(theme.black, 0.8),
       testId: 'on-air-dialog',
     },
   )
@@ -95,28 +96,32 @@ export function OnAirTicketBox({
   const t = useT()
   return (
     <CustomTicketShape
-      style={{ width: '100%', height: 250, background: 'linear-gradient(to bottom, #6514A4, #D6258F)' }}
+      style={{
+        width: '100%',
+        height: 250,
+        background: `linear-gradient(to bottom, ${theme.onAirStart}, ${theme.onAirEnd})`,
+      }}
     >
       <div style={{ height: (250 * 2) / 3, boxSizing: 'border-box', padding: '28px 24px 0' }}>
         <div
           className="vireo-lines-3"
-          style={{ color: '#FFFFFF', fontSize: 20, fontWeight: 700, overflow: 'hidden', maxHeight: 84 }}
+          style={{ color: theme.text, fontSize: 20, fontWeight: 700, overflow: 'hidden', maxHeight: 84 }}
         >
           {validLiveResponse.title}
         </div>
-        <div style={{ marginTop: 16, color: 'rgba(255, 255, 255, 0.5)', fontSize: 15, letterSpacing: 1.1 }}>
+        <div style={{ marginTop: 16, color: alpha(theme.text, 0.5), fontSize: 15, letterSpacing: 1.1 }}>
           {startText(validLiveResponse.startAt)}
         </div>
       </div>
-      <div style={{ borderTop: '1px dashed rgba(255, 255, 255, 0.4)', padding: '20px 24px' }}>
+      <div style={{ borderTop: `1px dashed ${alpha(theme.white, 0.4)}`, padding: '20px 24px' }}>
         <Clickable onTap={onEnter} testId="on-air-dialog-enter">
           <div
             style={{
-              background: '#FFFFFF',
+              background: theme.white,
               borderRadius: 8,
               padding: 12,
               textAlign: 'center',
-              color: '#7E1AAB',
+              color: theme.onAirTitle,
               fontSize: 14,
               fontWeight: 700,
             }}
@@ -133,7 +138,7 @@ export function OnAirInfoCard({ icon, title, body }: { icon: string; title: stri
   return (
     <div
       style={{
-        background: '#1C1D22',
+        background: theme.dialog,
         borderRadius: 8,
         padding: 12,
         aspectRatio: 21 / 19,
@@ -141,8 +146,16 @@ export function OnAirInfoCard({ icon, title, body }: { icon: string; title: stri
       }}
     >
       <img src={assetUrl(icon)} alt="" style={{ width: 24 }} />
-      <div style={{ marginTop: 6, fontSize: 12, fontWeight: 700, color: '#D9D9D9' }}>{title}</div>
-      <div style={{ marginTop: 4, fontSize: 11, lineHeight: 1.2, color: '#9E9EA0', whiteSpace: 'pre-line' }}>
+      <div style={{ marginTop: 6, fontSize: 12, fontWeight: 700, color: theme.textPale }}>{title}</div>
+      <div
+        style={{
+          marginTop: 4,
+          fontSize: 11,
+          lineHeight: 1.2,
+          color: theme.greyLight,
+          whiteSpace: 'pre-line',
+        }}
+      >
         {body}
       </div>
     </div>

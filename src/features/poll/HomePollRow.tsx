@@ -10,6 +10,7 @@ import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import type { PollInfoMainContent } from '#/repository/model/poll'
 import { PollRepository } from '#/repository/PollRepository'
+import { theme } from '#/style/theme'
 import { MainPollCubit } from './MainPollCubit'
 import { isImageAvailable } from './pollRules'
 
@@ -90,10 +91,10 @@ function PollHomeListItem({ card }: { card: PollInfoMainContent }) {
         <ResizeCachedNetworkImage
           imageUrl={card.imageUrl}
           style={{ height: 156, borderRadius: 8 }}
-          placeholder={<div style={{ height: 156, background: '#2B2C35' }} />}
+          placeholder={<div style={{ height: 156, background: theme.inactive }} />}
         />
       ) : (
-        <div style={{ height: 156, borderRadius: 8, background: '#2B2C35' }} />
+        <div style={{ height: 156, borderRadius: 8, background: theme.inactive }} />
       )}
       <p
         style={{

@@ -239,7 +239,7 @@ function FreeVoteInfo({ poll }: { poll: PollInfo }) {
   return (
     <div
       data-testid="free-vote-info"
-      style={{ marginTop: 16, padding: 16, borderRadius: 8, background: '#1C1D22' }}
+      style={{ marginTop: 16, padding: 16, borderRadius: 8, background: theme.dialog }}
     >
       <div style={{ ...VireoTextStyle.f14b, display: 'flex', gap: 8 }}>
         {t('poll.freeVoteTitle')}

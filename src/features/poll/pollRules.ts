@@ -1,12 +1,13 @@
 import type { AvailableCountInfo, PollScore } from '#/repository/model/poll'
 import { voteTypeValue } from '#/repository/model/poll'
+import { theme } from '#/style/theme'
 
 /** Poll titles and ranks: bold italic in the app's font. */
 export const POLL_TITLE_FONT = {
   fontSize: 18,
   fontWeight: 700,
   fontStyle: 'italic',
-  color: '#FFFFFF',
+  color: theme.text,
 } as const
 
 /** Server images are shown only from https addresses; anything else gets the placeholder. */

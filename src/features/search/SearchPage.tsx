@@ -7,6 +7,7 @@ import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocListener } from '#/lib/bloc/useBlocListener'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { SearchRepository } from '#/repository/SearchRepository'
+import { theme } from '#/style/theme'
 import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
 import { SearchHistory } from './parts/SearchHistory'
 import { ClearIcon, SearchIcon } from './parts/SearchIcons'
@@ -99,7 +100,7 @@ function SearchView({ onBack }: SearchPageProps) {
         flexDirection: 'column',
         height: '100%',
         minHeight: 0,
-        background: '#000000',
+        background: theme.black,
       }}
     >
       <div style={{ padding: '12px 16px 0', paddingTop: 'calc(12px + env(safe-area-inset-top, 0px))' }}>
@@ -115,7 +116,7 @@ function SearchView({ onBack }: SearchPageProps) {
             height: 40,
             padding: '0 12px',
             borderRadius: 4,
-            background: '#212325',
+            background: theme.searchField,
           }}
         >
           <SearchIcon size={12} />
@@ -137,7 +138,7 @@ function SearchView({ onBack }: SearchPageProps) {
               outline: 'none',
               background: 'transparent',
               fontSize: 13,
-              color: '#BBBBBB',
+              color: theme.textLight,
               fontFamily: 'inherit',
             }}
           />

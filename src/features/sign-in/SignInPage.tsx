@@ -12,6 +12,7 @@ import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocListener } from '#/lib/bloc/useBlocListener'
 import { usePlatform } from '#/platform/PlatformContext'
 import { AuthenticationRepository } from '#/repository/AuthenticationRepository'
+import { theme } from '#/style/theme'
 import { SignInCubit, type SignInState } from './SignInCubit'
 import './signIn.css'
 
@@ -69,7 +70,7 @@ function GoogleSignInButton({ onTap }: { onTap: () => void }) {
   const t = useT()
   return (
     <Clickable onTap={onTap} testId="sign-in-google">
-      <div className="sign-in-pill" style={{ background: '#FFFFFF', color: '#5F6368' }}>
+      <div className="sign-in-pill" style={{ background: theme.white, color: theme.googleText }}>
         <img src={assetUrl('assets/images/icons/icon-google.png')} alt="" className="sign-in-pill-icon" />
         <span>{t('signIn.google')}</span>
       </div>
@@ -81,7 +82,7 @@ function KakaoSignInButton({ onTap }: { onTap: () => void }) {
   const t = useT()
   return (
     <Clickable onTap={onTap} testId="sign-in-kakao">
-      <div className="sign-in-pill" style={{ background: '#FEE500', color: '#191919' }}>
+      <div className="sign-in-pill" style={{ background: theme.kakao, color: theme.kakaoText }}>
         <img
           src={assetUrl('assets/images/icons/icon-kakao-sign-in-button.svg')}
           alt=""
@@ -98,7 +99,10 @@ function EmailSignInButton() {
   const navigator = useNavigator()
   return (
     <Clickable onTap={() => void navigator.push(routes.emailSignIn())} testId="sign-in-email">
-      <div className="sign-in-pill" style={{ background: 'var(--vireo-accent, #7D3AF5)', color: '#FFFFFF' }}>
+      <div
+        className="sign-in-pill"
+        style={{ background: `var(--vireo-accent, ${theme.accent})`, color: theme.text }}
+      >
         <span>{t('signIn.email')}</span>
       </div>
     </Clickable>

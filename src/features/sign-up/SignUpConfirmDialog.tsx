@@ -27,7 +27,7 @@ export function SignUpConfirmDialog({ email, onStart }: SignUpConfirmDialogProps
           {t('signUp.welcome.title')}
         </h2>
         <p style={{ ...dialogMessageStyle, marginTop: 16 }}>
-          <strong style={{ color: '#9B6EFA', fontWeight: 700 }}>{email}</strong>
+          <strong style={{ color: theme.accentLight, fontWeight: 700 }}>{email}</strong>
           {/* in English the sentence starts on its own line; elsewhere it continues from the address */}
           {locale === 'en' && <br />}
           {t('signUp.welcome.message')}

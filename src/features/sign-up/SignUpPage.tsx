@@ -23,6 +23,7 @@ import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { usePlatform } from '#/platform/PlatformContext'
 import { AuthenticationRepository } from '#/repository/AuthenticationRepository'
 import { MemberRepository } from '#/repository/MemberRepository'
+import { theme } from '#/style/theme'
 import { showSignUpConfirmDialog } from './SignUpConfirmDialog'
 import { SignUpCubit, type SignUpState } from './SignUpCubit'
 import './signUp.css'
@@ -316,7 +317,7 @@ function ConsentRow({ testId, checked, label, onToggle, onMore }: ConsentRowProp
         <span className="sign-up-checkbox" data-checked={checked}>
           {checked && (
             <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-              <path d="M2 6.5l2.5 2.5L10 3.5" fill="none" stroke="#FFFFFF" strokeWidth="2" />
+              <path d="M2 6.5l2.5 2.5L10 3.5" fill="none" stroke={theme.white} strokeWidth="2" />
             </svg>
           )}
         </span>

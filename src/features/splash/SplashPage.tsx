@@ -4,7 +4,7 @@ import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { getVireoErrorText } from '#/l10n/getVireoErrorText'
 import { useLocale, useT } from '#/l10n/LocaleContext'
-import { theme } from '#/style/theme'
+import { alpha, theme } from '#/style/theme'
 import { useSplashStatus } from './splashStatus'
 
 /**
@@ -38,7 +38,7 @@ export function SplashPage() {
                 gap: 16,
                 padding: 20,
                 borderRadius: 12,
-                background: 'rgba(0, 0, 0, 0.72)',
+                background: alpha(theme.black, 0.72),
               }}
             >
               <p

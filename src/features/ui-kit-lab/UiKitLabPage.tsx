@@ -7,6 +7,7 @@ import { LoginButton } from '#/common/ui/LoginButton'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
+import { theme } from '#/style/theme'
 import { KitAppBars, KitButtons, KitLoadersAndImages, KitTextStyles } from './parts/KitBasics'
 import { KitCards, KitTicketAndCountdowns } from './parts/KitContent'
 import { KitDialogsAndToasts, KitOverlayAndPanel, KitSelectBoxes } from './parts/KitInteractive'
@@ -20,7 +21,11 @@ export function UiKitLabPage() {
   const toggle = (
     <Clickable onTap={() => setAuthenticated((a) => !a)} testId="kit-session-toggle">
       <div
-        style={{ ...VireoTextStyle.f11, padding: '4px 8px', color: authenticated ? '#7D3AF5' : '#83838C' }}
+        style={{
+          ...VireoTextStyle.f11,
+          padding: '4px 8px',
+          color: authenticated ? theme.accent : theme.greyStrong,
+        }}
       >
         {authenticated ? t('uiKit.lab.signedIn') : t('uiKit.lab.signedOut')}
       </div>
@@ -45,7 +50,7 @@ export function UiKitLabPage() {
           <KitLoadersAndImages />
           <KitCards
             onShowMore={() =>
-              void showVireoToast(overlays, t('uiKit.a11y.more'), { backgroundColor: '#2B2C35' })
+              void showVireoToast(overlays, t('uiKit.a11y.more'), { backgroundColor: theme.inactive })
             }
           />
           <KitTicketAndCountdowns />

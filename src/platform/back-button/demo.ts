@@ -1,6 +1,7 @@
 import { IonicBackButtonRegistry } from '#/platform/back-button/IonicBackButtonRegistry'
 import type { BackButton, BackButtonHandler } from '#/platform/back-button/types'
 import { registerDemoHook } from '#/platform/demoHooks'
+import { theme } from '#/style/theme'
 
 export type BackButtonDemoHooks = Readonly<{
   /** True once Ionic answers back presses (it starts listening shortly after the app mounts). */
@@ -164,8 +165,8 @@ export class DemoBackButton extends IonicBackButtonRegistry implements BackButto
       alignItems: 'center',
       justifyContent: 'center',
       gap: '16px',
-      background: '#000',
-      color: '#fff',
+      background: theme.black,
+      color: theme.text,
       font: '500 15px var(--vireo-font, sans-serif)',
     })
     const badge = doc.createElement('span')
@@ -173,7 +174,7 @@ export class DemoBackButton extends IonicBackButtonRegistry implements BackButto
     Object.assign(badge.style, {
       padding: '2px 8px',
       borderRadius: '4px',
-      background: '#7d3af5',
+      background: theme.accent,
       fontSize: '11px',
       fontWeight: '700',
       letterSpacing: '0.08em',
@@ -187,10 +188,10 @@ export class DemoBackButton extends IonicBackButtonRegistry implements BackButto
     reopen.textContent = 'Reopen'
     Object.assign(reopen.style, {
       padding: '10px 20px',
-      border: '1px solid #5c5c5c',
+      border: `1px solid ${theme.textDisabled}`,
       borderRadius: '6px',
       background: 'transparent',
-      color: '#fff',
+      color: theme.text,
       font: 'inherit',
       cursor: 'pointer',
     })

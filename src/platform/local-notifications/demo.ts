@@ -1,5 +1,6 @@
 import { type Observable, Subject } from 'rxjs'
 import { registerDemoHook } from '#/platform/demoHooks'
+import { alpha, theme } from '#/style/theme'
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './types'
 
 export type DemoLocalNotificationHooks = Readonly<{
@@ -73,9 +74,9 @@ export class DemoLocalNotifications implements LocalNotifications {
       zIndex: '100000',
       padding: '10px 12px',
       borderRadius: '12px',
-      border: '1px solid rgba(255,255,255,0.15)',
-      background: 'rgba(40,40,46,0.96)',
-      color: '#fff',
+      border: `1px solid ${alpha(theme.white, 0.15)}`,
+      background: alpha(theme.demoBanner, 0.96),
+      color: theme.text,
       textAlign: 'left',
       font: '13px/1.4 Pretendard, system-ui, sans-serif',
       cursor: 'pointer',

@@ -1,4 +1,5 @@
 import { registerDemoHook } from '#/platform/demoHooks'
+import { alpha, theme } from '#/style/theme'
 import { isShareCancel, type Share, type ShareRequest } from './types'
 
 declare module '#/platform/demoHooks' {
@@ -40,7 +41,7 @@ export class DemoShare implements Share {
         position: 'absolute',
         inset: '0',
         zIndex: '100000',
-        background: 'rgba(0,0,0,0.54)',
+        background: alpha(theme.black, 0.54),
         display: 'flex',
         alignItems: 'flex-end',
       })
@@ -48,8 +49,8 @@ export class DemoShare implements Share {
       Object.assign(sheet.style, {
         width: '100%',
         padding: '16px',
-        background: '#1C1D22',
-        color: '#fff',
+        background: theme.dialog,
+        color: theme.text,
         borderRadius: '12px 12px 0 0',
         font: '14px/1.4 Pretendard, system-ui, sans-serif',
         boxSizing: 'border-box',
@@ -60,7 +61,7 @@ export class DemoShare implements Share {
       const link = doc.createElement('div')
       link.dataset.testid = 'demo-share-url'
       link.textContent = request.url
-      Object.assign(link.style, { margin: '10px 0', wordBreak: 'break-all', color: '#9E9EA0' })
+      Object.assign(link.style, { margin: '10px 0', wordBreak: 'break-all', color: theme.greyLight })
       const copy = doc.createElement('button')
       copy.type = 'button'
       copy.dataset.testid = 'demo-share-copy'

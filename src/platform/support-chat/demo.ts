@@ -1,4 +1,5 @@
 import { registerDemoHook } from '#/platform/demoHooks'
+import { theme } from '#/style/theme'
 import type { SupportChat, SupportChatCall, SupportChatMethod } from './types'
 
 declare module '#/platform/demoHooks' {
@@ -61,8 +62,8 @@ export class DemoSupportChat implements SupportChat {
       bottom: '0',
       height: '60%',
       zIndex: '100000',
-      background: '#1C1D22',
-      color: '#fff',
+      background: theme.dialog,
+      color: theme.text,
       padding: '16px',
       boxSizing: 'border-box',
       font: '14px/1.5 Pretendard, system-ui, sans-serif',

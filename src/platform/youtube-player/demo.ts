@@ -7,6 +7,7 @@ import type {
   YouTubePlayerView,
 } from '#/platform/youtube-player/types'
 import { extractVideoId } from '#/platform/youtube-player/videoId'
+import { theme } from '#/style/theme'
 
 export type DemoYouTubeHooks = Readonly<{
   /** video ids of the players shown so far, in order */
@@ -45,7 +46,7 @@ class ClipView implements YouTubePlayerView {
   ) {
     const id = encodeURIComponent(options.videoId)
     const box = document.createElement('div')
-    box.style.cssText = 'position:relative;width:100%;height:100%;background:#000'
+    box.style.cssText = `position:relative;width:100%;height:100%;background:${theme.black}`
     const video = document.createElement('video')
     video.src = `${base}/youtube/${id}.mp4`
     if (options.showThumbnail) video.poster = `${base}/youtube/${id}.jpg`
@@ -96,8 +97,8 @@ class ClipView implements YouTubePlayerView {
     note.dataset.testid = 'demo-youtube-unavailable'
     note.textContent = 'Video unavailable offline'
     note.style.cssText =
-      `position:absolute;inset:0;display:flex;align-items:center;justify-content:center;color:#fff;` +
-      `font-size:13px;background:#000 url("${poster}") center/cover no-repeat`
+      `position:absolute;inset:0;display:flex;align-items:center;justify-content:center;color:${theme.white};` +
+      `font-size:13px;background:${theme.black} url("${poster}") center/cover no-repeat`
     this.box.appendChild(note)
   }
 }

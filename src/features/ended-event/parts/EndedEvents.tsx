@@ -1,9 +1,6 @@
 import { useEffect, useRef } from 'react'
-import { GridContentsItem } from '#/common/event/GridContentsItem'
-import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
-import { useDeviceSize } from '#/common/ui/useDeviceSize'
+import { EventGrid, EventGridNotice } from '#/common/event/EventGrid'
 import { useScrollPaging } from '#/common/ui/useScrollPaging'
-import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { EndedEventCubit, type EndedEventState } from '../EndedEventCubit'
@@ -14,7 +11,6 @@ const selectView = (s: EndedEventState) => ({ status: s.status, events: s.events
 export function EndedEvents() {
   const cubit = useBloc(EndedEventCubit)
   const { status, events, error } = useBlocSelector(cubit, selectView)
-  const { screenWidth } = useDeviceSize()
   const anchor = useRef<HTMLDivElement>(null)
   useScrollPaging(anchor, () => void cubit.getEndedEvents(), events.length)
 
@@ -24,48 +20,15 @@ export function EndedEvents() {
     return () => cubit.disposeEndedEventDetail()
   }, [cubit])
 
-  const cellWidth = (screenWidth - 48) / 2
   // the anchor stays mounted in every status, so the scroll listener finds its scroller once
   return (
     <div ref={anchor} data-testid="ended-events">
       {status === 'initial' ? (
-        <Centered testId="ended-events-loading" loader />
+        <EventGridNotice testId="ended-events-loading" />
       ) : status === 'failure' ? (
-        <Centered testId="ended-events-error" text={error?.message ?? ''} />
+        <EventGridNotice testId="ended-events-error" text={error?.message ?? ''} />
       ) : (
-        events.length > 0 && (
-          <div
-            style={{
-              display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
-              gridAutoRows: cellWidth / 0.8 + 92.6,
-              columnGap: 16,
-              rowGap: 1,
-              padding: '32px 16px',
-            }}
-          >
-            {events.map((event) => (
-              <GridContentsItem key={event.id} event={event} showCountDown={false} />
-            ))}
-          </div>
-        )
-      )}
-    </div>
-  )
-}
-
-function Centered({ testId, loader, text }: Readonly<{ testId: string; loader?: boolean; text?: string }>) {
-  return (
-    <div
-      data-testid={testId}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240, padding: 16 }}
-    >
-      {loader ? (
-        <CustomLoaderIndicator />
-      ) : (
-        <p style={{ ...VireoTextStyle.f14, whiteSpace: 'pre-line', textAlign: 'center', margin: 0 }}>
-          {text}
-        </p>
+        events.length > 0 && <EventGrid events={events} />
       )}
     </div>
   )

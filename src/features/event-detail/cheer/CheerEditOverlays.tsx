@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { DialogCard } from '#/common/dialogs/DialogCard'
 import type { CloseOverlay } from '#/common/overlay/Overlays'
 import { Clickable } from '#/common/ui/Clickable'
 import { DefaultButton } from '#/common/ui/DefaultButton'
@@ -30,7 +31,9 @@ export function EditBottomSheet({ close }: Readonly<{ close: CloseOverlay<'edit'
   )
   return (
     <div style={{ height: 200, background: theme.dialog, borderRadius: '16px 16px 0 0', paddingTop: 10 }}>
-      <div style={{ width: 40, height: 4, borderRadius: 2, background: '#4A4A52', margin: '0 auto 12px' }} />
+      <div
+        style={{ width: 40, height: 4, borderRadius: 2, background: theme.handle, margin: '0 auto 12px' }}
+      />
       {row('edit', <EditIcon />, t('cheer.edit'))}
       {row('delete', <DeleteIcon />, t('cheer.delete'))}
     </div>
@@ -46,49 +49,38 @@ export function EditDialog({ text, close }: Readonly<{ text: string; close: Clos
     field.current?.focus()
   }, [])
   return (
-    <div style={{ width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
+    <DialogCard padding={20} gap={16}>
+      <h2 style={{ ...VireoTextStyle.f16b, margin: 0 }}>{t('cheer.editTitle')}</h2>
       <div
         style={{
-          background: theme.dialog,
-          borderRadius: 8,
-          padding: 20,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
+          height: 160,
+          background: theme.inactive,
+          borderRadius: 4,
+          padding: 12,
+          boxSizing: 'border-box',
         }}
       >
-        <h2 style={{ ...VireoTextStyle.f16b, margin: 0 }}>{t('cheer.editTitle')}</h2>
-        <div
+        <textarea
+          ref={field}
+          data-testid="cheer-edit-field"
+          value={value}
+          maxLength={CHEER_MAX_LENGTH}
+          placeholder={t('cheer.hint')}
+          onChange={(e) => setValue(e.target.value.slice(0, CHEER_MAX_LENGTH))}
           style={{
-            height: 160,
-            background: theme.inactive,
-            borderRadius: 4,
-            padding: 12,
-            boxSizing: 'border-box',
+            width: '100%',
+            height: '100%',
+            resize: 'none',
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            color: theme.text,
+            font: 'inherit',
+            fontSize: 14,
           }}
-        >
-          <textarea
-            ref={field}
-            data-testid="cheer-edit-field"
-            value={value}
-            maxLength={CHEER_MAX_LENGTH}
-            placeholder={t('cheer.hint')}
-            onChange={(e) => setValue(e.target.value.slice(0, CHEER_MAX_LENGTH))}
-            style={{
-              width: '100%',
-              height: '100%',
-              resize: 'none',
-              border: 0,
-              outline: 'none',
-              background: 'transparent',
-              color: '#FFFFFF',
-              font: 'inherit',
-              fontSize: 14,
-            }}
-          />
-        </div>
-        <DefaultButton testId="cheer-edit-confirm" text={t('cheer.edit')} onTap={() => close(value)} />
+        />
       </div>
-    </div>
+      <DefaultButton testId="cheer-edit-confirm" text={t('cheer.edit')} onTap={() => close(value)} />
+    </DialogCard>
   )
 }

@@ -11,7 +11,7 @@ import { translationTargetOf } from '#/platform/translator/types'
 import { CheerMessageRepository } from '#/repository/CheerMessageRepository'
 import type { CheerMessage } from '#/repository/model/event'
 import { toDate } from '#/repository/model/fields'
-import { theme } from '#/style/theme'
+import { alpha, theme } from '#/style/theme'
 import { VireoError } from '#/support/failures'
 import { toKST } from '#/utils/dateTimeConverter'
 import { MoreVertIcon, TranslateIcon } from '../parts/detailIcons'
@@ -111,7 +111,7 @@ export function CheerMessageCard({ message, eventId }: Readonly<{ message: Cheer
       data-id={message.id}
       data-own={own}
       style={{
-        background: 'rgba(125, 58, 245, 0.18)',
+        background: alpha(theme.accent, 0.18),
         borderRadius: 8,
         padding: 12,
         display: 'flex',
@@ -126,7 +126,7 @@ export function CheerMessageCard({ message, eventId }: Readonly<{ message: Cheer
             minWidth: 0,
             fontSize: 14,
             fontWeight: 700,
-            color: '#FFFFFF',
+            color: theme.text,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -145,7 +145,7 @@ export function CheerMessageCard({ message, eventId }: Readonly<{ message: Cheer
             ariaLabel={t('cheer.a11y.translate')}
             testId="cheer-translate"
           >
-            <TranslateIcon size={18} color={translation.shown ? theme.accent : '#FFFFFF'} />
+            <TranslateIcon size={18} color={translation.shown ? theme.accent : theme.white} />
           </Clickable>
         )}
       </div>
@@ -158,7 +158,7 @@ export function CheerMessageCard({ message, eventId }: Readonly<{ message: Cheer
           margin: 0,
           fontSize: 13,
           lineHeight: 1.5,
-          color: '#E6E6EA',
+          color: theme.textBright,
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
         }}

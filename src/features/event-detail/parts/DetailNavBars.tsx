@@ -4,6 +4,7 @@ import { SanitizedHtml, useHtmlLinkHandler } from '#/common/ui/SanitizedHtml'
 import { ScaleDownToFit } from '#/common/ui/ScaleDownToFit'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { type ContentUsageGuideRes, contentUsageGuideLabel } from '#/repository/model/event'
+import { theme } from '#/style/theme'
 import { MAIN_TAB_HEIGHT } from '../scrollSpy'
 
 export type MainTab = 0 | 1 | 2
@@ -24,7 +25,7 @@ export function MainNavBar({
   return (
     <div
       data-testid="main-nav-bar"
-      style={{ position: 'sticky', top: 0, zIndex: 3, height: 54, background: '#000000', display: 'flex' }}
+      style={{ position: 'sticky', top: 0, zIndex: 3, height: 54, background: theme.black, display: 'flex' }}
     >
       {tabs.map((tab) => {
         const active = tab === activeIndex
@@ -43,8 +44,8 @@ export function MainNavBar({
                 alignItems: 'center',
                 justifyContent: 'center',
                 boxSizing: 'border-box',
-                borderBottom: active ? '2px solid #FFFFFF' : '1px solid #3A3A44',
-                color: active ? '#FFFFFF' : '#83838C',
+                borderBottom: active ? `2px solid ${theme.white}` : `1px solid ${theme.tabRule}`,
+                color: active ? theme.text : theme.greyStrong,
                 fontSize: 15,
                 fontWeight: 700,
                 padding: '0 4px',
@@ -100,7 +101,7 @@ export function SubNavBar({
       ref={row}
       data-testid={testId}
       style={{
-        background: '#000000',
+        background: theme.black,
         display: 'flex',
         gap: 8,
         overflowX: 'auto',
@@ -111,7 +112,7 @@ export function SubNavBar({
     >
       {guides.map((guide, index) => {
         const active = index === activeIndex
-        const colour = active ? '#FFFFFF' : '#383848'
+        const colour = active ? theme.white : theme.tabIdle
         return (
           <Clickable key={guide.id} onTap={() => onTap(index)} testId="sub-chip">
             <div
@@ -181,7 +182,7 @@ export function SectionWithInlineSub({
           style={{
             margin: '16px 16px 32px',
             paddingBottom: 16,
-            borderBottom: index === guides.length - 1 ? undefined : '1px solid #2E2E36',
+            borderBottom: index === guides.length - 1 ? undefined : `1px solid ${theme.rule}`,
           }}
         >
           <SanitizedHtml html={guide.description} styling="guide" onLink={onLink} />

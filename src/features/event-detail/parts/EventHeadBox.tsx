@@ -11,12 +11,12 @@ import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import type { CheerMessage, EventDetail } from '#/repository/model/event'
-import { theme } from '#/style/theme'
+import { alpha, theme } from '#/style/theme'
 import { CheerMessageBloc } from '../cheer/CheerMessageBloc'
 import { useIsAuthenticated } from '../useSession'
 
-const lightViolet = '#C9B5FF'
-const darkLine = '1.5px solid #1F1F26'
+const lightViolet = theme.lavenderLight
+const darkLine = `1.5px solid ${theme.ruleDark}`
 
 /** The head of the page: image, content types and title; description; the artist with cheers. */
 export function EventHeadBox({ event, imageUrl }: Readonly<{ event: EventDetail; imageUrl: string }>) {
@@ -34,7 +34,7 @@ export function EventImageBox({ event, imageUrl }: Readonly<{ event: EventDetail
   const t = useT()
   const url = event.imageUrl || imageUrl
   const blank = (
-    <div style={{ aspectRatio: '343 / 430', borderRadius: 4, background: 'rgba(255, 255, 255, 0.12)' }} />
+    <div style={{ aspectRatio: '343 / 430', borderRadius: 4, background: alpha(theme.white, 0.12) }} />
   )
   return (
     <div style={{ borderBottom: darkLine, paddingBottom: 16 }} data-testid="event-image-box">
@@ -111,13 +111,15 @@ export function EventArtistBox({ event }: Readonly<{ event: EventDetail }>) {
           aspectRatio={1}
           alt={t('eventDetail.a11y.artistImage')}
           style={{ width: 52, height: 52, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
-          placeholder={<div style={{ width: 52, height: 52, borderRadius: '50%', background: '#2B2C35' }} />}
+          placeholder={
+            <div style={{ width: 52, height: 52, borderRadius: '50%', background: theme.inactive }} />
+          }
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginLeft: 8 }}>
           <span
             style={{
               alignSelf: 'flex-start',
-              background: '#FFFFFF',
+              background: theme.white,
               color: theme.accent,
               fontSize: 11,
               fontWeight: 700,
@@ -184,11 +186,11 @@ export function CheerMessageWidget({ message }: Readonly<{ message: CheerMessage
       <span style={{ fontSize: 13, fontWeight: 700, color: theme.greyLight }}>{message.nickname}</span>
       <div
         style={{
-          background: '#1C1D22',
+          background: theme.dialog,
           borderRadius: 8,
           padding: '10px 12px',
           fontSize: 14,
-          color: '#FFFFFF',
+          color: theme.text,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

@@ -5,7 +5,7 @@ import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
 import { usePlatform } from '#/platform/PlatformContext'
 import type { Block, EventDetail } from '#/repository/model/event'
-import { theme } from '#/style/theme'
+import { alpha, theme } from '#/style/theme'
 
 /** The "Details" section: the notice, then one element per content block. */
 export function EventTabDetailInfoPage({ event }: Readonly<{ event: EventDetail }>) {
@@ -19,7 +19,7 @@ export function EventTabDetailInfoPage({ event }: Readonly<{ event: EventDetail 
             display: 'flex',
             gap: 8,
             alignItems: 'flex-start',
-            background: '#1C1D22',
+            background: theme.dialog,
             padding: 10,
             margin: '0 16px',
           }}
@@ -29,8 +29,8 @@ export function EventTabDetailInfoPage({ event }: Readonly<{ event: EventDetail 
               flexShrink: 0,
               fontSize: 10,
               fontWeight: 700,
-              color: '#1C1D22',
-              background: 'rgba(255, 255, 255, 0.87)',
+              color: theme.dialog,
+              background: alpha(theme.white, 0.87),
               borderRadius: 2,
               padding: '2px 4px',
             }}

@@ -10,7 +10,7 @@ import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { usePlatform } from '#/platform/PlatformContext'
 import type { EventDetail } from '#/repository/model/event'
-import { theme } from '#/style/theme'
+import { alpha, theme } from '#/style/theme'
 import { ProductListCubit } from '../ProductListCubit'
 import { getButtonTitle, isPurchaseEnabled, isSalesEnded, purchaseStep } from '../purchaseRules'
 import { useIsAuthenticated, useMemberContact } from '../useSession'
@@ -76,7 +76,7 @@ export function PurchaseBar({ eventId, event }: Readonly<{ eventId: number; even
         bottom: 0,
         zIndex: 5,
         padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
-        background: 'linear-gradient(to top, #000000 70%, rgba(0, 0, 0, 0))',
+        background: `linear-gradient(to top, ${theme.black} 70%, ${alpha(theme.black, 0)})`,
       }}
     >
       <DefaultButton

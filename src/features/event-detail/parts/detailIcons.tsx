@@ -1,61 +1,62 @@
-type IconProps = Readonly<{ size?: number; color?: string }>
+import { type IconProps, SvgIcon } from '#/common/ui/SvgIcon'
+import { theme } from '#/style/theme'
 
-export function ShareIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function ShareIcon({ size = 24, color = theme.text }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <SvgIcon size={size}>
       <path
         fill={color}
         d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 1 0 15 5c0 .24.04.47.09.7L8.04 9.81A2.99 2.99 0 1 0 6 15c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08z"
       />
-    </svg>
+    </SvgIcon>
   )
 }
 
-export function TranslateIcon({ size = 20, color = '#FFFFFF' }: IconProps) {
+export function TranslateIcon({ size = 20, color = theme.text }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <SvgIcon size={size}>
       <path
         fill={color}
         d="m12.87 15.07-2.54-2.51.03-.03A17.5 17.5 0 0 0 14.07 6H17V4h-7V2H8v2H1v2h11.17A15.7 15.7 0 0 1 9 11.35 15.6 15.6 0 0 1 6.69 8h-2a17.6 17.6 0 0 0 2.98 4.56l-5.09 5.02L4 19l5-5 3.11 3.11.76-2.04zM18.5 10h-2L12 22h2l1.12-3h4.75L21 22h2l-4.5-12zm-2.62 7 1.62-4.33L19.12 17h-3.24z"
       />
-    </svg>
+    </SvgIcon>
   )
 }
 
-export function MoreVertIcon({ size = 20, color = '#FFFFFF' }: IconProps) {
+export function MoreVertIcon({ size = 20, color = theme.text }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <SvgIcon size={size}>
       <path
         fill={color}
         d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
       />
-    </svg>
+    </SvgIcon>
   )
 }
 
-export function ArrowUpIcon({ size = 20, color = '#FFFFFF' }: IconProps) {
+export function ArrowUpIcon({ size = 20, color = theme.text }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <SvgIcon size={size}>
       <path fill={color} d="M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z" />
-    </svg>
+    </SvgIcon>
   )
 }
 
-export function EditIcon({ size = 22, color = '#FFFFFF' }: IconProps) {
+export function EditIcon({ size = 22, color = theme.text }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <SvgIcon size={size}>
       <path
         fill={color}
         d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
       />
-    </svg>
+    </SvgIcon>
   )
 }
 
-export function DeleteIcon({ size = 22, color = '#FFFFFF' }: IconProps) {
+export function DeleteIcon({ size = 22, color = theme.text }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <SvgIcon size={size}>
       <path fill={color} d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
-    </svg>
+    </SvgIcon>
   )
 }

@@ -4,6 +4,7 @@ import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'
 import { usePlatform } from '#/platform/PlatformContext'
 import type { YouTubePlayerView } from '#/platform/youtube-player/types'
+import { theme } from '#/style/theme'
 
 export type YoutubeShortsItemProps = Readonly<{
   url: string
@@ -70,7 +71,7 @@ export function YoutubeShortsItem({ url, onEnded }: YoutubeShortsItemProps) {
       {videoId === null ? (
         <p
           data-testid="youtube-shorts-no-video"
-          style={{ width: '100%', textAlign: 'center', color: '#9E9EA0', fontSize: 14 }}
+          style={{ width: '100%', textAlign: 'center', color: theme.greyLight, fontSize: 14 }}
         >
           {t('discovery.noVideo')}
         </p>
@@ -86,7 +87,7 @@ export function YoutubeShortsItem({ url, onEnded }: YoutubeShortsItemProps) {
           >
             <div style={{ padding: 8, lineHeight: 0 }}>
               <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-                <path d="m6 6 12 12M18 6 6 18" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
+                <path d="m6 6 12 12M18 6 6 18" stroke={theme.white} strokeWidth="2.2" strokeLinecap="round" />
               </svg>
             </div>
           </Clickable>

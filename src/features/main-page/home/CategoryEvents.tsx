@@ -13,6 +13,7 @@ import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import type { MainCategory } from '#/repository/EventRepository'
 import type { Event } from '#/repository/model/event'
 import { toDate } from '#/repository/model/fields'
+import { alpha, theme } from '#/style/theme'
 import { toKST } from '#/utils/dateTimeConverter'
 import { SubCategoryEventBloc } from './SubCategoryEventBloc'
 
@@ -75,8 +76,7 @@ export function SubCategoryEventCart({ event, category }: { event: Event; catego
             position: 'relative',
             backdropFilter: 'blur(12px)',
             WebkitBackdropFilter: 'blur(12px)',
-            background:
-              'linear-gradient(to top, #000 0%, rgba(0,0,0,0.7) 25%, rgba(0,0,0,0.6) 50%, rgba(0,0,0,0.7) 75%, #000 100%)',
+            background: `linear-gradient(to top, ${theme.black} 0%, ${alpha(theme.black, 0.7)} 25%, ${alpha(theme.black, 0.6)} 50%, ${alpha(theme.black, 0.7)} 75%, ${theme.black} 100%)`,
             padding: '40px 48px',
             display: 'flex',
             flexDirection: 'column',
@@ -86,10 +86,10 @@ export function SubCategoryEventCart({ event, category }: { event: Event; catego
           <ResizeCachedNetworkImage
             imageUrl={imageUrl}
             aspectRatio={70 / 87}
-            placeholder={<div style={{ height: '100%', background: 'rgba(255, 255, 255, 0.12)' }} />}
+            placeholder={<div style={{ height: '100%', background: alpha(theme.white, 0.12) }} />}
           />
           <div style={{ height: 16 }} />
-          <div style={{ ...VireoTextStyle.f13b, color: '#83838C', textAlign: 'center' }}>
+          <div style={{ ...VireoTextStyle.f13b, color: theme.greyStrong, textAlign: 'center' }}>
             {event.artistName ?? ''}
           </div>
           <div style={{ height: 8 }} />
@@ -103,7 +103,7 @@ export function SubCategoryEventCart({ event, category }: { event: Event; catego
                   alignItems: 'center',
                   gap: 6,
                   ...VireoTextStyle.f13,
-                  color: '#9E9EA0',
+                  color: theme.greyLight,
                 }}
               >
                 {category === 'LIVE' && (
@@ -112,7 +112,7 @@ export function SubCategoryEventCart({ event, category }: { event: Event; catego
                       width: 6,
                       height: 6,
                       borderRadius: 3,
-                      background: '#F80412',
+                      background: theme.live,
                       display: 'inline-block',
                     }}
                   />

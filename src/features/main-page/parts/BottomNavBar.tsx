@@ -7,6 +7,7 @@ import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { AppBloc } from '#/global/app/AppBloc'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
+import { alpha, theme } from '#/style/theme'
 import { HomeCubit } from '../HomeCubit'
 import { MainCategoryCubit } from '../MainCategoryCubit'
 import { BOTTOM_NAV_ITEMS, bottomItemTap, bottomNavLabel, type BottomNavItem as Item } from '../mainPageRules'
@@ -28,10 +29,10 @@ export function BottomNavBar() {
         paddingBottom: screenPadding.bottom,
         boxSizing: 'border-box',
         display: 'flex',
-        background: 'rgba(0, 0, 0, 0.8)',
+        background: alpha(theme.black, 0.8),
         backdropFilter: 'blur(12px)',
         WebkitBackdropFilter: 'blur(12px)',
-        borderTop: '1px solid rgba(255, 255, 255, 0.1)',
+        borderTop: `1px solid ${alpha(theme.white, 0.1)}`,
       }}
     >
       {BOTTOM_NAV_ITEMS.map((item) => (
@@ -74,7 +75,7 @@ function BottomNavItem({ item, selected }: { item: Item; selected: boolean }) {
           alt=""
           style={{ height: 22 }}
         />
-        <span style={{ marginTop: 4, fontSize: 10, fontWeight: 500, color: '#FFFFFF' }}>{label}</span>
+        <span style={{ marginTop: 4, fontSize: 10, fontWeight: 500, color: theme.text }}>{label}</span>
       </div>
     </Clickable>
   )

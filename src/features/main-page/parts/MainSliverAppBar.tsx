@@ -15,6 +15,7 @@ import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { MAIN_CATEGORIES, type MainCategory } from '#/repository/EventRepository'
 import type { NotificationType } from '#/repository/model/common'
+import { alpha, theme } from '#/style/theme'
 import { HomeCubit, TAB_INDEX } from '../HomeCubit'
 import { MainCategoryCubit } from '../MainCategoryCubit'
 import { useScrollHost } from './useScrollHost'
@@ -55,7 +56,7 @@ export function MainSliverAppBar({ background }: { background?: ReactNode }) {
       >
         {fraction > 0 && (
           <div style={{ position: 'absolute', inset: 0, opacity: fraction, pointerEvents: 'none' }}>
-            <BlurryContainer blur={12} color="rgba(0, 0, 0, 0.8)" style={{ height: '100%' }}>
+            <BlurryContainer blur={12} color={alpha(theme.black, 0.8)} style={{ height: '100%' }}>
               <div style={{ height: toolbar }} />
             </BlurryContainer>
           </div>
@@ -125,7 +126,7 @@ function CategoryTabs() {
             style={{
               ...VireoTextStyle.f15b,
               padding: 8,
-              color: category === selected ? '#FFFFFF' : '#83838C',
+              color: category === selected ? theme.text : theme.greyStrong,
             }}
           >
             {category}
@@ -171,7 +172,7 @@ function NotificationButton() {
               width: 4,
               height: 4,
               borderRadius: 2,
-              background: '#7D3AF5',
+              background: theme.accent,
             }}
           />
         )}
@@ -202,8 +203,8 @@ function CartAppBarIcon() {
               minWidth: 14,
               height: 14,
               borderRadius: 7,
-              background: '#7D3AF5',
-              color: '#FFFFFF',
+              background: theme.accent,
+              color: theme.text,
               fontSize: 9,
               fontWeight: 700,
               lineHeight: '14px',

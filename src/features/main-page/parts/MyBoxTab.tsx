@@ -6,6 +6,7 @@ import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { AppBloc } from '#/global/app/AppBloc'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
+import { theme } from '#/style/theme'
 import { HomeCubit, TAB_INDEX } from '../HomeCubit'
 
 /** The my box tab until its own page lands: the sign-in prompt when signed out, else a notice. */
@@ -33,7 +34,7 @@ export function MyBoxTab() {
         textAlign: 'center',
       }}
     >
-      <p style={{ ...VireoTextStyle.f15, color: '#9E9EA0', margin: 0 }}>
+      <p style={{ ...VireoTextStyle.f15, color: theme.greyLight, margin: 0 }}>
         {signedIn ? t('home.myBoxSoon') : t('home.myBoxSignIn')}
       </p>
       {!signedIn && (

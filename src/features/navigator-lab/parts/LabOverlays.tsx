@@ -1,4 +1,5 @@
 import type { Overlays } from '#/common/overlay/Overlays'
+import { alpha, theme } from '#/style/theme'
 import { labTexts } from '../labTexts'
 import { labStyle } from './labStyle'
 
@@ -66,7 +67,7 @@ export function openBlockingDialog(overlays: Overlays): Promise<true | undefined
       testId: 'lab-blocking',
       barrierDismissible: false,
       backDismissible: false,
-      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      barrierColor: alpha(theme.black, 0.5),
     },
   )
 }

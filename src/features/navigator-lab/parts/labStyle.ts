@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { theme } from '#/style/theme'
 
 export const labStyle = {
   page: {
@@ -8,16 +9,16 @@ export const labStyle = {
     gap: 12,
     padding: '48px 20px 20px',
     overflowY: 'auto',
-    color: '#fff',
+    color: theme.text,
   },
   title: { margin: 0, fontSize: 20, fontWeight: 700 },
-  line: { margin: 0, fontSize: 14, color: '#bebec0' },
+  line: { margin: 0, fontSize: 14, color: theme.textSoft },
   button: {
     padding: '12px 16px',
     border: 0,
     borderRadius: 6,
-    background: '#2b2c35',
-    color: '#fff',
+    background: theme.inactive,
+    color: theme.text,
     font: 'inherit',
     fontSize: 14,
     fontWeight: 600,
@@ -32,8 +33,8 @@ export const labStyle = {
     margin: '0 16px',
     padding: '25px 16px',
     borderRadius: 8,
-    background: '#1c1d22',
-    color: '#fff',
+    background: theme.dialog,
+    color: theme.text,
   },
-  sheet: { display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 20px 24px', color: '#fff' },
+  sheet: { display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 20px 24px', color: theme.text },
 } satisfies Record<string, CSSProperties>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react'
 import { Clickable } from '#/common/ui/Clickable'
 import { useBlocState } from '#/lib/bloc/useBlocState'
+import { alpha, theme } from '#/style/theme'
 import { isOngoingPollEvent, type PollDetailCubit } from '../PollDetailCubit'
 import { barWidthOf, maxBarWidthOf, POLL_TITLE_FONT, rankOf, rateLabelOf } from '../pollRules'
 import { RoundPicture } from './PollSections'
@@ -53,7 +54,7 @@ export function PollDetailItem({
         <div
           style={{
             fontSize: 14,
-            color: '#FFFFFF',
+            color: theme.text,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -69,7 +70,7 @@ export function PollDetailItem({
             position: 'relative',
             height: 22,
             borderRadius: 11,
-            background: '#1C1C22',
+            background: theme.pollItem,
             overflow: 'hidden',
           }}
         >
@@ -83,7 +84,7 @@ export function PollDetailItem({
               height: 22,
               width: barWidth,
               borderRadius: 11,
-              background: 'linear-gradient(to right, #380397, #7D3AF5)',
+              background: `linear-gradient(to right, ${theme.pollBarStart}, ${theme.accent})`,
               transition: 'width 1s ease',
             }}
           />
@@ -96,7 +97,7 @@ export function PollDetailItem({
               fontSize: 11,
               lineHeight: '12px',
               fontWeight: 600,
-              color: '#FFFFFF',
+              color: theme.text,
             }}
           >
             {rateLabelOf(item.score, totalPollCount)}
@@ -128,10 +129,10 @@ function SoulBadge({ ongoing }: { ongoing: boolean }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: ongoing ? 'rgba(255, 88, 145, 0.18)' : '#2B2C35',
+        background: ongoing ? alpha(theme.soul, 0.18) : theme.inactive,
       }}
     >
-      <SoulIcon size={24} color={ongoing ? '#FF5891' : '#676869'} />
+      <SoulIcon size={24} color={ongoing ? theme.soul : theme.textFaint} />
     </div>
   )
 }

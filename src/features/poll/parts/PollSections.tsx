@@ -9,12 +9,13 @@ import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
 import type { Block, EventDetail } from '#/repository/model/event'
 import type { PollInfo } from '#/repository/model/poll'
+import { alpha, theme } from '#/style/theme'
 import { isImageAvailable, POLL_TITLE_FONT } from '../pollRules'
 import { PollBanner } from './PollViewTop'
 import { AppLogoBadge, SOUL_PINK, SoulIcon } from './pollIcons'
 
 export function PollDivider() {
-  return <div style={{ height: 8, background: '#141416' }} />
+  return <div style={{ height: 8, background: theme.pollSectionGap }} />
 }
 
 export function PollDescription({ description }: { description: string | null | undefined }) {
@@ -91,7 +92,7 @@ function PollListItem({ poll, event }: { poll: PollInfo; event: EventDetail }) {
             justifyContent: 'space-between',
             padding: 12,
             gap: 8,
-            background: 'linear-gradient(transparent, rgba(0,0,0,0.7))',
+            background: `linear-gradient(transparent, ${alpha(theme.black, 0.7)})`,
             borderRadius: '0 0 8px 8px',
           }}
         >

@@ -1,6 +1,7 @@
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
+import { theme } from '#/style/theme'
 import type { EventStatus } from '../pollRules'
 import { isImageAvailable } from '../pollRules'
 import { VoteMark } from './pollIcons'
@@ -19,7 +20,7 @@ export function PeriodBadge({ status }: { status: EventStatus }) {
         left: 10,
         padding: '4px 8px',
         borderRadius: 4,
-        background: status === 'before' ? '#7D3AF5' : '#3B3D49',
+        background: status === 'before' ? theme.accent : theme.control,
       }}
     >
       {status === 'before' ? t('poll.comingSoon') : t('poll.closed')}
@@ -37,13 +38,14 @@ export function PollBanner({
   ratio: number
   height: number
 }) {
-  if (!isImageAvailable(imageUrl)) return <div style={{ height, background: '#2B2C35', borderRadius: 8 }} />
+  if (!isImageAvailable(imageUrl))
+    return <div style={{ height, background: theme.inactive, borderRadius: 8 }} />
   return (
     <ResizeCachedNetworkImage
       imageUrl={imageUrl}
       aspectRatio={ratio}
       style={{ borderRadius: 8 }}
-      placeholder={<div style={{ height: '100%', background: '#2B2C35' }} />}
+      placeholder={<div style={{ height: '100%', background: theme.inactive }} />}
     />
   )
 }

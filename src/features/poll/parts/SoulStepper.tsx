@@ -1,11 +1,12 @@
 import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'
 import { useBlocState } from '#/lib/bloc/useBlocState'
+import { alpha, theme } from '#/style/theme'
 import { extendedVoteTypeOfState, type PollDetailCubit } from '../PollDetailCubit'
 import { type StepButton, type StepperInput, stepButtonsOf, voteCountAfterStep } from '../pollRules'
 import { CancelIcon, SOUL_PINK, SoulIcon } from './pollIcons'
 
-const grey = { fontSize: 12, fontWeight: 700, color: '#676869' } as const
+const grey = { fontSize: 12, fontWeight: 700, color: theme.textFaint } as const
 
 export type SoulStepperProps = Readonly<{
   cubit: PollDetailCubit
@@ -42,14 +43,14 @@ export function SoulStepper({ cubit, balance, hasEnoughSoul, onChargeSoul }: Sou
             flex: 1,
             height: 36,
             borderRadius: 4,
-            background: '#3B3D49',
+            background: theme.control,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
             padding: '0 10px',
           }}
         >
-          <span data-testid="vote-count" style={{ fontSize: 13, fontWeight: 700, color: '#FFFFFF' }}>
+          <span data-testid="vote-count" style={{ fontSize: 13, fontWeight: 700, color: theme.text }}>
             {balance !== 0 ? String(state.voteCount) : '0'}
           </span>
           <Clickable
@@ -71,11 +72,11 @@ export function SoulStepper({ cubit, balance, hasEnoughSoul, onChargeSoul }: Sou
                   height: 26,
                   padding: '0 9px',
                   borderRadius: 13,
-                  background: '#3B3D49',
+                  background: theme.control,
                   fontSize: 12,
                   fontWeight: 700,
                   whiteSpace: 'nowrap',
-                  color: b.blocked ? 'rgba(255,255,255,0.33)' : '#FFFFFF',
+                  color: b.blocked ? alpha(theme.text, 0.33) : theme.white,
                 }}
               >
                 {label(b)}
@@ -84,7 +85,7 @@ export function SoulStepper({ cubit, balance, hasEnoughSoul, onChargeSoul }: Sou
           ))}
         </div>
       </div>
-      <div style={{ height: 1, background: '#2B2C35', margin: '16px 0' }} />
+      <div style={{ height: 1, background: theme.inactive, margin: '16px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={grey}>{t('poll.soul')}</span>
         <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -105,7 +106,7 @@ export function SoulStepper({ cubit, balance, hasEnoughSoul, onChargeSoul }: Sou
             </Clickable>
           )}
           <SoulIcon size={16} />
-          <span data-testid="stepper-balance" style={{ fontSize: 12, fontWeight: 700, color: '#FFFFFF' }}>
+          <span data-testid="stepper-balance" style={{ fontSize: 12, fontWeight: 700, color: theme.text }}>
             {String(balance)}
           </span>
         </div>
@@ -115,7 +116,7 @@ export function SoulStepper({ cubit, balance, hasEnoughSoul, onChargeSoul }: Sou
         <span style={grey}>{t('poll.soulToUse')}</span>
         <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 6 }}>
           <SoulIcon size={16} />
-          <span data-testid="souls-to-use" style={{ fontSize: 12, fontWeight: 700, color: '#FFFFFF' }}>
+          <span data-testid="souls-to-use" style={{ fontSize: 12, fontWeight: 700, color: theme.text }}>
             {balance !== 0 ? String(state.voteCount * state.availableCountInfo.requiredPoint) : '0'}
           </span>
         </div>

@@ -157,9 +157,9 @@ export function VoteDialog(props: VoteDialogProps & { balance: number; onChargeS
             marginTop: 6,
             padding: '2px 8px',
             borderRadius: 10,
-            background: '#3B3D49',
+            background: theme.control,
             fontSize: 11,
-            color: '#FFFFFF',
+            color: theme.text,
           }}
         >
           {t('poll.perVote')}
@@ -167,7 +167,7 @@ export function VoteDialog(props: VoteDialogProps & { balance: number; onChargeS
           <SoulIcon size={12} />
         </span>
       </DialogTitle>
-      <div style={{ margin: '16px -16px', padding: '12px 16px', background: '#26272E' }}>
+      <div style={{ margin: '16px -16px', padding: '12px 16px', background: theme.pollNote }}>
         <PollDetailItem
           cubit={cubit}
           index={index}

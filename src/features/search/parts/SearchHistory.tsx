@@ -2,6 +2,7 @@ import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
+import { alpha, theme } from '#/style/theme'
 import { SearchCubit, type SearchState } from '../SearchCubit'
 import { CloseIcon } from './SearchIcons'
 
@@ -25,7 +26,7 @@ export function SearchHistory() {
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '20px 16px 8px' }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 700, color: '#FFFFFF' }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 700, color: theme.text }}>
           {t('discovery.search.recent')}
         </h2>
         <Clickable onTap={button.action} testId={`search-${button.id}`}>
@@ -34,7 +35,7 @@ export function SearchHistory() {
               display: 'inline-block',
               padding: 4,
               fontSize: 12,
-              color: 'rgba(255, 255, 255, 0.7)',
+              color: alpha(theme.text, 0.7),
               textDecoration: 'underline',
             }}
           >
@@ -53,7 +54,7 @@ export function SearchHistory() {
             paddingBottom: 60,
           }}
         >
-          <p style={{ margin: 0, fontSize: 15, color: 'rgba(255, 255, 255, 0.4)', textAlign: 'center' }}>
+          <p style={{ margin: 0, fontSize: 15, color: alpha(theme.text, 0.4), textAlign: 'center' }}>
             {isOnAutoSave ? t('discovery.search.noHistory') : t('discovery.search.autoSaveIsOff')}
           </p>
         </div>
@@ -75,7 +76,7 @@ export function SearchHistory() {
                   style={{
                     padding: '8px 0',
                     fontSize: 14,
-                    color: '#FFFFFF',
+                    color: theme.text,
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
                     whiteSpace: 'pre',

@@ -5,6 +5,7 @@ import { useScrollPaging } from '#/common/ui/useScrollPaging'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
+import { alpha, theme } from '#/style/theme'
 import { SearchCubit, type SearchState } from '../SearchCubit'
 
 // redrawn on a status change only: a loaded page arrives with its success status
@@ -39,7 +40,7 @@ export function SearchResult() {
             boxSizing: 'border-box',
           }}
         >
-          <p style={{ margin: 0, fontSize: 15, color: 'rgba(255, 255, 255, 0.4)' }}>
+          <p style={{ margin: 0, fontSize: 15, color: alpha(theme.text, 0.4) }}>
             {t('discovery.search.noResult')}
           </p>
         </div>

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react'
-import { GridContentsItem } from '#/common/event/GridContentsItem'
-import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
-import { useDeviceSize } from '#/common/ui/useDeviceSize'
+import { EventGrid, EventGridNotice } from '#/common/event/EventGrid'
 import { useScrollPaging } from '#/common/ui/useScrollPaging'
-import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { ThemeContentsCubit, type ThemeContentsState } from '../ThemeContentsCubit'
+
+// a theme's cells are 10 : 17 (width : height), text included
+const themeRowHeight = (cellWidth: number) => (cellWidth * 17) / 10
 
 const selectView = (s: ThemeContentsState) => ({ status: s.status, events: s.detailContents })
 
@@ -16,7 +16,6 @@ export function ThemeContents({ themeId }: Readonly<{ themeId: number }>) {
   const t = useT()
   const cubit = useBloc(ThemeContentsCubit)
   const { status, events } = useBlocSelector(cubit, selectView)
-  const { screenWidth } = useDeviceSize()
   const anchor = useRef<HTMLDivElement>(null)
   useScrollPaging(anchor, () => void cubit.getThemeContents(themeId), events.length)
 
@@ -24,46 +23,16 @@ export function ThemeContents({ themeId }: Readonly<{ themeId: number }>) {
     void cubit.getThemeContents(themeId)
   }, [cubit, themeId])
 
-  const cellWidth = (screenWidth - 48) / 2
   // the anchor stays mounted in every status, so the scroll listener finds its scroller once
   return (
     <div ref={anchor} data-testid="theme-contents">
       {status === 'failure' ? (
-        <div data-testid="theme-contents-error" style={centred}>
-          <p style={{ ...VireoTextStyle.f14, whiteSpace: 'pre-line', textAlign: 'center', margin: 0 }}>
-            {t('discovery.serverError')}
-          </p>
-        </div>
+        <EventGridNotice testId="theme-contents-error" text={t('discovery.serverError')} />
       ) : events.length === 0 ? (
-        status !== 'success' && (
-          <div data-testid="theme-contents-loading" style={centred}>
-            <CustomLoaderIndicator />
-          </div>
-        )
+        status !== 'success' && <EventGridNotice testId="theme-contents-loading" />
       ) : (
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gridAutoRows: (cellWidth * 17) / 10,
-            columnGap: 16,
-            rowGap: 1,
-            padding: '32px 16px',
-          }}
-        >
-          {events.map((event) => (
-            <GridContentsItem key={event.id} event={event} showCountDown={false} />
-          ))}
-        </div>
+        <EventGrid events={events} rowHeight={themeRowHeight} />
       )}
     </div>
   )
 }
-
-const centred = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minHeight: 240,
-  padding: 16,
-} as const

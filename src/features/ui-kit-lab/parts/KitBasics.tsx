@@ -9,6 +9,7 @@ import { BackArrowIcon, PlusIcon } from '#/common/ui/icons'
 import { LoginButton } from '#/common/ui/LoginButton'
 import { VIREO_TEXT_STYLE_NAMES, VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
+import { alpha, theme } from '#/style/theme'
 import { KitRow, KitSection, kitImage } from './KitSection'
 
 export function KitTextStyles() {
@@ -17,7 +18,7 @@ export function KitTextStyles() {
     <KitSection title={t('uiKit.lab.textStyles')} testId="kit-text-styles">
       {VIREO_TEXT_STYLE_NAMES.map((name) => (
         <div key={name} style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
-          <code style={{ width: 40, color: '#83838C', fontSize: 11 }}>{name}</code>
+          <code style={{ width: 40, color: theme.greyStrong, fontSize: 11 }}>{name}</code>
           <span style={{ ...VireoTextStyle[name], whiteSpace: 'nowrap', overflow: 'hidden' }}>
             {t('uiKit.lab.sample')}
           </span>
@@ -68,7 +69,7 @@ export function KitAppBars({ authenticated }: { authenticated: boolean }) {
   const t = useT()
   const icon = (
     <Clickable onTap={() => {}}>
-      <div style={{ padding: 16, color: '#FFFFFF', lineHeight: 0 }}>
+      <div style={{ padding: 16, color: theme.text, lineHeight: 0 }}>
         <PlusIcon size={22} />
       </div>
     </Clickable>
@@ -82,11 +83,11 @@ export function KitAppBars({ authenticated }: { authenticated: boolean }) {
       />
       <AppbarDefault
         title={t('uiKit.lab.customLeading')}
-        backgroundColor="#1C1D22"
+        backgroundColor={theme.dialog}
         elevation={0}
         height={48}
         leading={
-          <div style={{ padding: '0 16px', color: '#7D3AF5', lineHeight: 0 }}>
+          <div style={{ padding: '0 16px', color: theme.accent, lineHeight: 0 }}>
             <BackArrowIcon size={18} />
           </div>
         }
@@ -103,8 +104,8 @@ export function KitLoadersAndImages() {
       <KitSection title={t('uiKit.lab.loaders')} testId="kit-loaders">
         <KitRow>
           <CustomLoaderIndicator />
-          <CustomLoaderIndicator strokeWidth={2} color="#FFFFFF" padding={8} />
-          <CustomLoaderIndicator size={17} strokeWidth={3} color="#FFFFFF" />
+          <CustomLoaderIndicator strokeWidth={2} color={theme.text} padding={8} />
+          <CustomLoaderIndicator size={17} strokeWidth={3} color={theme.text} />
         </KitRow>
       </KitSection>
       <KitSection title={t('uiKit.lab.images')} testId="kit-images">
@@ -127,7 +128,7 @@ export function KitLoadersAndImages() {
             height: 120,
             borderRadius: 8,
             overflow: 'hidden',
-            background: 'linear-gradient(120deg, #E06BFF, #7D3AF5 50%, #3A7DF5)',
+            background: `linear-gradient(120deg, ${theme.orchid}, ${theme.accent} 50%, ${theme.blue})`,
           }}
         >
           <div
@@ -138,11 +139,11 @@ export function KitLoadersAndImages() {
               width: 72,
               height: 72,
               borderRadius: 36,
-              background: '#FFFFFF',
+              background: theme.white,
             }}
           />
           <div style={{ position: 'absolute', left: 80, right: 16, top: 30 }}>
-            <BlurryContainer blur={10} borderRadius={12} color="rgba(0, 0, 0, 0.3)">
+            <BlurryContainer blur={10} borderRadius={12} color={alpha(theme.black, 0.3)}>
               <div style={{ ...VireoTextStyle.f14b, padding: 20 }}>{t('uiKit.lab.blurOverPage')}</div>
             </BlurryContainer>
           </div>

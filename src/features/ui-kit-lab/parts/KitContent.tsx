@@ -5,6 +5,7 @@ import { CountdownTimer } from '#/common/ui/CountdownTimer'
 import { CustomTicketShape } from '#/common/ui/CustomTicketShape'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
+import { theme } from '#/style/theme'
 import { KitSection, kitEvent } from './KitSection'
 
 const HOUR = 3600 * 1000
@@ -43,7 +44,9 @@ export function KitTicketAndCountdowns() {
   return (
     <>
       <KitSection title={t('uiKit.lab.ticket')} testId="kit-ticket">
-        <CustomTicketShape style={{ height: 250, background: 'linear-gradient(160deg, #7D3AF5, #1C1D22)' }}>
+        <CustomTicketShape
+          style={{ height: 250, background: `linear-gradient(160deg, ${theme.accent}, ${theme.dialog})` }}
+        >
           <div style={{ ...VireoTextStyle.f18b, padding: 20 }}>{t('uiKit.lab.ticket')}</div>
         </CustomTicketShape>
       </KitSection>

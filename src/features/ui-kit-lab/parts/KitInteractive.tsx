@@ -15,7 +15,7 @@ import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { type SelectBoxItem, VireoSelectBox } from '#/common/ui/VireoSelectBox'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
-import { theme } from '#/style/theme'
+import { alpha, theme } from '#/style/theme'
 import { KitRow, KitSection } from './KitSection'
 
 const languages: SelectBoxItem[] = [
@@ -44,10 +44,10 @@ export function KitSelectBoxes() {
         value={bordered}
         onChanged={setBordered}
         itemLabel={(i) => i.label}
-        border="1px solid #2B2C35"
-        openBorder="1px solid #7D3AF5"
-        menuBorder="1px solid #7D3AF5"
-        menuBackgroundColor="#1C1D22"
+        border={`1px solid ${theme.inactive}`}
+        openBorder={`1px solid ${theme.accent}`}
+        menuBorder={`1px solid ${theme.accent}`}
+        menuBackgroundColor={theme.dialog}
         itemTextStyle={(i) => (i.code === 'ko' ? { color: theme.accent } : undefined)}
         testId="kit-select-bordered"
       />
@@ -179,7 +179,7 @@ export function KitOverlayAndPanel() {
           style={{
             position: 'relative',
             height: 280,
-            background: '#0B0B0F',
+            background: theme.surfaceDeep,
             borderRadius: 8,
             overflow: 'hidden',
           }}
@@ -188,9 +188,9 @@ export function KitOverlayAndPanel() {
             controller={controller}
             closedHeight={64}
             openHeight={240}
-            color="#1C1D22"
+            color={theme.dialog}
             borderRadius="12px 12px 0 0"
-            boxShadow="0 0 8px rgba(0, 0, 0, 0.25)"
+            boxShadow={`0 0 8px ${alpha(theme.black, 0.25)}`}
             onOpened={() => {}}
             onClosed={() => {}}
             panel={
@@ -200,7 +200,7 @@ export function KitOverlayAndPanel() {
                     width: 36,
                     height: 4,
                     borderRadius: 2,
-                    background: '#5C5C5C',
+                    background: theme.textDisabled,
                     margin: '0 auto 16px',
                   }}
                 />
@@ -217,7 +217,7 @@ export function KitOverlayAndPanel() {
             height: 140,
             borderRadius: 8,
             overflow: 'hidden',
-            background: '#141414',
+            background: theme.surface,
           }}
         >
           <VireoRefreshIndicator onRefresh={refresh}>

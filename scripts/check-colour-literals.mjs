@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { parseAst } from 'rolldown/parseAst'
+import { lineOf, walk } from './sourceAst.mjs'
 
 const root = 'src'
 const colour = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b|\brgba?\(/g
@@ -15,20 +16,6 @@ function* sourceFiles(dir) {
     } else if (/\.(tsx?|css)$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts')) {
       yield path
     }
-  }
-}
-
-const lineOf = (source, offset) => source.slice(0, offset).split('\n').length
-
-function walk(node, visit) {
-  if (!node || typeof node !== 'object') return
-  if (Array.isArray(node)) {
-    for (const child of node) walk(child, visit)
-    return
-  }
-  if (typeof node.type === 'string') visit(node)
-  for (const key of Object.keys(node)) {
-    if (key !== 'parent') walk(node[key], visit)
   }
 }
 

@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { parseAst } from 'rolldown/parseAst'
+import { lineOf, walk } from './sourceAst.mjs'
 
 const root = 'src'
 const textAttributes = new Set(['title', 'placeholder', 'alt', 'aria-label', 'label'])
@@ -15,22 +16,6 @@ function* sourceFiles(dir) {
     } else if (name.endsWith('.tsx') && !name.endsWith('.test.tsx')) {
       yield path
     }
-  }
-}
-
-function lineOf(source, offset) {
-  return source.slice(0, offset).split('\n').length
-}
-
-function walk(node, visit) {
-  if (!node || typeof node !== 'object') return
-  if (Array.isArray(node)) {
-    for (const child of node) walk(child, visit)
-    return
-  }
-  if (typeof node.type === 'string') visit(node)
-  for (const key of Object.keys(node)) {
-    if (key !== 'parent') walk(node[key], visit)
   }
 }
 

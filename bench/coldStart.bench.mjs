@@ -1,16 +1,20 @@
-// Cold start to the first main page under 4x CPU throttling, read against a bare React page that
-// fetches one JSON from the same demo back end. Each sample is a fresh browser context (empty cache).
+// Cold start to the home sections under 4x CPU throttling, read against a bare React page that fetches
+// one JSON from the same demo back end; the headline is their ratio next to the goal. Each sample is a
+// fresh browser context (empty cache, no service worker).
 
+import { basename } from 'node:path'
+import { firstLoadKb } from '../scripts/bundle-size.mjs'
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist, distContains, referenceDist } from './support/builds.mjs'
 import { startDemo } from './support/demoServer.mjs'
 import { serveStatic } from './support/staticServer.mjs'
 
-export const name = 'cold start to the main page (4x CPU)'
+export const name = 'cold start to the home sections (4x CPU)'
 export const unit = 'ms'
 export const order = 2
 
-const samples = 5
+const samples = Number(process.env.BENCH_SAMPLES ?? 5)
+const goalRatio = 2
 const mainPage = '[data-testid="main-page"]'
 // the home tab with its first section (the featured banners) drawn from the demo back end's data
 const homeSections = '[data-testid="home-view"] [data-testid^="featured-item-"]'
@@ -34,7 +38,15 @@ function watchFor(selector) {
   requestAnimationFrame(check)
 }
 
-async function sample(browser, url, selector) {
+// The scripts fetched by the time the selector showed: their gzip size as sent, and their names.
+function scriptsBefore(at) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.responseEnd <= at)
+    .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.encodedBodySize }))
+}
+
+async function sample(browser, url, selector, { scripts = false } = {}) {
   const context = await browser.newContext(phone)
   try {
     const page = await context.newPage()
@@ -43,7 +55,9 @@ async function sample(browser, url, selector) {
     await page.addInitScript(watchFor, selector)
     await page.goto(url, { waitUntil: 'commit', timeout: 30_000 })
     const handle = await page.waitForFunction(() => window.__benchVisibleAt, undefined, { timeout: 30_000 })
-    return await handle.jsonValue()
+    const at = await handle.jsonValue()
+    if (!scripts) return at
+    return { at, scripts: await page.evaluate(scriptsBefore, at) }
   } finally {
     await context.close()
   }
@@ -73,26 +87,45 @@ export async function run({ reuseDist }) {
     const demoParam = encodeURIComponent(demo.url)
     const appUrl = `${appServer.url}/?demo=${demoParam}&animations=0`
     const referenceUrl = `${referenceServer.url}/?demo=${demoParam}`
-    const app = []
+    const shell = []
     const home = []
     const reference = []
+    let fetched = []
     // Interleaved, so a slow moment of the machine hits both sides alike.
     for (let i = 0; i < samples; i++) {
-      app.push(await sample(browser, appUrl, selector))
-      if (selector === mainPage) home.push(await sample(browser, appUrl, homeSections))
+      if (selector === mainPage) {
+        const result = await sample(browser, appUrl, homeSections, { scripts: true })
+        home.push(result.at)
+        fetched = result.scripts
+      }
+      shell.push(await sample(browser, appUrl, selector))
       reference.push(await sample(browser, referenceUrl, mainPage))
     }
+    const round = (list) => list.map(Math.round).join(', ')
+    const timed = home.length > 0 ? home : shell
+    const ratio = median(timed) / median(reference)
+    const verdict = ratio <= goalRatio ? 'met' : 'NOT met (a timing; not failing)'
     const notes = [
-      `median of ${samples}; app ${app.map(Math.round).join(', ')}; reference ${reference.map(Math.round).join(', ')}`,
+      `median of ${samples}; home sections ${round(home)}; reference ${round(reference)}`,
+      `main-page shell: ${Math.round(median(shell))} ms [${round(shell)}]`,
     ]
-    if (home.length > 0) {
-      const ratio = median(home) / median(reference)
-      notes.push(`home sections rendered: ${Math.round(median(home))} ms, ${ratio.toFixed(2)}x the bare page`)
+    if (fetched.length > 0) {
+      const kb = fetched.reduce((sum, entry) => sum + entry.bytes, 0) / 1024
+      notes.push(
+        `JavaScript fetched before the home sections: ${kb.toFixed(1)} kB gzip in ${fetched.length} files`,
+      )
+      const counted = new Set([...firstLoadKb(appDir).files].map((file) => basename(file)))
+      const uncounted = fetched.filter((entry) => !counted.has(basename(entry.name)))
+      if (uncounted.length > 0)
+        notes.push(
+          `  not in the size budget's count (scripts/bundle-size.mjs startRoute): ${uncounted.map((entry) => `${basename(entry.name)} ${(entry.bytes / 1024).toFixed(1)} kB`).join(', ')}`,
+        )
     }
     if (selector === fallback)
       notes.push(`the app has no ${mainPage} yet: timed to the first visible \`${fallback}\``)
     return {
-      value: median(app),
+      headline: `${ratio.toFixed(2)}x the bare page (goal at most ${goalRatio.toFixed(1)}x: ${verdict}) | home sections ${Math.round(median(timed))} ms, bare React + one JSON fetch ${Math.round(median(reference))} ms`,
+      value: median(timed),
       reference: median(reference),
       referenceLabel: 'bare React + one JSON fetch',
       note: notes.join('\n'),

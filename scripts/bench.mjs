@@ -1,7 +1,9 @@
 // `npm run bench`: runs bench/*.bench.mjs and prints each figure next to its reference from the same run.
 // A benchmark module exports `name`, `unit` and `run(options)` resolving to
-// `{ value, reference, referenceLabel, budget?, note? }`, where `reference` is a number or a list of
-// `{ label, value }`; an optional `order` export sorts them (default 100, then by file name).
+// `{ value, reference, referenceLabel, budget?, note?, headline? }`, where `reference` is a number or a
+// list of `{ label, value }` and `headline` replaces the figure-and-reference line (say, a ratio next to
+// its goal); an optional `order` export sorts them (default 100, then by file name). A benchmark that
+// cannot run here resolves `{ skipped: reason }`.
 // Timings never fail the run; only a size over its budget exits 1.
 //   node scripts/bench.mjs [--no-build] [name filter ...]
 import { readdirSync } from 'node:fs'
@@ -57,7 +59,13 @@ for (const { file, module: bench } of benches) {
   const started = performance.now()
   try {
     const result = await withTimeout(bench.run({ reuseDist }), timeoutMs)
-    let line = `${label}: ${format(result.value, bench.unit)} | reference: ${referenceText(result, bench.unit)}`
+    if (result.skipped) {
+      console.log(`${label}: skipped: ${result.skipped}`)
+      continue
+    }
+    let line = result.headline
+      ? `${label}: ${result.headline}`
+      : `${label}: ${format(result.value, bench.unit)} | reference: ${referenceText(result, bench.unit)}`
     if (result.budget !== undefined) {
       const over = result.value > result.budget
       const gate = sizeUnits.has(bench.unit)

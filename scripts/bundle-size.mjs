@@ -1,32 +1,98 @@
-// The first-load JavaScript of the start route (gzip): the entry script and its module preloads.
-import { readFileSync } from 'node:fs'
+// The JavaScript the start route awaits before the home sections show (gzip): the entry with its static
+// imports, and every chunk start-up loads and waits for, each with its static imports. Read from the
+// build's manifest, so the figure is the same on every machine. `--check` also fails when the
+// stylesheet that blocks the first paint carries font faces (fonts load without blocking).
+//   node scripts/bundle-size.mjs --check [distDir] [--profile=production]
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-export const budgetKb = 250
+export const budgetKb = 200
 
-export function firstLoadKb(distDir = 'dist') {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+// The modules start-up imports dynamically and waits for before the home sections show, per build
+// profile. The bench compares this list with what a browser really fetches and names any chunk it misses.
+export const startRoute = {
+  demo: [
+    'src/app/demo/registerDemoMedia.ts',
+    'src/app/platform/createDemoPlatform.ts',
+    'src/features/splash/SplashPage.tsx',
+    'src/app/MainPageEntry.tsx',
+  ],
+  production: [
+    'src/app/platform/createNativePlatform.ts',
+    'src/features/splash/SplashPage.tsx',
+    'src/app/MainPageEntry.tsx',
+    // the anonymous sign-in and the remote config of the first screen
+    'node_modules/firebase/auth/dist/esm/index.esm.js',
+    'node_modules/firebase/remote-config/dist/esm/index.esm.js',
+  ],
+}
+
+function readManifest(distDir) {
+  const file = join(distDir, '.vite', 'manifest.json')
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
+}
+
+const gzipKb = (distDir, file) => gzipSync(readFileSync(join(distDir, file.replace(/^\//, '')))).length / 1024
+
+/**
+ * The start route's JavaScript in `distDir`. Without a manifest (a reference page) it is the scripts
+ * and module preloads of index.html, which is all such a page has.
+ */
+export function firstLoadKb(distDir = 'dist', profile = 'demo') {
+  const manifest = readManifest(distDir)
   const files = new Set()
-  for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(match[1])
-  for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
-    files.add(match[1])
-  let bytes = 0
-  const parts = []
-  for (const file of files) {
-    const size = gzipSync(readFileSync(join(distDir, file.replace(/^\//, '')))).length
-    bytes += size
-    parts.push({ file, kb: size / 1024 })
+  if (manifest) {
+    const missing = []
+    const visit = (key) => {
+      const chunk = manifest[key]
+      if (!chunk) {
+        missing.push(key)
+        return
+      }
+      if (files.has(chunk.file)) return
+      files.add(chunk.file)
+      for (const imported of chunk.imports ?? []) visit(imported)
+    }
+    visit('index.html')
+    for (const key of startRoute[profile]) visit(key)
+    if (missing.length > 0) throw new Error(`start-route modules not in the build: ${missing.join(', ')}`)
+  } else {
+    const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+    for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(match[1])
+    for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+      files.add(match[1])
   }
-  return { kb: bytes / 1024, parts }
+  const parts = [...files].map((file) => ({ file, kb: gzipKb(distDir, file) }))
+  parts.sort((a, b) => b.kb - a.kb)
+  return { kb: parts.reduce((sum, part) => sum + part.kb, 0), parts, files }
+}
+
+/** The stylesheets index.html links (they block the first paint), with their size and font faces. */
+export function blockingCss(distDir = 'dist') {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  return [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g)].map(([, file]) => {
+    const text = readFileSync(join(distDir, file.replace(/^\//, '')), 'utf8')
+    return { file, kb: gzipKb(distDir, file), fontFaces: text.match(/@font-face/g)?.length ?? 0 }
+  })
 }
 
 if (process.argv.includes('--check')) {
-  const { kb, parts } = firstLoadKb()
+  const distDir = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'dist'
+  const profile = process.argv.find((arg) => arg.startsWith('--profile='))?.slice(10) ?? 'demo'
+  const { kb, parts } = firstLoadKb(distDir, profile)
   for (const part of parts) console.log(`  ${part.file}: ${part.kb.toFixed(1)} kB`)
-  console.log(`first-load JavaScript (gzip): ${kb.toFixed(1)} kB, budget ${budgetKb} kB`)
-  if (kb > budgetKb) {
-    console.error('over budget')
-    process.exit(1)
+  console.log(
+    `JavaScript awaited before the home sections (gzip): ${kb.toFixed(1)} kB in ${parts.length} files, budget ${budgetKb} kB`,
+  )
+  let failed = kb > budgetKb
+  if (failed) console.error('over budget')
+  for (const css of blockingCss(distDir)) {
+    console.log(`blocking stylesheet ${css.file}: ${css.kb.toFixed(1)} kB, ${css.fontFaces} font faces`)
+    if (css.fontFaces > 0) {
+      console.error('the stylesheet that blocks the first paint holds font faces')
+      failed = true
+    }
   }
+  if (failed) process.exit(1)
 }

@@ -2,6 +2,8 @@
 import { chromium, devices } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../../scripts/findChromium.mjs'
 
+export { findChromium }
+
 export function launchChromium() {
   return chromium.launch({
     executablePath: findChromium(),

@@ -1,9 +1,10 @@
-// The demo back end for a benchmark: a fresh one on a free port, as the browser tests start it.
+// The demo back end for a benchmark: a fresh one, as the browser tests start it, on the bench's next port.
 // BENCH_DEMO_URL points the benchmarks at a server that is already running instead.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import { repoRoot } from './builds.mjs'
+import { benchPort } from './ports.mjs'
 
 export async function startDemo() {
   const given = process.env.BENCH_DEMO_URL
@@ -13,5 +14,5 @@ export async function startDemo() {
   }
   const fixture = await tsImport('../../e2e/fixtures/demoServer.ts', import.meta.url)
   // The fixture spawns `demo-server/main.ts` relative to the working folder, which the runner sets.
-  return fixture.startDemoServer()
+  return fixture.startDemoServer({ DEMO_PORT: String(benchPort()) })
 }

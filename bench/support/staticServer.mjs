@@ -1,7 +1,12 @@
-// A tiny static server for a built folder on 127.0.0.1 (free port), with the SPA fallback to index.html.
+// A tiny static server for a built folder on 127.0.0.1, with the SPA fallback to index.html. Text is
+// sent gzipped when the browser asks for it, as any real web server does.
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, sep } from 'node:path'
+import { createGzip } from 'node:zlib'
+import { benchPort } from './ports.mjs'
+
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest'])
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -39,15 +44,22 @@ export async function serveStatic(dir) {
       }
       file = join(root, 'index.html')
     }
-    res.writeHead(200, {
+    const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-    })
+    }
+    const gzip = compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    if (gzip) {
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' })
+      createReadStream(file).pipe(createGzip()).pipe(res)
+      return
+    }
+    res.writeHead(200, headers)
     createReadStream(file).pipe(res)
   })
   await new Promise((resolve, reject) => {
     server.once('error', reject)
-    server.listen(0, '127.0.0.1', resolve)
+    server.listen(benchPort(), '127.0.0.1', resolve)
   })
   const { port } = server.address()
   return {

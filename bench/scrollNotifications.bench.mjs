@@ -1,0 +1,126 @@
+// Long tasks while scrolling a 500-row notifications list to its end under a 4x CPU throttle, paging
+// in as a user scrolls (goal: none over 50 ms). Each run is a fresh context on a freshly seeded demo.
+import { launchChromium, phone } from './support/browser.mjs'
+import { appDist } from './support/builds.mjs'
+import { startDemo } from './support/demoServer.mjs'
+import { serveStatic } from './support/staticServer.mjs'
+
+export const name = 'long tasks scrolling 500 notifications (4x CPU)'
+export const unit = ''
+export const order = 4
+
+const runs = Number(process.env.BENCH_SCROLL_RUNS ?? 5)
+const rows = 500
+const member = 1001 // the demo's main fan account
+const seeded = 45 // its notifications in the seed
+const maxSteps = 400
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+async function call(demoUrl, method, path, body) {
+  const response = await fetch(`${demoUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await response.text()
+  if (!response.ok) throw new Error(`${method} ${path} -> ${response.status} ${text}`)
+  return text ? JSON.parse(text) : undefined
+}
+
+/** Adds to the seed's notifications of the member until there are `rows`. */
+async function seed(demoUrl) {
+  await call(demoUrl, 'POST', '/demo/reset', {})
+  for (let i = seeded; i < rows; i++) {
+    await call(demoUrl, 'POST', '/demo/console/notifications', {
+      memberId: member,
+      type: i % 3 === 0 ? 'NOTICE' : 'HOME',
+      sourceId: 101,
+      title: `Notice ${i + 1}`,
+      content: `A notification for the scrolling benchmark, number ${i + 1}`,
+    })
+  }
+}
+
+function observeLongTasks() {
+  window.__benchLongTasks = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration)
+  }).observe({ type: 'longtask' })
+}
+
+async function once(browser, appUrl, demoUrl) {
+  await seed(demoUrl)
+  const context = await browser.newContext(phone)
+  try {
+    const page = await context.newPage()
+    await page.goto(appUrl, { timeout: 30_000 })
+    await page.waitForSelector('[data-testid="main-page"]', { timeout: 30_000 })
+    await page.waitForFunction(() => window.__demo?.session?.state().status === 'unauthenticated')
+    const { customToken } = await call(demoUrl, 'POST', '/demo/console/auth/custom-token', {
+      memberId: member,
+    })
+    await page.evaluate((token) => window.__demo.auth.signInWithCustomToken(token), customToken)
+    await page.waitForFunction(() => window.__demo?.session?.state().memberStatus === 'success')
+    await page.waitForFunction(() => window.__demo?.navigator !== undefined)
+    await page.evaluate(
+      () => void window.__demo.navigator.push({ name: 'NotificationPage', args: undefined }),
+    )
+    await page.waitForSelector('[data-testid="notification-card"]', { timeout: 30_000 })
+    await page.waitForTimeout(500)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.evaluate(observeLongTasks)
+    const box = await page.getByTestId('notification-page').boundingBox()
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    let pages = 0
+    for (let step = 0; step < maxSteps; step++) {
+      await page.mouse.wheel(0, 300)
+      await page.waitForTimeout(60)
+      if (step % 10 === 9) {
+        const log = await call(demoUrl, 'GET', '/demo/log?path=/api/v1/notification')
+        pages = log.length
+        if (pages >= rows / 20) break
+      }
+    }
+    // the last page renders
+    await page.waitForTimeout(800)
+    const tasks = await page.evaluate(() => window.__benchLongTasks)
+    return { tasks, pages }
+  } finally {
+    await context.close()
+  }
+}
+
+export async function run({ reuseDist }) {
+  const appDir = await appDist({ reuse: reuseDist })
+  const stops = []
+  try {
+    const demo = await startDemo()
+    stops.push(() => demo.stop())
+    const appServer = await serveStatic(appDir)
+    stops.push(() => appServer.close())
+    const browser = await launchChromium()
+    stops.push(() => browser.close())
+    const appUrl = `${appServer.url}/?demo=${encodeURIComponent(demo.url)}&animations=0`
+    const results = []
+    for (let i = 0; i < runs; i++) results.push(await once(browser, appUrl, demo.url))
+    const counts = results.map((r) => r.tasks.length)
+    const longest = results.map((r) => Math.round(Math.max(0, ...r.tasks)))
+    const count = median(counts)
+    const met = count === 0
+    return {
+      headline: `${count} long tasks, longest ${median(longest)} ms (goal: none over 50 ms: ${met ? 'met' : 'NOT met (a timing; not failing)'})`,
+      value: count,
+      reference: 0,
+      referenceLabel: 'goal',
+      note: `median of ${runs}; counts ${counts.join(', ')}; longest ${longest.join(', ')} ms; pages fetched ${results.map((r) => r.pages).join(', ')}`,
+    }
+  } finally {
+    for (const stop of stops.reverse()) await stop().catch(() => {})
+  }
+}

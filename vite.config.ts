@@ -23,6 +23,20 @@ function ionicComponentsSideEffectFree(): Plugin {
   }
 }
 
+// The font packages list a woff fallback beside every woff2 slice; every browser the app runs in reads
+// woff2, so only those ship (half the files in the app).
+function woff2Only(): Plugin {
+  const pattern = /[\\/]node_modules[\\/](pretendard|@fontsource)[\\/].+\.css$/
+  return {
+    name: 'font-woff2-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!pattern.test(id)) return null
+      return { code: code.replace(/,\s*url\([^)]+\.woff\)\s*format\(['"]woff['"]\)/g, ''), map: null }
+    },
+  }
+}
+
 // The media service worker ships in demo builds only.
 function demoMediaServiceWorker(): Plugin {
   const source = fileURLToPath(new URL('./src/app/demo/demoMediaSw.js', import.meta.url))
@@ -47,7 +61,7 @@ const proxy = {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicComponentsSideEffectFree(), demoMediaServiceWorker()],
+  plugins: [react(), ionicComponentsSideEffectFree(), woff2Only(), demoMediaServiceWorker()],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     'import.meta.env.VITE_PROFILE': JSON.stringify(profile),
@@ -57,6 +71,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // read by scripts/bundle-size.mjs to count what the start route awaits
+    manifest: true,
     chunkSizeWarningLimit: 2000,
     // Class names survive minification so the holder observer logs "AppBloc", not "e". Function names
     // too would stop the minifier renaming most top-level bindings, at about 16 kB gzip more.

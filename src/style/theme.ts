@@ -93,7 +93,8 @@ export const theme = {
   demoBadge: '#F5B400',
   demoBorder: '#DDDDDD',
   demoOption: '#F2F2F2',
-  fontFamily: "Pretendard, -apple-system, 'Noto Sans CJK KR', sans-serif",
+  /** the stack of tokens.css, which picks the Han font by the page's language */
+  fontFamily: 'var(--vireo-font)',
   phone: { width: 390, height: 844 },
 } as const
 

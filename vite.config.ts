@@ -23,6 +23,33 @@ function ionicComponentsSideEffectFree(): Plugin {
   }
 }
 
+// zod's classic schemas carry its JSON Schema generator in every constructor; the app never emits JSON
+// Schema, so a build replaces those two modules with stubs of the same exports (tests keep the real ones).
+function zodWithoutJsonSchema(): Plugin {
+  const pattern = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/](json-schema-processors|to-json-schema)\.js$/
+  return {
+    name: 'zod-without-json-schema',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      if (!pattern.test(id)) return null
+      const source = readFileSync(id, 'utf8')
+      const names = new Set<string>()
+      for (const [, name] of source.matchAll(/^export (?:function|const) (\w+)/gm)) if (name) names.add(name)
+      for (const [, name] of source.matchAll(/^export \{ \w+ as (\w+) \}/gm)) if (name) names.add(name)
+      const lines = [
+        "const unavailable = () => { throw new Error('JSON Schema output is not in this build') }",
+      ]
+      for (const name of names) {
+        if (name === 'allProcessors') lines.push(`export const ${name} = {}`)
+        else if (name.startsWith('create')) lines.push(`export const ${name} = () => unavailable`)
+        else lines.push(`export const ${name} = unavailable`)
+      }
+      return lines.join('\n')
+    },
+  }
+}
+
 // The font packages list a woff fallback beside every woff2 slice; every browser the app runs in reads
 // woff2, so only those ship (half the files in the app).
 function woff2Only(): Plugin {
@@ -61,7 +88,13 @@ const proxy = {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicComponentsSideEffectFree(), woff2Only(), demoMediaServiceWorker()],
+  plugins: [
+    react(),
+    ionicComponentsSideEffectFree(),
+    zodWithoutJsonSchema(),
+    woff2Only(),
+    demoMediaServiceWorker(),
+  ],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     'import.meta.env.VITE_PROFILE': JSON.stringify(profile),

@@ -3,12 +3,16 @@ import { expect, test } from '../fixtures/test'
 import { push, start } from './helpers'
 
 const cards = (page: import('@playwright/test').Page) => page.getByTestId('notification-card')
+/** The rows the list holds; only those on screen are drawn. */
+const rows = (page: import('@playwright/test').Page) => page.getByTestId('notification-list')
+const hasRows = (page: import('@playwright/test').Page, count: number, timeout?: number) =>
+  expect(rows(page)).toHaveAttribute('data-count', String(count), { timeout })
 
-/** Scrolls to the bottom, as a user keeps doing, until `count` cards are shown. */
+/** Scrolls to the bottom, as a user keeps doing, until the list holds `count` rows. */
 async function scrollUntil(page: import('@playwright/test').Page, count: number) {
   await expect(async () => {
     await scrollListToEnd(page)
-    await expect(cards(page)).toHaveCount(count, { timeout: 500 })
+    await hasRows(page, count, 500)
   }).toPass({ timeout: 7000 })
 }
 
@@ -26,7 +30,7 @@ test('pages by 20 while scrolling, stops at the last page, and closes with the t
 }) => {
   const page = await start(app, MEMBERS.mina.id)
   await push(page, 'NotificationPage')
-  await expect(cards(page)).toHaveCount(20)
+  await hasRows(page, 20)
   await scrollUntil(page, 40)
   await scrollUntil(page, 45)
   await scrollListToEnd(page)
@@ -38,7 +42,14 @@ test('pages by 20 while scrolling, stops at the last page, and closes with the t
     /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/,
   )
   await page.screenshot({ path: '/tmp/shots/device/notifications-list.png' })
+  // only the rows near the screen are drawn
+  expect(await cards(page).count()).toBeLessThan(45)
 
+  await rows(page).evaluate(async (list) => {
+    const content = list.closest('ion-content') as HTMLElement & { scrollToTop(): Promise<void> }
+    await content.scrollToTop()
+  })
+  await expect(cards(page).first()).toBeVisible()
   await cards(page).nth(1).click()
   await expect(page.getByTestId('notification-page')).toHaveCount(0)
   expect(await page.evaluate(() => (window as { __pageResult?: unknown }).__pageResult)).toBe('NOTICE')
@@ -47,7 +58,7 @@ test('pages by 20 while scrolling, stops at the last page, and closes with the t
 test('a pull after three pages shows only page 0 again', async ({ app }) => {
   const page = await start(app, MEMBERS.mina.id)
   await push(page, 'NotificationPage')
-  await expect(cards(page)).toHaveCount(20)
+  await hasRows(page, 20)
   await scrollUntil(page, 40)
   await scrollUntil(page, 45)
   await page.getByTestId('notification-list').evaluate(async (list) => {
@@ -59,7 +70,7 @@ test('a pull after three pages shows only page 0 again', async ({ app }) => {
   await page.mouse.down()
   for (let y = 120; y <= 420; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y)
   await page.mouse.up()
-  await expect(cards(page)).toHaveCount(20)
+  await hasRows(page, 20)
   const pages = await app.demo<{ query: { page: string } }[]>('GET', '/demo/log?path=/api/v1/notification')
   expect(pages.map((e) => e.query.page)).toEqual(['0', '1', '2', '0'])
 })
@@ -93,7 +104,7 @@ test('the bell shows its dot while there is something new; reading the list clea
   const dot = page.getByTestId('notification-dot')
   await expect(dot).toBeVisible()
   await page.getByTestId('notification-button').click()
-  await expect(cards(page)).toHaveCount(20)
+  await hasRows(page, 20)
   await page.getByTestId('appbar-back').click()
   await expect(page.getByTestId('notification-page')).toHaveCount(0)
   await expect(dot).toHaveCount(0)

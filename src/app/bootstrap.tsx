@@ -10,17 +10,27 @@ import { App, initialRoute } from './App'
 import { AppBlocObserver } from './AppBlocObserver'
 import { createAppServices } from './appServices'
 import { installCrashHooks } from './crashHooks'
+import { hideBootSplashOnceDrawn } from './bootSplash'
 import { animationsEnabled, setupIonic } from './navigation/setupIonic'
 import { createPlatform } from './platform/createPlatform'
+import { preloadStartPages } from './startPages'
 
-/** The app's entry: the platform services in their fixed order, the one session repository, the root. */
+/**
+ * The app's entry: the platform services in their fixed order, the one session repository, the root.
+ * What does not wait on those steps runs beside them: the demo media worker, and the chunks of the
+ * splash and the main page, so the session listener finds the main page loaded.
+ */
 export async function bootstrap(element: HTMLElement): Promise<void> {
   const config = loadBuildConfig()
   const log = import.meta.env.DEV || config.profile === 'demo' ? consoleDebugLog : silentLog
-  if (import.meta.env.VITE_PROFILE !== 'production') {
-    const { registerDemoMedia } = await import('./demo/registerDemoMedia')
-    await registerDemoMedia(config.environment.apiBaseUrl)
-  }
+  const initial = initialRoute(window.location.search, config.profile)
+  const startPages = initial.name === 'SplashPage' ? preloadStartPages() : Promise.resolve()
+  const demoMedia =
+    import.meta.env.VITE_PROFILE !== 'production'
+      ? import('./demo/registerDemoMedia').then(({ registerDemoMedia }) =>
+          registerDemoMedia(config.environment.apiBaseUrl),
+        )
+      : Promise.resolve()
   // the UI bindings
   const animated = animationsEnabled()
   setupIonic({ animated })
@@ -47,7 +57,8 @@ export async function bootstrap(element: HTMLElement): Promise<void> {
     log(`]-----] main::kakao init failed [-----[ ${String(error)}`)
   })
   const { onCaughtError, onUncaughtError } = installCrashHooks(platform.crashReporter)
-  const initial = initialRoute(window.location.search, config.profile)
+  // the first images come through the demo media worker; the splash is drawn without waiting
+  await Promise.all([demoMedia, startPages.catch(() => undefined)])
   createRoot(element, { onCaughtError, onUncaughtError }).render(
     <App
       authenticationRepository={authenticationRepository}
@@ -57,4 +68,5 @@ export async function bootstrap(element: HTMLElement): Promise<void> {
       followSession={initial.name === 'SplashPage'}
     />,
   )
+  hideBootSplashOnceDrawn()
 }

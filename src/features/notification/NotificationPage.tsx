@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { Virtuoso } from 'react-virtuoso'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
@@ -9,7 +10,7 @@ import { whenIdle } from '#/lib/bloc/Bloc'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
-import type { NotificationType } from '#/repository/model/common'
+import type { NotificationItem, NotificationType } from '#/repository/model/common'
 import { NotificationRepository } from '#/repository/NotificationRepository'
 import { EmptyNotifications } from './EmptyNotifications'
 import { NotificationBloc, type NotificationState } from './NotificationBloc'
@@ -20,41 +21,68 @@ export type NotificationPageResult = NotificationType
 
 const selectBody = (s: NotificationState) => ({ status: s.status, items: s.items })
 
-/** Scrolling past 90 % of the list's extent asks for the next page. */
-function useLoadMore(marker: React.RefObject<HTMLDivElement | null>, onNearEnd: () => void) {
-  const callback = useRef(onNearEnd)
-  callback.current = onNearEnd
+/** The scroller of the page's `ion-content`, once Ionic has made it. */
+function useContentScroller(marker: React.RefObject<HTMLDivElement | null>): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
   useEffect(() => {
     const content = marker.current?.closest('ion-content') as
       | (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> })
       | null
     if (!content?.getScrollElement) return
-    let scroller: HTMLElement | null = null
     let cancelled = false
-    const onScroll = () => {
-      if (!scroller) return
-      const max = scroller.scrollHeight - scroller.clientHeight
-      if (scroller.scrollTop >= max * 0.9) callback.current()
-    }
     void content.getScrollElement().then((element) => {
-      if (cancelled) return
-      scroller = element
-      element.addEventListener('scroll', onScroll, { passive: true })
+      if (!cancelled) setScroller(element)
     })
     return () => {
       cancelled = true
-      scroller?.removeEventListener('scroll', onScroll)
     }
   }, [marker])
+  return scroller
 }
 
+/** Scrolling past 90 % of the list's extent asks for the next page. */
+function useLoadMore(scroller: HTMLElement | null, onNearEnd: () => void) {
+  const callback = useRef(onNearEnd)
+  callback.current = onNearEnd
+  useEffect(() => {
+    if (!scroller) return
+    const onScroll = () => {
+      const max = scroller.scrollHeight - scroller.clientHeight
+      if (scroller.scrollTop >= max * 0.9) callback.current()
+    }
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    return () => scroller.removeEventListener('scroll', onScroll)
+  }, [scroller])
+}
+
+const NotificationRow = memo(function NotificationRow({
+  item,
+  now,
+  onTap,
+}: {
+  item: NotificationItem
+  now: Date
+  onTap: (item: NotificationItem) => void
+}) {
+  return (
+    <div style={{ paddingBottom: 12 }}>
+      <NotificationCard item={item} now={now} onTap={onTap} />
+    </div>
+  )
+})
+
+// Only the rows on screen (and a screenful around them) are in the page, however long the list grows.
 function NotificationList() {
   const bloc = useBloc(NotificationBloc)
   const navigator = useNavigator()
   const { items } = useBlocSelector(bloc, selectBody)
   const marker = useRef<HTMLDivElement>(null)
-  useLoadMore(marker, () => bloc.add({ type: 'NotificationFetched' }))
-  const now = new Date()
+  const scroller = useContentScroller(marker)
+  useLoadMore(scroller, () => bloc.add({ type: 'NotificationFetched' }))
+  // ages are read against one clock per answer, so appended pages leave drawn rows alone
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list is a new reading of the clock
+  const now = useMemo(() => new Date(), [items])
+  const onTap = useCallback((tapped: NotificationItem) => navigator.pop(tapped.type), [navigator])
   return (
     <VireoRefreshIndicator
       onRefresh={async () => {
@@ -65,13 +93,18 @@ function NotificationList() {
       <div
         ref={marker}
         data-testid="notification-list"
+        data-count={items.length}
         style={{ minHeight: 'calc(100% + 1px)', padding: '0 16px' }}
       >
-        {items.map((item) => (
-          <div key={item.id} style={{ paddingBottom: 12 }}>
-            <NotificationCard item={item} now={now} onTap={(tapped) => navigator.pop(tapped.type)} />
-          </div>
-        ))}
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={items}
+            computeItemKey={(_, item) => item.id}
+            increaseViewportBy={{ top: 400, bottom: 800 }}
+            itemContent={(_, item) => <NotificationRow item={item} now={now} onTap={onTap} />}
+          />
+        )}
       </div>
     </VireoRefreshIndicator>
   )

@@ -67,7 +67,7 @@ test('the splash is on screen from the first frame until the main page, with no 
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 30_000 })
   const mainAt = await page
     .waitForFunction(() => (window as { __mainAt?: number }).__mainAt)
-    .then((h) => h.jsonValue())
+    .then((h) => h.jsonValue() as Promise<number>)
   await cdp.send('Page.stopScreencast')
   const firstPaint = await page.evaluate(
     () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,

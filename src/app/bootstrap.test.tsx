@@ -26,8 +26,11 @@ const platform = {
   deviceInfo: {},
 }
 
-vi.mock('#/common/config/appConfig', () => ({
-  loadBuildConfig: () => ({ profile: 'demo', environment: { apiBaseUrl: '', trackBoxName: 'box', kakaoAppKey: 'k' } }),
+vi.mock('#/config/appConfig', () => ({
+  loadBuildConfig: () => ({
+    profile: 'demo',
+    environment: { apiBaseUrl: '', trackBoxName: 'box', kakaoAppKey: 'k' },
+  }),
 }))
 vi.mock('./demo/registerDemoMedia', () => ({ registerDemoMedia: () => gated('demo media worker') }))
 vi.mock('./startPages', () => ({ preloadStartPages: () => gated('start pages') }))

@@ -1,9 +1,9 @@
 import '#/style/global.css'
+// first of the app's modules, so its requests go out before the rest of the code has run
+import '#/app/earlyStart'
 import { bootstrap } from '#/app/bootstrap'
-
-// beside start-up, never in its way: text shows in a fallback font until each slice arrives
-void import('#/style/fonts')
+import { early } from '#/app/earlyStart'
 
 const root = document.getElementById('root')
 if (!root) throw new Error('index.html has no #root')
-void bootstrap(root)
+void bootstrap(root, early)

@@ -17,10 +17,14 @@ export function hideBootSplashOnceDrawn(timeoutMs = 10_000): void {
   requestAnimationFrame(check)
 }
 
+/** A page of the stack has drawn itself: its chunk is in and, on the splash, its image has loaded. */
 function firstPageDrawn(): boolean {
-  const page = document.querySelector('[data-testid="nav-page"]')
-  if (!page || page.querySelector('[data-testid="page-loading"]')) return false
-  if (!page.querySelector('.nav-page-body')?.firstElementChild) return false
-  const image = page.querySelector<HTMLImageElement>('[data-testid="splash-page"] img')
-  return image === null || image.complete
+  for (const page of document.querySelectorAll('[data-testid="nav-page"]')) {
+    if (page.querySelector('[data-testid="page-loading"]')) continue
+    if (!page.querySelector('.nav-page-body')?.firstElementChild) continue
+    const image = page.querySelector<HTMLImageElement>('[data-testid="splash-page"] img')
+    if (image && !image.complete) continue
+    return true
+  }
+  return false
 }

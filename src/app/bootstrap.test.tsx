@@ -32,8 +32,6 @@ vi.mock('#/config/appConfig', () => ({
     environment: { apiBaseUrl: '', trackBoxName: 'box', kakaoAppKey: 'k' },
   }),
 }))
-vi.mock('./demo/registerDemoMedia', () => ({ registerDemoMedia: () => gated('demo media worker') }))
-vi.mock('./startPages', () => ({ preloadStartPages: () => gated('start pages') }))
 vi.mock('./navigation/setupIonic', () => ({
   animationsEnabled: () => false,
   setupIonic: () => void steps.push('ui bindings'),
@@ -76,14 +74,12 @@ describe('bootstrap', () => {
     gates.clear()
   })
 
-  it('keeps the fixed order of start-up and runs the worker and the page chunks beside it', async () => {
-    const done = bootstrap(document.createElement('div'))
-    // side by side from the start: nothing waits on the worker or the chunks before the platform
-    await vi.waitFor(() =>
-      expect(steps).toEqual(
-        expect.arrayContaining(['demo media worker started', 'platform started', 'start pages started']),
-      ),
-    )
+  it('keeps the fixed order of start-up, with the worker and the page chunks beside it', async () => {
+    // the entry started these before start-up's code had loaded
+    const early = { demoMedia: gated('demo media worker'), startPages: gated('start pages') }
+    const done = bootstrap(document.createElement('div'), early)
+    // side by side: the platform does not wait on the worker or the chunks
+    await vi.waitFor(() => expect(steps).toContain('platform started'))
     expect(steps.filter((step) => step.endsWith('done'))).toEqual([])
     expect(steps.indexOf('ui bindings')).toBeLessThan(steps.indexOf('platform started'))
     await open('platform')

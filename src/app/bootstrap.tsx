@@ -13,24 +13,24 @@ import { hideBootSplashOnceDrawn } from './bootSplash'
 import { installCrashHooks } from './crashHooks'
 import { animationsEnabled, setupIonic } from './navigation/setupIonic'
 import { createPlatform } from './platform/createPlatform'
-import { preloadStartPages } from './startPages'
+
+/** What the entry started before this code had loaded, running beside start-up's steps. */
+export type EarlyStart = Readonly<{
+  /** demo builds: the media worker controls the page (resolves also when it cannot) */
+  demoMedia: Promise<void>
+  /** the splash chunk is in (the main page's goes on loading) */
+  startPages: Promise<unknown>
+}>
 
 /**
- * The app's entry: the platform services in their fixed order, the one session repository, the root.
- * What does not wait on those steps runs beside them: the demo media worker, and the chunks of the
- * splash and the main page, so the session listener finds the main page loaded.
+ * The app's start-up: the platform services in their fixed order, the one session repository, the
+ * root. The entry already started what does not wait on those steps, so the session listener finds the
+ * main page loaded; the root mounts once the media worker and the splash chunk are in.
  */
-export async function bootstrap(element: HTMLElement): Promise<void> {
+export async function bootstrap(element: HTMLElement, early: EarlyStart): Promise<void> {
   const config = loadBuildConfig()
   const log = import.meta.env.DEV || config.profile === 'demo' ? consoleDebugLog : silentLog
   const initial = initialRoute(window.location.search, config.profile)
-  const startPages = initial.name === 'SplashPage' ? preloadStartPages() : Promise.resolve()
-  const demoMedia =
-    import.meta.env.VITE_PROFILE !== 'production'
-      ? import('./demo/registerDemoMedia').then(({ registerDemoMedia }) =>
-          registerDemoMedia(config.environment.apiBaseUrl),
-        )
-      : Promise.resolve()
   // the UI bindings
   const animated = animationsEnabled()
   setupIonic({ animated })
@@ -58,7 +58,7 @@ export async function bootstrap(element: HTMLElement): Promise<void> {
   })
   const { onCaughtError, onUncaughtError } = installCrashHooks(platform.crashReporter)
   // the first images come through the demo media worker; the splash is drawn without waiting
-  await Promise.all([demoMedia, startPages.catch(() => undefined)])
+  await Promise.all([early.demoMedia, early.startPages.catch(() => undefined)])
   createRoot(element, { onCaughtError, onUncaughtError }).render(
     <App
       authenticationRepository={authenticationRepository}

@@ -1,5 +1,8 @@
 import { z } from 'zod'
+import { demoOriginFrom } from '#/config/demoOrigin'
 import { type Environment, environmentSchema, fixedEnvironment } from '#/config/Environment'
+
+export { demoOriginFrom }
 
 export const profiles = ['demo', 'production'] as const
 export type Profile = (typeof profiles)[number]
@@ -113,24 +116,6 @@ const demoAdUnitIds: AdUnitIds = {
   aosInterstitial: 'ca-app-pub-3940256099942544/1033173712',
   iosRewarded: 'ca-app-pub-3940256099942544/1712485313',
   iosInterstitial: 'ca-app-pub-3940256099942544/4411468910',
-}
-
-/**
- * The demo back end named by `?demo=`, accepted only on loopback over http, so a link cannot point the
- * app (and its tokens) at another host. null when absent or refused.
- */
-export function demoOriginFrom(search: string): string | null {
-  const value = new URLSearchParams(search).get('demo')
-  if (!value) return null
-  try {
-    const url = new URL(value)
-    const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost'
-    return url.protocol === 'http:' && loopback && url.username === '' && url.password === ''
-      ? url.origin
-      : null
-  } catch {
-    return null
-  }
 }
 
 function profileOf(env: ConfigSource['env']): Profile {

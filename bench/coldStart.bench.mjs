@@ -6,8 +6,7 @@ import { basename } from 'node:path'
 import { firstLoadKb } from '../scripts/bundle-size.mjs'
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist, distContains, referenceDist } from './support/builds.mjs'
-import { startDemo } from './support/demoServer.mjs'
-import { serveStatic } from './support/staticServer.mjs'
+import { median, startStack } from './support/stack.mjs'
 
 export const name = 'cold start to the home sections (4x CPU)'
 export const unit = 'ms'
@@ -63,30 +62,15 @@ async function sample(browser, url, selector, { scripts = false } = {}) {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
 export async function run({ reuseDist }) {
   const appDir = await appDist({ reuse: reuseDist })
   const referenceDir = await referenceDist('fetch-json')
   const selector = distContains(appDir, 'main-page') ? mainPage : fallback
-  const stops = []
+  const stack = await startStack({ app: appDir, reference: referenceDir })
   try {
-    const demo = await startDemo()
-    stops.push(() => demo.stop())
-    const appServer = await serveStatic(appDir)
-    stops.push(() => appServer.close())
-    const referenceServer = await serveStatic(referenceDir)
-    stops.push(() => referenceServer.close())
     const browser = await launchChromium()
-    stops.push(() => browser.close())
-
-    const demoParam = encodeURIComponent(demo.url)
-    const appUrl = `${appServer.url}/?demo=${demoParam}&animations=0`
-    const referenceUrl = `${referenceServer.url}/?demo=${demoParam}`
+    stack.onStop(() => browser.close())
+    const { appUrl, referenceUrl } = stack
     const shell = []
     const home = []
     const reference = []
@@ -131,6 +115,6 @@ export async function run({ reuseDist }) {
       note: notes.join('\n'),
     }
   } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => {})
+    await stack.stop()
   }
 }

@@ -5,9 +5,8 @@ import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { findChromium } from './support/browser.mjs'
 import { appDist, referenceDist } from './support/builds.mjs'
-import { startDemo } from './support/demoServer.mjs'
 import { benchPort } from './support/ports.mjs'
-import { serveStatic } from './support/staticServer.mjs'
+import { median, startStack } from './support/stack.mjs'
 
 export const name = 'Lighthouse mobile performance of home'
 export const unit = ''
@@ -16,12 +15,6 @@ export const order = 3
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5)
 const goalScore = 95
 const goalCls = 0.1
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
 
 async function audit(port, url) {
   const { lhr } = await lighthouse(url, {
@@ -48,22 +41,13 @@ export async function run({ reuseDist }) {
   }
   const appDir = await appDist({ reuse: reuseDist })
   const referenceDir = await referenceDist('fetch-json')
-  const stops = []
+  const stack = await startStack({ app: appDir, reference: referenceDir })
   try {
-    const demo = await startDemo()
-    stops.push(() => demo.stop())
-    const appServer = await serveStatic(appDir)
-    stops.push(() => appServer.close())
-    const referenceServer = await serveStatic(referenceDir)
-    stops.push(() => referenceServer.close())
     const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--disable-background-networking']
     if (process.getuid?.() === 0) flags.push('--no-sandbox')
     const chrome = await launch({ chromePath, chromeFlags: flags, port: benchPort() || undefined })
-    stops.push(async () => chrome.kill())
-
-    const demoParam = encodeURIComponent(demo.url)
-    const appUrl = `${appServer.url}/?demo=${demoParam}&animations=0`
-    const referenceUrl = `${referenceServer.url}/?demo=${demoParam}`
+    stack.onStop(async () => chrome.kill())
+    const { appUrl, referenceUrl } = stack
     const app = []
     const reference = []
     for (let i = 0; i < runs; i++) {
@@ -82,6 +66,6 @@ export async function run({ reuseDist }) {
       note: `median of ${runs}; scores ${app.map((r) => r.score).join(', ')}; reference ${reference.map((r) => r.score).join(', ')}`,
     }
   } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => {})
+    await stack.stop()
   }
 }

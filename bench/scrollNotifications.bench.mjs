@@ -2,8 +2,7 @@
 // in as a user scrolls (goal: none over 50 ms). Each run is a fresh context on a freshly seeded demo.
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
-import { startDemo } from './support/demoServer.mjs'
-import { serveStatic } from './support/staticServer.mjs'
+import { median, startStack } from './support/stack.mjs'
 
 export const name = 'long tasks scrolling 500 notifications (4x CPU)'
 export const unit = ''
@@ -14,12 +13,6 @@ const rows = 500
 const member = 1001 // the demo's main fan account
 const seeded = 45 // its notifications in the seed
 const maxSteps = 400
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
 
 async function call(demoUrl, method, path, body) {
   const response = await fetch(`${demoUrl}${path}`, {
@@ -98,15 +91,11 @@ async function once(browser, appUrl, demoUrl) {
 
 export async function run({ reuseDist }) {
   const appDir = await appDist({ reuse: reuseDist })
-  const stops = []
+  const stack = await startStack({ app: appDir })
   try {
-    const demo = await startDemo()
-    stops.push(() => demo.stop())
-    const appServer = await serveStatic(appDir)
-    stops.push(() => appServer.close())
     const browser = await launchChromium()
-    stops.push(() => browser.close())
-    const appUrl = `${appServer.url}/?demo=${encodeURIComponent(demo.url)}&animations=0`
+    stack.onStop(() => browser.close())
+    const { appUrl, demo } = stack
     const results = []
     for (let i = 0; i < runs; i++) results.push(await once(browser, appUrl, demo.url))
     const counts = results.map((r) => r.tasks.length)
@@ -121,6 +110,6 @@ export async function run({ reuseDist }) {
       note: `median of ${runs}; counts ${counts.join(', ')}; longest ${longest.join(', ')} ms; pages fetched ${results.map((r) => r.pages).join(', ')}`,
     }
   } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => {})
+    await stack.stop()
   }
 }

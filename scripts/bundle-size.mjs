@@ -56,6 +56,9 @@ export function firstLoadKb(distDir = 'dist', profile = 'demo') {
       // a module of styles only (the fonts) has its sheet as its file; sheets are not counted here
       if (chunk.file.endsWith('.js')) files.add(chunk.file)
       for (const imported of chunk.imports ?? []) visit(imported)
+      // Ionic loads its own lazy pieces (gestures, animations) as soon as its components run
+      for (const imported of chunk.dynamicImports ?? [])
+        if (imported.includes('node_modules/@ionic/core/')) visit(imported)
     }
     visit('index.html')
     for (const key of startRoute[profile]) visit(key)

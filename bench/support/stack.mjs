@@ -1,0 +1,39 @@
+// What a browser benchmark runs against: a fresh demo back end and a static server per built folder,
+// with the app's and the reference's addresses pointed at that back end; `stop` ends them all.
+import { startDemo } from './demoServer.mjs'
+import { serveStatic } from './staticServer.mjs'
+
+export async function startStack({ app, reference }) {
+  const stops = []
+  const stop = async () => {
+    for (const end of stops.reverse()) await end().catch(() => {})
+  }
+  try {
+    const demo = await startDemo()
+    stops.push(() => demo.stop())
+    const demoParam = encodeURIComponent(demo.url)
+    const appServer = await serveStatic(app)
+    stops.push(() => appServer.close())
+    const stack = {
+      demo,
+      stop,
+      onStop: (end) => stops.push(end),
+      appUrl: `${appServer.url}/?demo=${demoParam}&animations=0`,
+    }
+    if (reference) {
+      const referenceServer = await serveStatic(reference)
+      stops.push(() => referenceServer.close())
+      stack.referenceUrl = `${referenceServer.url}/?demo=${demoParam}`
+    }
+    return stack
+  } catch (error) {
+    await stop()
+    throw error
+  }
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}

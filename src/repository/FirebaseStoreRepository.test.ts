@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs'
 import { describe, expect, it } from 'vitest'
+import { GuardSnapshotError } from '#/repository/FirebaseStoreRepository'
 import { storeRepository } from '#/testing/storeRepository'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -39,18 +40,22 @@ describe('FirebaseStoreRepository', () => {
     })
   })
 
-  it('flags another installation in the guard document, and fails on a document without an id', async () => {
+  it('flags another installation in the guard document; a document without an id is an error value and the watch goes on', async () => {
     const { store, repo } = repository()
     const path = 'v2-member-connected-prod/u-1/contents/2101'
     await repo.initMemberConnected('u-1', 2101)
-    const flags: boolean[] = []
-    let failed = false
-    repo
-      .checkDuplicateSignIn('u-1', 2101)
-      .subscribe({ next: (f) => flags.push(f), error: () => (failed = true) })
+    const seen: unknown[] = []
+    let ended = false
+    repo.checkDuplicateSignIn('u-1', 2101).subscribe({
+      next: (f) => seen.push(f instanceof GuardSnapshotError ? 'error' : f),
+      error: () => (ended = true),
+      complete: () => (ended = true),
+    })
     store.seed(path, { accessDate: 2, uniqueId: 'install-b' })
     store.seed(path, { accessDate: 3 })
-    expect(flags).toEqual([false, true])
-    expect(failed).toBe(true)
+    store.seed(path, { accessDate: 4, uniqueId: 'install-a' })
+    store.seed(path, { accessDate: 5, uniqueId: 'install-c' })
+    expect(seen).toEqual([false, true, 'error', false, true])
+    expect(ended).toBe(false)
   })
 })

@@ -27,6 +27,10 @@ import {
 } from '#/repository/model/live'
 import { logFailure } from '#/support/debugLog'
 
+export class GuardSnapshotError extends Error {
+  override readonly name = 'GuardSnapshotError'
+}
+
 /** A document of a query snapshot with its decoded model; a document that does not decode throws on read. */
 export type TypedDoc<T> = Readonly<{ id: string; data: T }>
 export type TypedQuerySnapshot<T> = Readonly<{
@@ -183,13 +187,17 @@ export class FirebaseStoreRepository {
     }
   }
 
-  /** false while the guard document names this installation, true once another one wrote itself in. */
-  checkDuplicateSignIn(uid: string, contentId: number): Observable<boolean> {
+  /**
+   * false while the guard document names this installation, true once another one wrote itself in. A
+   * snapshot that names no installation (a deleted document) is delivered as a `GuardSnapshotError` value,
+   * not as the stream's error, so the watch goes on and a later takeover is still seen.
+   */
+  checkDuplicateSignIn(uid: string, contentId: number): Observable<boolean | GuardSnapshotError> {
     const mine = this.installation.localUniqueId
     return this.store.watchDoc(this.guardPath(uid, contentId)).pipe(
       map((snapshot) => {
         const uniqueId = snapshot.data?.uniqueId
-        if (typeof uniqueId !== 'string') throw new Error('The guard document has no uniqueId')
+        if (typeof uniqueId !== 'string') return new GuardSnapshotError('The guard document has no uniqueId')
         return uniqueId !== mine
       }),
     )

@@ -50,8 +50,8 @@ describe('useMemberConnectedGuard', () => {
     expect(navigator.resetTo).toHaveBeenCalledTimes(1)
 
     view.unmount()
+    // a watch still running would turn the flag back to false when this device writes itself in again
     store.seed(guardPath, { accessDate: 3, uniqueId: 'me' })
-    store.seed(guardPath, { accessDate: 4, uniqueId: 'third' })
     expect(cubit.state.isDuplicateSignIn).toBe(true)
     await cubit.close()
   })

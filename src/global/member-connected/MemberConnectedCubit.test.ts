@@ -30,4 +30,16 @@ describe('MemberConnectedCubit', () => {
     expect(cubit.state.isDuplicateSignIn).toBe(true)
     await cubit.close()
   })
+
+  it('keeps watching after a snapshot without an id, so a later takeover is still seen', async () => {
+    const { store, repo } = repository()
+    const path = 'v2-member-connected-prod/u-1/contents/2101'
+    const cubit = new MemberConnectedCubit(repo)
+    await cubit.initMemberConnected({ id: 1001, firebaseUid: 'u-1' }, 2101)
+    store.seed(path, { accessDate: 2 })
+    expect(cubit.state.isDuplicateSignIn).toBe(false)
+    store.seed(path, { accessDate: 3, uniqueId: 'install-b' })
+    expect(cubit.state.isDuplicateSignIn).toBe(true)
+    await cubit.close()
+  })
 })

@@ -29,7 +29,8 @@ export class MemberConnectedCubit extends Cubit<MemberConnectedState> {
       // a later start or a cancel while the write was being made wins
       if (generation === this.generation && !this.isClosed) {
         const watch = this.repository.checkDuplicateSignIn(member.firebaseUid, contentId).subscribe({
-          next: (isDuplicateSignIn) => this.emit({ isDuplicateSignIn }),
+          next: (flag) =>
+            typeof flag === 'boolean' ? this.emit({ isDuplicateSignIn: flag }) : this.onError(flag),
           error: (error: unknown) => this.onError(error),
         })
         this.release = this.track(watch)

@@ -68,6 +68,41 @@ describe('NotificationBloc', () => {
     await bloc.close()
   })
 
+  // the answer's `last` ends the paging, not the size of a page
+  it.each([
+    {
+      name: 'exactly 40: a full second page marked last',
+      pages: [
+        [20, false],
+        [20, true],
+      ],
+      calls: [0, 1],
+    },
+    {
+      name: 'a short page not marked last keeps paging',
+      pages: [
+        [20, false],
+        [7, false],
+        [3, true],
+      ],
+      calls: [0, 1, 2],
+    },
+  ] as const)('$name', async ({ pages, calls }) => {
+    const requested: number[] = []
+    const bloc = new NotificationBloc({
+      async getNotifications(page) {
+        requested.push(page)
+        const [size, last] = pages[page] ?? [0, true]
+        const content = Array.from({ length: size }, (_, i) => item(page * 100 + i))
+        return { content, pageable: { pageNumber: page }, last, totalElements: 0 }
+      },
+    })
+    await fetchAll(bloc, pages.length + 1)
+    expect(requested).toEqual(calls)
+    expect(bloc.state.hasReachedMax).toBe(true)
+    await bloc.close()
+  })
+
   it('loads one page at a time when scrolling asks again and again', async () => {
     const repo = source()
     const bloc = new NotificationBloc(repo)

@@ -149,7 +149,7 @@ describe('requests without an answer', () => {
     await s.call('POST', '/demo/faults', { body: { api: 'main', path: '/api/v1/error-log', network } })
     const client = new HttpClient({
       baseUrl: s.url,
-      timeoutMs: 300,
+      timeouts: { connectMs: 300, receiveMs: 300 },
       headers: {},
       interceptor: null,
       demoCookies: true,

@@ -14,7 +14,7 @@ afterAll(() => server.close())
 
 const client = new HttpClient({
   baseUrl: window.location.origin,
-  timeoutMs: 50,
+  timeouts: { connectMs: 50, receiveMs: 50 },
   headers: {},
   interceptor: null,
   demoCookies: false,

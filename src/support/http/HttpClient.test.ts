@@ -1,7 +1,13 @@
 import { HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { ApiClient, AuthorizationApiClient, DownloadApiClient } from '#/support/http/apiClients'
+import {
+  AdvertisementApiClient,
+  ApiClient,
+  AuthorizationApiClient,
+  DownloadApiClient,
+  PollApiClient,
+} from '#/support/http/apiClients'
 import { fakeHttpContext } from '#/support/http/fakeHttpContext'
 
 const server = setupServer()
@@ -10,6 +16,21 @@ afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 
 describe('HttpClient', () => {
+  // a wait for the answer to start and one between two of its pieces, never a total (transferTimeouts.test.ts)
+  it.each([
+    ['ApiClient', 30, ApiClient],
+    ['AuthorizationApiClient', 30, AuthorizationApiClient],
+    ['PollApiClient', 30, PollApiClient],
+    ['AdvertisementApiClient', 30, AdvertisementApiClient],
+    ['DownloadApiClient', 300, DownloadApiClient],
+  ] as const)(
+    '%s waits %i s to connect and as long between two pieces of the answer',
+    async (_, s, Client) => {
+      const { context } = await fakeHttpContext()
+      expect(new Client(context).timeouts).toEqual({ connectMs: s * 1000, receiveMs: s * 1000 })
+    },
+  )
+
   it.each([
     [true, ['a=1; Path=/', 'b=2']],
     [false, []],

@@ -5,9 +5,10 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import { z } from 'zod'
-import { toHttpError } from '#/support/http/HttpError'
+import { HttpError, toHttpError } from '#/support/http/HttpError'
 import { ModelParseFailure, type Reader } from '#/support/http/parse'
 import { ResponseHeaders } from '#/support/http/ResponseHeaders'
+import { type TransferTimeouts, TransferWatchdog } from '#/support/http/transferTimeouts'
 
 /** How a response body is read: a model reader (`readMember`) or a zod schema. */
 export type BodyReader<T> = Reader<T> | z.ZodType<T>
@@ -40,7 +41,7 @@ export interface HttpInterceptor {
 
 export type HttpClientOptions = Readonly<{
   baseUrl: string
-  timeoutMs: number
+  timeouts: TransferTimeouts
   headers: Readonly<Record<string, string>>
   interceptor: HttpInterceptor | null
   /** demo back end: cookies travel in X-Demo-Cookie / X-Demo-Set-Cookie */
@@ -66,12 +67,13 @@ const keepAll: Reader<unknown> = (data) => data
 export class HttpClient {
   private readonly axios: AxiosInstance
   readonly baseUrl: string
+  readonly timeouts: TransferTimeouts
 
   constructor(private readonly options: HttpClientOptions) {
     this.baseUrl = options.baseUrl
+    this.timeouts = options.timeouts
     this.axios = axios.create({
       baseURL: options.baseUrl,
-      timeout: options.timeoutMs,
       headers: { ...options.headers },
     })
     const { interceptor } = options
@@ -173,10 +175,23 @@ export class HttpClient {
   }
 
   private async run<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    const { signal, onDownloadProgress } = config
+    const watchdog = new TransferWatchdog(this.timeouts, signal as AbortSignal | undefined)
     try {
-      return await this.axios.request<T>(config)
+      return await this.axios.request<T>({
+        ...config,
+        signal: watchdog.signal,
+        onDownloadProgress: (event) => {
+          watchdog.received()
+          onDownloadProgress?.(event)
+        },
+      })
     } catch (error) {
+      const timedOut = watchdog.timedOut
+      if (timedOut !== null) throw new HttpError('timeout', `Request timed out: ${timedOut}`)
       throw toHttpError(error, this.options.demoCookies) ?? error
+    } finally {
+      watchdog.stop()
     }
   }
 

@@ -17,13 +17,14 @@ export type HttpContext = Readonly<{
 
 const json = { 'Content-Type': 'application/json; charset=UTF-8' } as const
 const seconds = (n: number) => n * 1000
+const thirtySeconds = { connectMs: seconds(30), receiveMs: seconds(30) } as const
 
 /** The main service API. */
 export class ApiClient extends HttpClient {
   constructor(context: HttpContext) {
     super({
       baseUrl: context.environment.apiBaseUrl,
-      timeoutMs: seconds(30),
+      timeouts: thirtySeconds,
       headers: json,
       interceptor: new CustomInterceptors(context.interceptors),
       demoCookies: context.demoCookies,
@@ -36,7 +37,7 @@ export class AuthorizationApiClient extends HttpClient {
   constructor(context: HttpContext) {
     super({
       baseUrl: context.environment.apiBaseUrl,
-      timeoutMs: seconds(30),
+      timeouts: thirtySeconds,
       headers: { ...json, 'Accept-Language': 'ko' },
       interceptor: null,
       demoCookies: context.demoCookies,
@@ -49,7 +50,7 @@ export class PollApiClient extends HttpClient {
   constructor(context: HttpContext) {
     super({
       baseUrl: context.environment.pollBaseUrl,
-      timeoutMs: seconds(30),
+      timeouts: thirtySeconds,
       headers: json,
       interceptor: new CustomInterceptorsWithoutDeviceUniqueId(context.interceptors),
       demoCookies: context.demoCookies,
@@ -62,7 +63,7 @@ export class AdvertisementApiClient extends HttpClient {
   constructor(context: HttpContext) {
     super({
       baseUrl: context.environment.adBaseUrl,
-      timeoutMs: seconds(30),
+      timeouts: thirtySeconds,
       headers: json,
       interceptor: new AdvertisementInterceptors(context.interceptors),
       demoCookies: context.demoCookies,
@@ -75,7 +76,7 @@ export class DownloadApiClient extends HttpClient {
   constructor(context: HttpContext) {
     super({
       baseUrl: context.environment.apiBaseUrl,
-      timeoutMs: seconds(300),
+      timeouts: { connectMs: seconds(300), receiveMs: seconds(300) },
       headers: { ...json, 'Accept-Language': 'ko' },
       interceptor: new CustomInterceptors(context.interceptors),
       demoCookies: context.demoCookies,

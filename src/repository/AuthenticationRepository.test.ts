@@ -254,6 +254,21 @@ describe('sign-up, codes and reset', () => {
   )
 })
 
+it.each([
+  ['with a message', { code: '409', message: 'Taken' }, { kind: 'message', message: 'Taken' }],
+  ['without one', { code: '409' }, { kind: 'unknown' }],
+])(
+  'a refused code request %s: the failure tells whether its text came from the server',
+  async (_, body, reason) => {
+    server.use(
+      http.post('*/api/v1/auth/verify-email/sign-up', () => HttpResponse.json(body, { status: 409 })),
+    )
+    const failure = await (await setUp()).repository.sendVerifyCode('a@b.c').catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(SignUpWithEmailAndPasswordFailure)
+    expect(failure).toMatchObject({ reason })
+  },
+)
+
 it('an unreadable answer to a code call is the e-mail failure with the unknown text', async () => {
   server.use(http.post('*/api/v1/auth/check-verification-code', () => HttpResponse.text('<html>')))
   const failure = await (await setUp()).repository.checkVerifyCode('a', 'b').catch((e: unknown) => e)

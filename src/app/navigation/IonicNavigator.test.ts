@@ -124,6 +124,21 @@ describe('IonicNavigator', () => {
     },
   )
 
+  it.each([
+    { name: 'to a page on the stack', keep: 'Other', stack: ['Home', 'Other'], kept: 1 },
+    { name: 'past every page', keep: 'Nowhere', stack: ['Home'], kept: 0 },
+  ])('popUntil $name closes the pages above and keeps the same page', async ({ keep, stack, kept }) => {
+    const { navigator, nav } = setup()
+    void navigator.push(other())
+    const keptEntry = nav.entry(kept)
+    const above = [navigator.push(detail({ id: 1 })), navigator.push(detail({ id: 2 }))]
+    nav.top().navigator.popUntil((name) => name === keep)
+    await expect(Promise.all(above)).resolves.toEqual([undefined, undefined])
+    expect(navigator.routeNames()).toEqual(stack)
+    expect(nav.names()).toEqual(stack)
+    expect(nav.top()).toBe(keptEntry)
+  })
+
   it('builds ion-nav from the stack when operations came before it mounted', async () => {
     const navigator = new IonicNavigator({
       initial: home(),

@@ -157,6 +157,22 @@ export class IonicNavigator implements Navigator {
     return slot.result as Promise<R | undefined>
   }
 
+  popUntil(keep: (routeName: string) => boolean): void {
+    let kept = this.slots.length
+    while (kept > 1 && !keep(this.slots[kept - 1]!.entry.route.name)) kept--
+    const gone = this.slots.slice(kept)
+    if (gone.length === 0) return
+    this.slots = this.slots.slice(0, kept)
+    this.removed(gone)
+    this.reportDepth()
+    void this.run('popUntil', (element) => {
+      // the pages between go at once; the top one leaves with the usual transition
+      if (gone.length > 1)
+        void element.removeIndex(kept, gone.length - 1, still).catch(logFailure('popUntil'))
+      return element.pop(this.transition())
+    })
+  }
+
   async resetTo(route: Route): Promise<void> {
     this.dismissOverlays()
     const gone = this.slots
@@ -270,6 +286,10 @@ export class PageNavigator implements Navigator {
     return this.stack.has(this.id)
       ? this.stack.pushAndRemoveUntil<R>(route, keep)
       : Promise.resolve(undefined)
+  }
+
+  popUntil(keep: (routeName: string) => boolean): void {
+    if (this.stack.has(this.id)) this.stack.popUntil(keep)
   }
 
   resetTo(route: Route): Promise<void> {

@@ -20,7 +20,7 @@ export type AccountTextFieldProps = Readonly<{
   onChange: (text: string) => void
   onFocusChange?: (hasFocus: boolean) => void
   obscure?: boolean
-  type?: 'email' | 'text'
+  /** the on-screen keyboard; the field stays a plain text field so the value is never rewritten */
   inputMode?: 'email' | 'numeric' | 'text'
   disabled?: boolean
   maxLength?: number
@@ -40,7 +40,6 @@ export function AccountTextField({
   onChange,
   onFocusChange,
   obscure = false,
-  type = 'text',
   inputMode,
   disabled = false,
   maxLength,
@@ -57,7 +56,7 @@ export function AccountTextField({
           value={value}
           placeholder={hint}
           aria-label={hint}
-          type={obscure ? 'password' : type}
+          type={obscure ? 'password' : 'text'}
           inputMode={inputMode}
           autoComplete="off"
           autoCorrect="off"

@@ -12,6 +12,7 @@ function navigator(): Navigator {
     replace: vi.fn(() => Promise.resolve(undefined)),
     pushAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)),
     resetTo: vi.fn(() => Promise.resolve()),
+    popUntil: vi.fn(),
     canPop: () => true,
   }
 }

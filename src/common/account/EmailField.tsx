@@ -10,7 +10,7 @@ export type EmailFieldProps = Readonly<{
   trailing?: ReactNode
 }>
 
-/** The e-mail field of the account forms. */
+/** The e-mail field of the account forms: the e-mail keyboard, and the text exactly as typed (no trimming). */
 export function EmailField({ testId, value, onChange, onFocusChange, trailing }: EmailFieldProps) {
   const t = useT()
   return (
@@ -18,7 +18,6 @@ export function EmailField({ testId, value, onChange, onFocusChange, trailing }:
       testId={testId}
       value={value}
       hint={t('signIn.emailHint')}
-      type="email"
       inputMode="email"
       onChange={onChange}
       onFocusChange={onFocusChange}

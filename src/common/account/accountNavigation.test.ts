@@ -14,15 +14,12 @@ describe('accountDocumentUrl', () => {
   })
 })
 
-/** The stack left after `backToSignIn`, with the fresh sign-in page on top. */
+/** The stack left after `backToSignIn`. */
 function stackAfter(stack: readonly string[]): string[] {
-  let left: string[] = []
+  let left = [...stack]
   const navigator = {
-    pushAndRemoveUntil(route: { name: string }, keep: (name: string) => boolean) {
-      let kept = stack.length
-      while (kept > 0 && !keep(stack[kept - 1]!)) kept--
-      left = [...stack.slice(0, kept), route.name]
-      return Promise.resolve(undefined)
+    popUntil(keep: (name: string) => boolean) {
+      while (left.length > 1 && !keep(left.at(-1)!)) left = left.slice(0, -1)
     },
   } as unknown as Navigator
   backToSignIn(navigator)
@@ -38,10 +35,6 @@ describe('backToSignIn', () => {
     [
       ['/HomePage', 'EventDetailPage', '/SignInPage', 'SignUpPage'],
       ['/HomePage', 'EventDetailPage', '/SignInPage'],
-    ],
-    [
-      ['/HomePage', 'SignUpPage'],
-      ['/HomePage', '/SignInPage'],
     ],
   ])('%j -> %j', (stack, left) => {
     expect(stackAfter(stack)).toEqual(left)

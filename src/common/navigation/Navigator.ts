@@ -15,6 +15,8 @@ export interface Navigator {
     route: Route<string, unknown, R>,
     keep: (routeName: string) => boolean,
   ): Promise<R | undefined>
+  /** Closes every page above the topmost one `keep` accepts (by route name); the bottom page stays. */
+  popUntil(keep: (routeName: string) => boolean): void
   /** Replaces the whole stack with one page. */
   resetTo(route: Route): Promise<void>
   canPop(): boolean

@@ -11,6 +11,7 @@ function fakeNavigator(): Navigator {
     replace: vi.fn(() => Promise.resolve(undefined)),
     pushAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)),
     resetTo: vi.fn(() => Promise.resolve()),
+    popUntil: vi.fn(),
     canPop: () => true,
   }
 }

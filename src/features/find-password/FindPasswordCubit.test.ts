@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FindPasswordFailure, SignUpWithEmailAndPasswordFailure } from '#/repository/authFailures'
-import { FindPasswordCubit } from './FindPasswordCubit'
+import { failureToastText } from '#/common/account/failureToastText'
+import type { Translate } from '#/l10n/LocaleContext'
+import {
+  AccountRequestError,
+  FindPasswordFailure,
+  SignUpWithEmailAndPasswordFailure,
+} from '#/repository/authFailures'
+import { FindPasswordCubit, type FindPasswordState } from './FindPasswordCubit'
 
 function setUp() {
   const repository = {
@@ -65,5 +71,50 @@ describe('FindPasswordCubit', () => {
     expect(cubit.state).toMatchObject({ status: 'submissionFailure', errorMessage: 'Wrong code' })
     await cubit.passwordReset()
     expect(cubit.state.status).toBe('submissionSuccess')
+  })
+})
+
+describe('what a failed request of the reset shows', () => {
+  const t = ((key: string) => (key === 'signUp.noAnswer' ? 'NETWORK' : key)) as Translate
+
+  it.each([
+    {
+      name: 'a refused code request',
+      code: new SignUpWithEmailAndPasswordFailure('No account'),
+      toast: 'No account',
+    },
+    {
+      name: 'an unanswered code request',
+      code: new AccountRequestError(new Error('timeout')),
+      toast: 'NETWORK',
+    },
+    { name: 'a refused reset', reset: new FindPasswordFailure('Wrong code'), toast: 'Wrong code' },
+    { name: 'an unanswered reset', reset: new AccountRequestError(new Error('timeout')), toast: 'NETWORK' },
+  ])('$name: toast "$toast"', async ({ code, reset, toast }) => {
+    const { cubit, repository } = setUp()
+    fill(cubit)
+    if (code) {
+      repository.sendFindPasswordCode.mockRejectedValueOnce(code)
+      await cubit.sendFindPasswordCode()
+    } else {
+      repository.passwordReset.mockRejectedValueOnce(reset)
+      await cubit.passwordReset()
+    }
+    expect(cubit.state.status).toBe('submissionFailure')
+    expect(failureToastText(cubit.state, t)).toBe(toast)
+  })
+
+  it('a failure that differs from the last state only in its message is not emitted again', async () => {
+    const { cubit, repository } = setUp()
+    fill(cubit)
+    repository.passwordReset.mockRejectedValueOnce(new FindPasswordFailure('Wrong code'))
+    await cubit.passwordReset()
+    const seen: (string | null)[] = []
+    cubit.subscribe((s) => seen.push(s.errorMessage))
+    const emit = (state: FindPasswordState) =>
+      (cubit as unknown as { emit(s: FindPasswordState): void }).emit(state)
+    emit({ ...cubit.state, errorMessage: 'Another text' })
+    expect(seen).toEqual([])
+    expect(cubit.state.errorMessage).toBe('Wrong code')
   })
 })

@@ -15,8 +15,9 @@ import {
   validateAll,
 } from '#/common/account/formInputs'
 import { Cubit } from '#/lib/bloc/Cubit'
+import { equals } from '#/lib/bloc/equals'
 import type { AuthenticationRepository } from '#/repository/AuthenticationRepository'
-import { FindPasswordFailure } from '#/repository/authFailures'
+import { AccountRequestError, FindPasswordFailure } from '#/repository/authFailures'
 import { EncryptUtils } from '#/utils/EncryptUtils'
 import type { FormStatus } from '#/utils/FormStatus'
 import { isValidated } from '#/utils/FormStatus'
@@ -34,6 +35,8 @@ export type FindPasswordState = Readonly<{
   isError: boolean
   /** the last code request succeeded */
   isSuccess: boolean
+  /** the last failed request got no answer at all (time-out, no connection) */
+  failedWithoutAnswer: boolean
 }>
 
 export const initialFindPasswordState: FindPasswordState = {
@@ -46,7 +49,10 @@ export const initialFindPasswordState: FindPasswordState = {
   verifyCodeStatus: 'init',
   isError: false,
   isSuccess: false,
+  failedWithoutAnswer: false,
 }
+
+const noAnswer = (error: unknown) => error instanceof AccountRequestError
 
 export type FindPasswordSource = Pick<AuthenticationRepository, 'sendFindPasswordCode' | 'passwordReset'>
 
@@ -95,6 +101,7 @@ export class FindPasswordCubit extends Cubit<FindPasswordState> {
         verifyCodeStatus: 'error',
         status: 'submissionFailure',
         errorMessage: errorMessageOf(error),
+        failedWithoutAnswer: noAnswer(error),
       }),
     })
   }
@@ -112,10 +119,20 @@ export class FindPasswordCubit extends Cubit<FindPasswordState> {
       this.emit({ ...this.state, status: 'submissionSuccess' })
     } catch (error) {
       if (error instanceof FindPasswordFailure) {
-        this.emit({ ...this.state, errorMessage: errorMessageOf(error), status: 'submissionFailure' })
+        this.emit({
+          ...this.state,
+          errorMessage: errorMessageOf(error),
+          status: 'submissionFailure',
+          failedWithoutAnswer: false,
+        })
       } else {
-        this.emit({ ...this.state, status: 'submissionFailure' })
+        this.emit({ ...this.state, status: 'submissionFailure', failedWithoutAnswer: noAnswer(error) })
       }
     }
+  }
+
+  // the message takes no part: a state that differs from the last one only in its message is not emitted
+  protected override equalStates(a: FindPasswordState, b: FindPasswordState): boolean {
+    return equals({ ...a, errorMessage: null }, { ...b, errorMessage: null })
   }
 }

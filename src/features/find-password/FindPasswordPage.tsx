@@ -4,6 +4,7 @@ import { backToSignIn } from '#/common/account/backToSignIn'
 import { ConfirmPasswordField } from '#/common/account/ConfirmPasswordField'
 import { showCodeSentDialog } from '#/common/account/codeSentDialog'
 import { EmailField } from '#/common/account/EmailField'
+import { failureToastText } from '#/common/account/failureToastText'
 import { NewPasswordField } from '#/common/account/NewPasswordField'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'
@@ -57,7 +58,7 @@ function FindPasswordView() {
     cubit,
     (previous, next) => {
       if (next.status === 'submissionFailure' && previous.status !== 'submissionFailure') {
-        void showVireoToast(overlays, next.errorMessage || t('signUp.noAnswer'))
+        void showVireoToast(overlays, failureToastText(next, t))
       } else if (next.status === 'submissionSuccess' && previous.status !== 'submissionSuccess') {
         void showResetConfirmDialog(overlays).then((result) => {
           if (result === true && mounted.current) backToSignIn(navigator)

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { failureToastText } from '#/common/account/failureToastText'
+import type { Translate } from '#/l10n/LocaleContext'
 import { AccountRequestError, SignUpWithEmailAndPasswordFailure } from '#/repository/authFailures'
 import { enableSignUpButtonChanged, SignUpCubit } from './SignUpCubit'
 
@@ -175,5 +177,53 @@ describe('SignUpCubit', () => {
     cubit.emailChanged('new2@morvala.test')
     expect(cubit.state.verifyCodeStatus).toBe('init')
     expect(cubit.state.emailVerificationCode.value).toBe('')
+  })
+})
+
+describe('what a failed request of sign-up shows', () => {
+  const t = ((key: string) => (key === 'signUp.noAnswer' ? 'NETWORK' : key)) as Translate
+  const refused = (message?: string) => new SignUpWithEmailAndPasswordFailure(message)
+  const unanswered = () => new AccountRequestError(new Error('timeout'))
+
+  // only a request nobody answered reads as a network problem; an answer shows the state's message
+  it.each([
+    { name: 'a refused code check', fails: 'checkVerifyCode', error: refused('Bad code'), toast: '' },
+    { name: 'an unanswered code check', fails: 'checkVerifyCode', error: unanswered(), toast: 'NETWORK' },
+    { name: 'a refused nickname check', fails: 'checkNickName', error: refused('Busy'), toast: '' },
+    { name: 'an unanswered nickname check', fails: 'checkNickName', error: unanswered(), toast: 'NETWORK' },
+    {
+      name: 'a refused sign-up',
+      fails: 'signUpWithEmail',
+      error: refused('Nickname taken'),
+      toast: 'Nickname taken',
+    },
+    { name: 'an unanswered sign-up', fails: 'signUpWithEmail', error: unanswered(), toast: 'NETWORK' },
+  ] as const)('$name: toast "$toast"', async ({ fails, error, toast }) => {
+    const world = await filled()
+    const { cubit, authentication, members } = world
+    if (fails === 'checkVerifyCode') {
+      authentication.checkVerifyCode.mockRejectedValueOnce(error)
+      await cubit.checkVerifyCode()
+    } else if (fails === 'checkNickName') {
+      members.checkNickName.mockRejectedValueOnce(error)
+      cubit.nicknameChanged('other')
+      await cubit.checkVerifyNickname('other')
+    } else {
+      authentication.signUpWithEmail.mockRejectedValueOnce(error)
+      await cubit.signUpWithEmail()
+    }
+    expect(cubit.state.status).toBe('submissionFailure')
+    expect(failureToastText(cubit.state, t)).toBe(toast)
+  })
+
+  it.each([
+    ['with a reason of its own', refused('Server busy'), 'Server busy'],
+    ['without one', refused(), ''],
+  ])('a refused code request %s titles its dialog "%s" (empty: the in-use text)', async (_, error, title) => {
+    const { cubit, authentication } = setUp()
+    authentication.sendVerifyCode.mockRejectedValueOnce(error)
+    cubit.emailChanged('new@morvala.test')
+    await cubit.sendVerifyCode()
+    expect(cubit.state).toMatchObject({ isCodeRequestRefused: true, errorMessage: title })
   })
 })

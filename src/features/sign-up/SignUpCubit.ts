@@ -18,7 +18,7 @@ import {
 } from '#/common/account/formInputs'
 import { Cubit } from '#/lib/bloc/Cubit'
 import type { AuthenticationRepository } from '#/repository/AuthenticationRepository'
-import { SignUpWithEmailAndPasswordFailure } from '#/repository/authFailures'
+import { AccountRequestError, SignUpWithEmailAndPasswordFailure } from '#/repository/authFailures'
 import type { MemberRepository } from '#/repository/MemberRepository'
 import { EncryptUtils } from '#/utils/EncryptUtils'
 import type { FormStatus } from '#/utils/FormStatus'
@@ -55,6 +55,8 @@ export type SignUpState = Readonly<{
   verifyCodeCheckStatus: VerifyCodeCheckStatus
   /** the server refused the last code request (as opposed to not answering it) */
   isCodeRequestRefused: boolean
+  /** the last failed request got no answer at all (time-out, no connection) */
+  failedWithoutAnswer: boolean
 }>
 
 export const initialSignUpState: SignUpState = {
@@ -76,7 +78,10 @@ export const initialSignUpState: SignUpState = {
   isNicknameChange: 'init',
   verifyCodeCheckStatus: 'init',
   isCodeRequestRefused: false,
+  failedWithoutAnswer: false,
 }
+
+const noAnswer = (error: unknown) => error instanceof AccountRequestError
 
 export type SignUpAccountSource = Pick<
   AuthenticationRepository,
@@ -191,9 +196,11 @@ export class SignUpCubit extends Cubit<SignUpState> {
               ...s,
               isError: true,
               isSuccess: false,
-              errorMessage: errorMessageOf(error),
+              // the dialog words a refusal that carries no reason of the server's own itself
+              errorMessage: error.reason.kind === 'message' ? error.reason.message : '',
               verifyCodeStatus: 'error',
               isCodeRequestRefused: true,
+              failedWithoutAnswer: false,
             }
           : // no answer, or no usable one: "Send Code" is offered again rather than a spinner for good
             {
@@ -204,6 +211,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
               errorMessage: errorMessageOf(error),
               verifyCodeStatus: 'error',
               isCodeRequestRefused: false,
+              failedWithoutAnswer: noAnswer(error),
             },
     })
   }
@@ -222,8 +230,15 @@ export class SignUpCubit extends Cubit<SignUpState> {
           verifyCodeCheckStatus: verified ? 'enable' : 'disable',
         }),
       )
-    } catch {
-      this.emit(withButton({ ...this.state, status: 'submissionFailure', isVerifiedCode: false }))
+    } catch (error) {
+      this.emit(
+        withButton({
+          ...this.state,
+          status: 'submissionFailure',
+          isVerifiedCode: false,
+          failedWithoutAnswer: noAnswer(error),
+        }),
+      )
     } finally {
       this.checkingCode = false
     }
@@ -244,8 +259,16 @@ export class SignUpCubit extends Cubit<SignUpState> {
           isNicknameChange: 'send',
         }),
       )
-    } catch {
-      this.emit(withButton({ ...this.state, status: 'submissionFailure', isError: true, isSuccess: false }))
+    } catch (error) {
+      this.emit(
+        withButton({
+          ...this.state,
+          status: 'submissionFailure',
+          isError: true,
+          isSuccess: false,
+          failedWithoutAnswer: noAnswer(error),
+        }),
+      )
     } finally {
       this.checkingNickname = false
     }
@@ -265,9 +288,19 @@ export class SignUpCubit extends Cubit<SignUpState> {
       this.emit({ ...this.state, status: 'submissionSuccess' })
     } catch (error) {
       if (error instanceof SignUpWithEmailAndPasswordFailure) {
-        this.emit({ ...this.state, errorMessage: errorMessageOf(error), status: 'submissionFailure' })
+        this.emit({
+          ...this.state,
+          errorMessage: errorMessageOf(error),
+          status: 'submissionFailure',
+          failedWithoutAnswer: false,
+        })
       } else {
-        this.emit({ ...this.state, status: 'submissionFailure', isError: false })
+        this.emit({
+          ...this.state,
+          status: 'submissionFailure',
+          isError: false,
+          failedWithoutAnswer: noAnswer(error),
+        })
       }
     }
   }

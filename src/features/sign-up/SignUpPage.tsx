@@ -5,6 +5,7 @@ import { backToSignIn } from '#/common/account/backToSignIn'
 import { ConfirmPasswordField } from '#/common/account/ConfirmPasswordField'
 import { showCodeSentDialog } from '#/common/account/codeSentDialog'
 import { EmailField } from '#/common/account/EmailField'
+import { failureToastText } from '#/common/account/failureToastText'
 import { NewPasswordField } from '#/common/account/NewPasswordField'
 import { showEmailValidDialog } from '#/common/dialogs/EmailValidDialog'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
@@ -75,7 +76,7 @@ function SignUpForm() {
           if (result === true && mounted.current) backToSignIn(navigator)
         })
       } else if (next.status === 'submissionFailure') {
-        void showVireoToast(overlays, next.errorMessage || t('signUp.noAnswer'))
+        void showVireoToast(overlays, failureToastText(next, t))
       }
     },
     formReactsTo,

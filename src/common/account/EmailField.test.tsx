@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
+import { describe, expect, it } from 'vitest'
+import { EmailField } from '#/common/account/EmailField'
+
+function Field({ seen }: { seen: string[] }) {
+  const [value, setValue] = useState('')
+  return (
+    <EmailField
+      testId="email"
+      value={value}
+      onChange={(text) => {
+        seen.push(text)
+        setValue(text)
+      }}
+    />
+  )
+}
+
+describe('EmailField', () => {
+  it('offers the e-mail keyboard and hands on the text exactly as typed, blanks included', async () => {
+    const seen: string[] = []
+    render(<Field seen={seen} />)
+    const input = screen.getByTestId('email') as HTMLInputElement
+    expect(input).toMatchObject({ type: 'text', inputMode: 'email' })
+    await userEvent.type(input, ' fan@morvala.test ')
+    expect(seen.at(-1)).toBe(' fan@morvala.test ')
+    expect(input.value).toBe(' fan@morvala.test ')
+  })
+})

@@ -119,11 +119,12 @@ function SnsSignInNotice() {
   )
 }
 
+// a block, not a paragraph: the document links inside are block elements
 function SignInTerms() {
   const t = useT()
   const open = useOpenAccountDocument()
   return (
-    <p className="sign-in-note" data-testid="sign-in-terms">
+    <div className="sign-in-note" data-testid="sign-in-terms">
       {`• ${t('signIn.terms.lead')} `}
       <Clickable onTap={() => open('terms')} className="sign-in-doc-link" testId="sign-in-terms-of-use">
         {t('signIn.terms.termsOfUse')}
@@ -133,7 +134,7 @@ function SignInTerms() {
         {t('signIn.terms.privacyPolicy')}
       </Clickable>
       {t('signIn.terms.tail')}
-    </p>
+    </div>
   )
 }
 

@@ -323,6 +323,8 @@ export function SanitizedHtml({ html, styling = 'content', onLink, style, testId
       onClick={onClick}
       style={{
         color: theme.text,
+        // markup: the source's line breaks are not text
+        whiteSpace: 'normal',
         overflowWrap: 'anywhere',
         textSizeAdjust: 'none',
         listStylePosition: 'inside',

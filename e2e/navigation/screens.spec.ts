@@ -1,0 +1,44 @@
+import { EVENTS, MEMBERS } from '../../demo-server/seed/ids'
+import { detailPage, openEvent, start } from '../event-detail/helpers'
+import { expect, test } from '../fixtures/test'
+
+test.use({ locale: 'en-US' })
+
+test('an error toast keeps the line breaks of its text', async ({ app }) => {
+  const page = await openEvent(app, EVENTS.springLive, MEMBERS.mina.id)
+  await detailPage(page, EVENTS.springLive).getByTestId('support-artist').click()
+  // every try is cut off: the browser itself retries a reset on a reused connection
+  await app.demo('POST', '/demo/faults', {
+    api: 'main',
+    method: 'POST',
+    path: '/api/v1/cheer-message',
+    network: 'reset',
+    times: 0,
+  })
+  await page.getByTestId('cheer-input').fill('Anyone there?')
+  await page.getByTestId('cheer-send').click()
+  const toast = page.getByTestId('vireo-toast')
+  await expect(toast).toBeVisible()
+  // the fallback text, a break, then the code: three lines as drawn, not one run-on line
+  expect((await toast.innerText()).split('\n')).toEqual([
+    'The network connection is unstable.',
+    'Please try again later.',
+    'null',
+  ])
+})
+
+test('the not-available page has the app bar and a readable way back', async ({ app }) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await page.getByTestId('cart-button').click()
+  const unavailable = page.getByTestId('unavailable-page')
+  await expect(unavailable).toContainText('This screen is not available yet.')
+  const top = page.getByTestId('nav-page').last()
+  await expect(top.getByTestId('appbar-back')).toBeVisible()
+  const back = top.getByTestId('unavailable-back')
+  await expect(back).toHaveText('Back')
+  // the app's font, not the browser's default for buttons
+  expect(await back.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Pretendard')
+  await back.click()
+  await expect(page.getByTestId('main-page')).toBeVisible()
+  await expect(unavailable).toHaveCount(0)
+})

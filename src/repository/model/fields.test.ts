@@ -13,7 +13,10 @@ describe('date texts', () => {
     ['compact offset', '2025-05-01T19:00:00.5+0900', '2025-05-01T10:00:00.500Z'],
     ['no zone stays local', '2025-05-01T10:00:00', '2025-05-01T10:00:00.000'],
     ['date only is local midnight', '2025-05-01', '2025-05-01T00:00:00.000'],
-    ['space separator and micros', '2025-05-01 10:00:00.123456Z', '2025-05-01T10:00:00.123Z'],
+    ['space separator and micros', '2025-05-01 10:00:00.123456Z', '2025-05-01T10:00:00.123456Z'],
+    ['micros of an offset time', '2025-05-01T19:00:00.000001+09:00', '2025-05-01T10:00:00.000001Z'],
+    ['micros of a local time', '2025-05-01T10:00:00.5000017', '2025-05-01T10:00:00.500001'],
+    ['zero micros are not written', '2025-05-01T10:00:00.123000Z', '2025-05-01T10:00:00.123Z'],
   ])('%s', (_label, input, canonical) => {
     expect(canonicalIsoDate(input)).toBe(canonical)
   })
@@ -32,6 +35,7 @@ describe('date texts', () => {
     expect(toDate(local).getTime()).toBe(new Date(2025, 4, 1, 10).getTime())
     expect(isUtcDate(utc)).toBe(true)
     expect(toDate(utc).getTime()).toBe(Date.UTC(2025, 4, 1, 10))
+    expect(toDate('2025-05-01T10:00:00.123456Z').getTime()).toBe(Date.UTC(2025, 4, 1, 10, 0, 0, 123))
   })
 
   it('fails a notification whose date does not parse', () => {

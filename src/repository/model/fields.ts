@@ -31,7 +31,8 @@ const ISO_DATE =
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
 /**
- * The canonical text of an ISO-8601 date, or null when it does not parse.
+ * The canonical text of an ISO-8601 date, or null when it does not parse. Milliseconds are always
+ * written, microseconds only when they are not zero.
  * A text with a zone becomes that instant in UTC ("…T01:00:00.000Z"); one without
  * stays a local wall-clock time with no zone ("…T10:00:00.000"). `new Date(canonical)`
  * gives the right instant for both, and the text itself keeps which kind it was.
@@ -47,6 +48,10 @@ export function canonicalIsoDate(input: string): string | null {
   const mi = Number(mis)
   const s = Number(ss)
   const ms = Number(frac.slice(0, 3).padEnd(3, '0'))
+  // the written form keeps microseconds when they are not zero; finer digits are dropped
+  const micros = frac.slice(3, 6).padEnd(3, '0')
+  const withMicros = (text: string) =>
+    micros === '000' ? text : text.replace(/(\.\d{3})(Z?)$/, `$1${micros}$2`)
   if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return null
   if (Number(ozh) > 23 || Number(ozm) > 59) return null
   const utc = new Date(0)
@@ -55,15 +60,15 @@ export function canonicalIsoDate(input: string): string | null {
   if (zone !== undefined) {
     const offset = (sign === '-' ? -1 : 1) * (Number(ozh) * 60 + Number(ozm))
     utc.setUTCHours(h, mi - (sign === undefined ? 0 : offset), s, ms)
-    return Number.isNaN(utc.getTime()) ? null : utc.toISOString()
+    return Number.isNaN(utc.getTime()) ? null : withMicros(utc.toISOString())
   }
   const local = new Date(2000, 0, 1)
   local.setFullYear(y, mo - 1, d)
   local.setHours(h, mi, s, ms)
   if (Number.isNaN(local.getTime())) return null
-  return (
+  return withMicros(
     `${pad(local.getFullYear(), 4)}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}` +
-    `T${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}.${pad(local.getMilliseconds(), 3)}`
+      `T${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}.${pad(local.getMilliseconds(), 3)}`,
   )
 }
 
@@ -73,9 +78,9 @@ export const date = z
   .refine((s) => canonicalIsoDate(s) !== null, { message: 'Invalid ISO-8601 date' })
   .transform((s) => canonicalIsoDate(s) ?? s)
 
-/** The instant of a model's date text. */
+/** The instant of a model's date text (to the millisecond: a `Date` holds no microseconds). */
 export function toDate(dateText: string): Date {
-  return new Date(dateText)
+  return new Date(dateText.replace(/(\.\d{3})\d+/, '$1'))
 }
 
 /** Whether a model's date text is a UTC time (it carried a zone) rather than a local one. */

@@ -13,6 +13,7 @@ import {
   readOrderPaymentInfo,
   readPGProductRes,
   writeCreateOrderReq,
+  writeOrderPaymentInfo,
 } from './order'
 
 const format = (currency: string, amount: number) => `${currency} ${amount}`
@@ -80,6 +81,14 @@ describe('cart and order models', () => {
     expect(() => readOrderPaymentInfo({ ...sampleBodyOf.OrderPaymentInfo, paymentMethod: 'credit' })).toThrow(
       ModelParseFailure,
     )
+  })
+
+  it.each([
+    ['microseconds', '2025-05-01T19:00:00.123456+09:00', '2025-05-01T10:00:00.123456Z'],
+    ['no microseconds', '2025-05-01T10:00:00.120Z', '2025-05-01T10:00:00.120Z'],
+  ])('writes a payment time back with its %s', (_, wire, written) => {
+    const paid = readOrderPaymentInfo({ ...sampleBodyOf.OrderPaymentInfo, paidAt: wire })
+    expect(writeOrderPaymentInfo(paid)).toMatchObject({ paidAt: written })
   })
 
   it('labels an order address without e-mail and post code in four lines', () => {

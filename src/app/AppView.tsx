@@ -57,7 +57,7 @@ export function AppView({ services, animated, initial, followSession, children }
       if (!mounted) return
       void localeCubit.init()
       // the store-purchase subscription starts here once the wallet's purchase holder exists
-      await services.openTrackStore()
+      await services.trackStore.box()
     })()
     return () => {
       mounted = false

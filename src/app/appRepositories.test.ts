@@ -5,7 +5,9 @@ import { appRepositories } from '#/app/appRepositories'
 import { createAppServices } from '#/app/appServices'
 import type { AppConfig } from '#/config/appConfig'
 import { fixedEnvironment } from '#/config/Environment'
+import { FakeObjectStore } from '#/platform/object-store/fake'
 import type { Platform } from '#/platform/Platform'
+import { DownloadTracksAdapter } from '#/repository/model/trackStore'
 
 function* sourceFiles(dir: string): Generator<string> {
   for (const name of readdirSync(dir)) {
@@ -29,7 +31,12 @@ function classesAskedFor(): Set<string> {
 function registry() {
   const config = { profile: 'demo', environment: fixedEnvironment, siteUrl: '' } as unknown as AppConfig
   // nothing here talks to the platform: entries only build their instances
-  const { services, authenticationRepository } = createAppServices(config, {} as Platform, () => {})
+  const { services, authenticationRepository } = createAppServices(
+    config,
+    {} as Platform,
+    () => {},
+    new FakeObjectStore(DownloadTracksAdapter),
+  )
   return { registry: appRepositories(services, authenticationRepository), authenticationRepository }
 }
 

@@ -14,6 +14,7 @@ import { NoticeRepository } from '#/repository/NoticeRepository'
 import { NotificationRepository } from '#/repository/NotificationRepository'
 import { PollRepository } from '#/repository/PollRepository'
 import { SearchRepository } from '#/repository/SearchRepository'
+import { TrackStore } from '#/repository/TrackStore'
 import { AppUpdateUtils } from '#/services/AppUpdateUtils'
 import { ChannelTalk } from '#/services/ChannelTalk'
 import { InAppRatingUtil } from '#/services/InAppRatingUtil'
@@ -73,6 +74,8 @@ export function appRepositories(
     provide(AuthenticationRepository, () => authenticationRepository),
     provide(MemberRepository, () => new MemberRepository(services.http)),
     provide(PreferenceUtils, () => services.preferences),
+    // the one opened at start-up
+    provide(TrackStore, () => services.trackStore),
     ...discovery(services),
     ...eventDetail(services),
     ...device(services),

@@ -1,12 +1,15 @@
 import { HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { AppConfig } from '#/config/appConfig'
 import { FakeAuthGateway } from '#/platform/auth-gateway/fake'
 import { FakeDeviceInfo } from '#/platform/device-info/fake'
 import { FakeGoogleSignIn } from '#/platform/google-sign-in/fake'
+import { FakeObjectStore } from '#/platform/object-store/fake'
 import type { Platform } from '#/platform/Platform'
 import { FakePreferences } from '#/platform/preferences/fake'
+import { DownloadTracksAdapter } from '#/repository/model/trackStore'
+import { TrackStore } from '#/repository/TrackStore'
 import { AdvertisementApiClient } from '#/support/http/apiClients'
 import { createAppServices } from './appServices'
 
@@ -30,7 +33,12 @@ describe('the advertising refusal', () => {
       profile: 'demo',
       environment: { apiBaseUrl: origin, pollBaseUrl: `${origin}/poll`, adBaseUrl: `${origin}/ad` },
     } as unknown as AppConfig
-    const { services } = createAppServices(config, platform, () => {})
+    const { services } = createAppServices(
+      config,
+      platform,
+      () => {},
+      new FakeObjectStore(DownloadTracksAdapter),
+    )
     const bearers: Array<string | null> = []
     server.use(
       http.get('*/ad/api/v1/missions', ({ request }) => {
@@ -45,5 +53,37 @@ describe('the advertising refusal', () => {
     await ads.get('/api/v1/missions', (b) => b).catch(() => undefined)
     expect(bearers[0]).toMatch(/anon-old/)
     expect(bearers[1]).toMatch(/anon-fake-/)
+  })
+})
+
+describe('the track store', () => {
+  it('opened at start-up is the box every later user gets', async () => {
+    const objects = new FakeObjectStore(DownloadTracksAdapter)
+    const open = vi.spyOn(objects, 'open')
+    const config = {
+      profile: 'demo',
+      environment: { apiBaseUrl: origin, trackBoxName: 'tracks' },
+    } as unknown as AppConfig
+    const platform = {
+      preferences: new FakePreferences(),
+      deviceInfo: new FakeDeviceInfo(),
+    } as unknown as Platform
+    const { services } = createAppServices(config, platform, () => {}, objects)
+    const atStartUp = await services.trackStore.box()
+    await atStartUp?.put('album-1', { audioTracks: [] })
+    const later = await services.trackStore.box()
+    expect(later).toBe(atStartUp)
+    expect(await later?.get('album-1')).toEqual({ audioTracks: [] })
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+
+  it('a store that cannot be opened is logged, and tried again on the next use', async () => {
+    const objects = new FakeObjectStore(DownloadTracksAdapter)
+    vi.spyOn(objects, 'open').mockRejectedValueOnce(new Error('blocked'))
+    const logs: string[] = []
+    const store = new TrackStore(objects, 'tracks', (line) => logs.push(line))
+    expect(await store.box()).toBeNull()
+    expect(logs).toEqual([expect.stringContaining('blocked')])
+    expect(await store.box()).not.toBeNull()
   })
 })

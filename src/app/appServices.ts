@@ -1,6 +1,9 @@
 import type { AppConfig } from '#/config/appConfig'
+import type { ObjectStore } from '#/platform/object-store/types'
 import type { Platform } from '#/platform/Platform'
 import { AuthenticationRepository } from '#/repository/AuthenticationRepository'
+import type { DownloadTracks } from '#/repository/model/album'
+import { TrackStore } from '#/repository/TrackStore'
 import { DeviceInfoHelper } from '#/services/DeviceInfoHelper'
 import type { DebugLog } from '#/support/debugLog'
 import type { HttpContext } from '#/support/http/apiClients'
@@ -16,8 +19,8 @@ export type AppServices = Readonly<{
   deviceInfo: DeviceInfoHelper
   localUniqueId: LocalUniqueId
   log: DebugLog
-  /** opens the local track store (the album pages use it); resolves also when it cannot be opened */
-  openTrackStore(): Promise<void>
+  /** the local track store, opened at start-up; the album pages use this same box */
+  trackStore: TrackStore
 }>
 
 export type CreatedServices = Readonly<{
@@ -33,7 +36,7 @@ export function createAppServices(
   config: AppConfig,
   platform: Platform,
   log: DebugLog,
-  openTrackStore: () => Promise<void> = async () => {},
+  trackObjects: ObjectStore<DownloadTracks>,
 ): CreatedServices {
   const preferences = new PreferenceUtils(platform.preferences)
   const deviceInfo = new DeviceInfoHelper(platform.deviceInfo)
@@ -60,7 +63,16 @@ export function createAppServices(
     preferences,
   })
   return {
-    services: { config, platform, http, preferences, deviceInfo, localUniqueId, log, openTrackStore },
+    services: {
+      config,
+      platform,
+      http,
+      preferences,
+      deviceInfo,
+      localUniqueId,
+      log,
+      trackStore: new TrackStore(trackObjects, config.environment.trackBoxName, log),
+    },
     authenticationRepository: authentication,
   }
 }

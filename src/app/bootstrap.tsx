@@ -41,15 +41,12 @@ export async function bootstrap(element: HTMLElement, early: EarlyStart): Promis
     pushMessaging: platform.pushMessaging,
     log,
   })
-  const { services, authenticationRepository } = createAppServices(config, platform, log, async () => {
-    try {
-      await new IdbObjectStore(DownloadTracksAdapter).open(config.environment.trackBoxName)
-    } catch (error) {
-      log(
-        `]-----] AppView::_init track store [-----[ ${error instanceof Error ? error.message : String(error)}`,
-      )
-    }
-  })
+  const { services, authenticationRepository } = createAppServices(
+    config,
+    platform,
+    log,
+    new IdbObjectStore(DownloadTracksAdapter),
+  )
   void services.deviceInfo.init()
   setBlocObserver(new AppBlocObserver(log, platform.crashReporter))
   void new LandScape(platform.orientation).portraitUp().catch(() => undefined)

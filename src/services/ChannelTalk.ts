@@ -44,8 +44,13 @@ export class ChannelTalk {
     this.chat.invoke('showMessenger').catch((error: unknown) => this.fail('showMessenger', error))
   }
 
+  /** Completes when the channel call has; a failure is only logged (it runs as the profile page goes). */
   async shutdown(): Promise<void> {
-    await this.chat.invoke('shutdown')
+    try {
+      await this.chat.invoke('shutdown')
+    } catch (error) {
+      this.fail('shutdown', error)
+    }
   }
 
   private fail(method: string, error: unknown): void {

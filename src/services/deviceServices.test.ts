@@ -116,12 +116,15 @@ describe('ChannelTalk', () => {
     ])
   })
 
-  it('only logs a failing update', async () => {
+  it.each([
+    ['an update', 'updateUser', (talk: ChannelTalk) => talk.updateUser(member({}))],
+    ['a shutdown', 'shutdown', (talk: ChannelTalk) => talk.shutdown()],
+  ] as const)('only logs a failing %s', async (_, method, run) => {
     const chat = new FakeSupportChat()
-    chat.fail('updateUser')
+    chat.fail(method)
     const logs: string[] = []
     const talk = new ChannelTalk(chat, 'k', await preferences({}), (l) => logs.push(l))
-    await expect(talk.updateUser(member({}))).resolves.toBeUndefined()
-    expect(logs).toHaveLength(1)
+    await expect(run(talk)).resolves.toBeUndefined()
+    expect(logs).toEqual([expect.stringContaining(`ChannelTalk::${method}`)])
   })
 })

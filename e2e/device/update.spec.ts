@@ -21,6 +21,22 @@ test('a min_version above the app shows the update dialog, which neither back no
     .toBe(1)
 })
 
+test('the update button of a demo build shows where it would go instead of opening a failing tab', async ({
+  app,
+}) => {
+  await app.demo('PUT', '/demo/console/remote-config', { min_version: '99.0.0' })
+  const page = await start(app, null)
+  const tabs: string[] = []
+  page.context().on('page', (opened) => tabs.push(opened.url()))
+  await page.getByText('Update').click()
+  const toast = page.getByTestId('vireo-toast')
+  await expect(toast).toHaveText('Would open https://play.google.com/store/apps/details?id=io.tessik.vireo')
+  await page.screenshot({ path: '/tmp/shots/device/force-update-would-open-en.png' })
+  expect(tabs).toEqual([])
+  // the dialog stays: the update is still required
+  await expect(page.getByText('The service is available on the latest version.')).toBeVisible()
+})
+
 test.describe('in Korean', () => {
   test.use({ locale: 'ko-KR' })
   test('the update dialog reads in Korean', async ({ app }) => {

@@ -8,11 +8,14 @@ import { PlatformContext } from '#/platform/PlatformContext'
 import type { AuthenticationRepository } from '#/repository/AuthenticationRepository'
 import { AppView } from './AppView'
 import type { AppServices } from './appServices'
+import type { PlatformNotices } from './PlatformNotices'
 
 export type AppProps = Readonly<{
   /** the one made by `main` */
   authenticationRepository: AuthenticationRepository
   services: AppServices
+  /** notes of the adapters (the demo launcher's "Would open …"), shown as toasts */
+  notices?: PlatformNotices
   animated: boolean
   initial: Route
   /** false on the demo lab pages: the session still starts, but it does not replace their stack */
@@ -27,6 +30,7 @@ export type AppProps = Readonly<{
 export function App({
   authenticationRepository,
   services,
+  notices,
   animated,
   initial,
   followSession = true,
@@ -41,7 +45,13 @@ export function App({
     <PlatformContext.Provider value={services.platform}>
       <RepositoryProvider registry={repositories}>
         <GlobalHolders deps={deps}>
-          <AppView services={services} animated={animated} initial={initial} followSession={followSession}>
+          <AppView
+            services={services}
+            notices={notices}
+            animated={animated}
+            initial={initial}
+            followSession={followSession}
+          >
             {children}
           </AppView>
         </GlobalHolders>

@@ -25,10 +25,13 @@ import { theme } from '#/style/theme'
 import type { AppServices } from './appServices'
 import { useDemoSessionHooks } from './demo/useDemoSessionHooks'
 import { NavigatorHost } from './navigation/NavigatorHost'
+import { type PlatformNotices, PlatformNoticeToasts } from './PlatformNotices'
 import { resolvePage } from './routeTable'
 
 export type AppViewProps = Readonly<{
   services: AppServices
+  /** notes of the adapters, shown as toasts */
+  notices?: PlatformNotices
   animated: boolean
   initial: Route
   followSession: boolean
@@ -41,7 +44,7 @@ type StartState = Readonly<{ failureCode: string | null; retrying: boolean }>
  * The themed application: opens the preferences, starts the language and the track store once, and
  * shows the splash until the session listener replaces the stack with a fresh main page.
  */
-export function AppView({ services, animated, initial, followSession, children }: AppViewProps) {
+export function AppView({ services, notices, animated, initial, followSession, children }: AppViewProps) {
   const appBloc = useBloc(AppBloc)
   const localeCubit = useBloc(LocaleCubit)
   const memberCubit = useBloc(MemberCubit)
@@ -99,6 +102,7 @@ export function AppView({ services, animated, initial, followSession, children }
                   onStart={setStart}
                   retry={retry}
                 />
+                {notices && <PlatformNoticeToasts notices={notices} />}
                 {children}
               </NavigatorHost>
             </IonApp>

@@ -12,6 +12,7 @@ import { createAppServices } from './appServices'
 import { hideBootSplashOnceDrawn } from './bootSplash'
 import { installCrashHooks } from './crashHooks'
 import { animationsEnabled, setupIonic } from './navigation/setupIonic'
+import { PlatformNotices } from './PlatformNotices'
 import { createPlatform } from './platform/createPlatform'
 
 /** What the entry started before this code had loaded, running beside start-up's steps. */
@@ -35,7 +36,8 @@ export async function bootstrap(element: HTMLElement, early: EarlyStart): Promis
   const animated = animationsEnabled()
   setupIonic({ animated })
   // the rewarded-ad SDK starts with its adapter (wallet); the identity service with the adapter set
-  const platform = await createPlatform(config, { notify: (message) => console.info(message) })
+  const notices = new PlatformNotices((message) => console.info(message))
+  const platform = await createPlatform(config, { notify: notices.notify })
   await setupNotifications({
     localNotifications: platform.localNotifications,
     pushMessaging: platform.pushMessaging,
@@ -60,6 +62,7 @@ export async function bootstrap(element: HTMLElement, early: EarlyStart): Promis
     <App
       authenticationRepository={authenticationRepository}
       services={services}
+      notices={notices}
       animated={animated}
       initial={initial}
       followSession={initial.name === 'SplashPage'}

@@ -50,6 +50,22 @@ describe('DemoUrlLauncher', () => {
     ])
   })
 
+  // what a desktop browser cannot open is announced, never opened in a tab that fails
+  it.each([
+    ['a web page', 'https://example.com/doc', 'tab'],
+    ['the store page', 'https://play.google.com/store/apps/details?id=io.tessik.vireo', 'note'],
+    ['an App Store page', 'https://apps.apple.com/app/id1', 'note'],
+    ['a mail address', 'mailto:help@example.com', 'note'],
+    ['a store scheme', 'market://details?id=com.example', 'note'],
+    ['an app scheme', 'kakaolink://send?x=1', 'note'],
+  ])('%s: %s -> %s', async (_, url, outcome) => {
+    const open = vi.fn()
+    const onWouldOpen = vi.fn()
+    await new DemoUrlLauncher({ open, onWouldOpen }).launch(url, 'externalApplication')
+    expect(open.mock.calls).toEqual(outcome === 'tab' ? [[url]] : [])
+    expect(onWouldOpen.mock.calls).toEqual(outcome === 'note' ? [[`Would open ${url}`, url]] : [])
+  })
+
   it('canLaunch: web and mail always, other schemes per the device setting', async () => {
     const launcher = new DemoUrlLauncher()
     const answers = async () =>

@@ -21,9 +21,16 @@ export type DemoUrlLauncherOptions = Readonly<{
   open?: (url: string) => void
 }>
 
+// store pages need the store app; in a desktop browser they end on an error page
+const storeHosts = new Set(['play.google.com', 'apps.apple.com', 'itunes.apple.com'])
+
+function opensInTab(url: string): boolean {
+  return isWebUrl(url) && !storeHosts.has(new URL(url).hostname)
+}
+
 /**
- * Web pages open in a new tab. Other schemes (market, intent, app schemes, mailto) cannot open
- * offline: they are recorded and announced with "Would open …".
+ * Web pages open in a new tab. Store pages and other schemes (market, intent, app schemes, mailto)
+ * cannot open in a desktop browser: they are recorded and announced with "Would open …".
  */
 export class DemoUrlLauncher implements UrlLauncher {
   private readonly launched: LaunchRecord[] = []
@@ -48,7 +55,7 @@ export class DemoUrlLauncher implements UrlLauncher {
   async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
     if (schemeOf(url) === null) return false
     this.launched.push({ url, mode })
-    if (isWebUrl(url)) {
+    if (opensInTab(url)) {
       const open = this.options.open ?? ((target: string) => window.open(target, '_blank', 'noopener'))
       open(url)
     } else {

@@ -24,7 +24,7 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['demo-server/**/*.test.ts'],
+          include: ['demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           testTimeout: 15000,
         },
       },

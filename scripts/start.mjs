@@ -1,5 +1,6 @@
 // `npm start`: the demo back end and the app together; Ctrl-C stops both.
 import { spawn } from 'node:child_process'
+import { appOutput } from './app-output.mjs'
 
 const demoPort = process.env.DEMO_PORT ?? '8787'
 const appPort = process.env.APP_PORT ?? '5173'
@@ -38,14 +39,15 @@ server.stdout.on('data', (chunk) => {
   const app = run(process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], {
     DEMO_PORT: demoPort,
   })
-  let announced = false
-  app.stdout.on('data', (data) => {
-    if (announced) return
-    if (data.toString().includes('ready in') || data.toString().includes('Local')) {
-      announced = true
-      console.log(`\n  Morvala is running: open http://127.0.0.1:${appPort}/`)
-      console.log(`  Demo console:       http://127.0.0.1:${demoPort}/demo/console`)
-      console.log('  Press Ctrl-C to stop both.\n')
-    }
-  })
+  app.stdout.on(
+    'data',
+    appOutput(
+      (text) => process.stdout.write(text),
+      () => {
+        console.log(`\n  Morvala is running: open http://127.0.0.1:${appPort}/`)
+        console.log(`  Demo console:       http://127.0.0.1:${demoPort}/demo/console`)
+        console.log('  Press Ctrl-C to stop both.\n')
+      },
+    ),
+  )
 })

@@ -31,6 +31,38 @@ describe('parseAppLink', () => {
     expect(parseAppLink(url)).toEqual(expected)
   })
 
+  // the rules run in a fixed order and the first that matches wins; a rule whose value is missing stops
+  it.each<[string, string, AppLink | null]>([
+    [
+      'a poll before a coupon',
+      `${site}/applink?type=poll&eventId=12&couponCode=C1`,
+      { kind: 'poll', id: 12, title: null, imageUrl: null },
+    ],
+    [
+      'a referral before a coupon',
+      `${site}/applink?type=referral&referralCode=R1&couponCode=C1`,
+      { kind: 'referral', code: 'R1' },
+    ],
+    [
+      'an album before a detail link',
+      `${site}/detail/57?type=digitalAlbum&code=A1`,
+      { kind: 'digitalAlbum', code: 'A1' },
+    ],
+    ['a coupon before a detail link', `${site}/detail/57?couponCode=C2`, { kind: 'coupon', code: 'C2' }],
+    [
+      'a poll without its id stops before the coupon',
+      `${site}/applink?type=poll&eventId=x&couponCode=C1`,
+      null,
+    ],
+    [
+      'a referral without its code stops before the coupon',
+      `${site}/applink?type=referral&couponCode=C1`,
+      null,
+    ],
+  ])('check order: %s', (_, url, expected) => {
+    expect(parseAppLink(url)).toEqual(expected)
+  })
+
   it('round-trips a poll share link whose title holds "&", "#", "=" and "?" and whose image has a query', () => {
     const link = getDynamicLink(site, 120, 'A&B #1=?', 'https://x/i.png?w=1', 'poll')
     expect(parseAppLink(link)).toEqual({

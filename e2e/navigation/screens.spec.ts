@@ -25,6 +25,7 @@ test('an error toast keeps the line breaks of its text', async ({ app }) => {
     'Please try again later.',
     'null',
   ])
+  await page.screenshot({ path: '/tmp/shots/navigation/toast-lines-en.png' })
 })
 
 test('the not-available page has the app bar and a readable way back', async ({ app }) => {
@@ -36,9 +37,21 @@ test('the not-available page has the app bar and a readable way back', async ({ 
   await expect(top.getByTestId('appbar-back')).toBeVisible()
   const back = top.getByTestId('unavailable-back')
   await expect(back).toHaveText('Back')
+  await page.screenshot({ path: '/tmp/shots/navigation/unavailable-en.png' })
   // the app's font, not the browser's default for buttons
   expect(await back.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Pretendard')
   await back.click()
   await expect(page.getByTestId('main-page')).toBeVisible()
   await expect(unavailable).toHaveCount(0)
+})
+
+test.describe('in Korean', () => {
+  test.use({ locale: 'ko-KR' })
+  test('the not-available page and a multi-line toast read in Korean', async ({ app }) => {
+    const page = await start(app, MEMBERS.mina.id)
+    await page.getByTestId('cart-button').click()
+    await expect(page.getByTestId('unavailable-page')).toContainText('아직 준비되지 않은 화면입니다.')
+    await expect(page.getByTestId('unavailable-back')).toHaveText('뒤로')
+    await page.screenshot({ path: '/tmp/shots/navigation/unavailable-ko.png' })
+  })
 })

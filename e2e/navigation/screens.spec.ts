@@ -47,7 +47,7 @@ test('the not-available page has the app bar and a readable way back', async ({ 
 
 test.describe('in Korean', () => {
   test.use({ locale: 'ko-KR' })
-  test('the not-available page and a multi-line toast read in Korean', async ({ app }) => {
+  test('the not-available page reads in Korean', async ({ app }) => {
     const page = await start(app, MEMBERS.mina.id)
     await page.getByTestId('cart-button').click()
     await expect(page.getByTestId('unavailable-page')).toContainText('아직 준비되지 않은 화면입니다.')

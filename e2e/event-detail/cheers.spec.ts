@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { EVENTS, MEMBERS } from '../../demo-server/seed/ids'
 import { type AppDriver, expect, test } from '../fixtures/test'
-import { type DemoWindow, detailPage, openEvent, requestsOf } from './helpers'
+import { cutOffCheerSends, type DemoWindow, detailPage, openEvent, requestsOf } from './helpers'
 
 test.use({ locale: 'en-US' })
 
@@ -96,14 +96,7 @@ test('a refused send keeps the text and shows why', async ({ app }) => {
 
 test('a send that gets no answer keeps the text and shows the network message', async ({ app }) => {
   const page = await openCheers(app, MEMBERS.mina.id)
-  // every try is cut off: the browser itself retries a reset on a reused connection
-  await app.demo('POST', '/demo/faults', {
-    api: 'main',
-    method: 'POST',
-    path: '/api/v1/cheer-message',
-    network: 'reset',
-    times: 0,
-  })
+  await cutOffCheerSends(app)
   const input = page.getByTestId('cheer-input')
   await input.fill('Anyone there?')
   await page.getByTestId('cheer-send').click()

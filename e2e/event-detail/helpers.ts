@@ -79,3 +79,14 @@ export const requestsOf = async (app: AppDriver, path: string, method = 'GET') =
 
 export const launched = (page: Page) =>
   page.evaluate(() => ((window as DemoWindow).__demo?.launcher?.launched ?? []).map((l) => l.url))
+
+/** Every cheer message send from now on is cut off without an answer. */
+export const cutOffCheerSends = (app: AppDriver) =>
+  // every try: the browser itself retries a reset on a reused connection
+  app.demo('POST', '/demo/faults', {
+    api: 'main',
+    method: 'POST',
+    path: '/api/v1/cheer-message',
+    network: 'reset',
+    times: 0,
+  })

@@ -1,5 +1,5 @@
 import { EVENTS, MEMBERS } from '../../demo-server/seed/ids'
-import { detailPage, openEvent, start } from '../event-detail/helpers'
+import { cutOffCheerSends, detailPage, openEvent, start } from '../event-detail/helpers'
 import { expect, test } from '../fixtures/test'
 
 test.use({ locale: 'en-US' })
@@ -7,14 +7,7 @@ test.use({ locale: 'en-US' })
 test('an error toast keeps the line breaks of its text', async ({ app }) => {
   const page = await openEvent(app, EVENTS.springLive, MEMBERS.mina.id)
   await detailPage(page, EVENTS.springLive).getByTestId('support-artist').click()
-  // every try is cut off: the browser itself retries a reset on a reused connection
-  await app.demo('POST', '/demo/faults', {
-    api: 'main',
-    method: 'POST',
-    path: '/api/v1/cheer-message',
-    network: 'reset',
-    times: 0,
-  })
+  await cutOffCheerSends(app)
   await page.getByTestId('cheer-input').fill('Anyone there?')
   await page.getByTestId('cheer-send').click()
   const toast = page.getByTestId('vireo-toast')

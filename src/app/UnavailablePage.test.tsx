@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
-import type { Navigator } from '#/common/navigation/Navigator'
+import { describe, expect, it } from 'vitest'
 import { NavigatorContext } from '#/common/navigation/NavigatorContext'
+import { fakeNavigator } from '#/testing/fakeNavigator'
 import { renderWithOverlays } from '#/testing/TestOverlays'
 import { UnavailablePage } from './UnavailablePage'
 
@@ -10,9 +10,9 @@ describe('UnavailablePage', () => {
     ['over another page, closes itself', true, 'pop'],
     ['as the only page (an app link), opens the main page', false, 'resetTo'],
   ] as const)('its Back button, %s', (_, canPop, called) => {
-    const navigator = { pop: vi.fn(), resetTo: vi.fn(async () => {}), canPop: () => canPop }
+    const navigator = fakeNavigator(canPop)
     renderWithOverlays(
-      <NavigatorContext.Provider value={navigator as unknown as Navigator}>
+      <NavigatorContext.Provider value={navigator}>
         <UnavailablePage />
       </NavigatorContext.Provider>,
     )

@@ -1,26 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { showDuplicateMemberDialog } from '#/common/account/DuplicateMemberDialog'
-import type { Navigator } from '#/common/navigation/Navigator'
 import { FakeOrientation } from '#/platform/orientation/fake'
+import { fakeNavigator } from '#/testing/fakeNavigator'
 import { renderWithOverlays } from '#/testing/TestOverlays'
-
-function navigator(): Navigator {
-  return {
-    push: vi.fn(() => Promise.resolve(undefined)),
-    pop: vi.fn(),
-    replace: vi.fn(() => Promise.resolve(undefined)),
-    pushAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)),
-    resetTo: vi.fn(() => Promise.resolve()),
-    popUntil: vi.fn(),
-    canPop: () => true,
-  }
-}
 
 describe('DuplicateMemberDialog', () => {
   it('refuses back and outside taps; "Confirm" turns upright and leaves only a fresh main page', async () => {
     const { host } = renderWithOverlays()
-    const nav = navigator()
+    const nav = fakeNavigator()
     const orientation = new FakeOrientation()
     let closed = false
     act(() => {

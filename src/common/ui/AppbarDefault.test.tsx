@@ -1,20 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
-import type { Navigator } from '#/common/navigation/Navigator'
+import { describe, expect, it } from 'vitest'
 import { NavigatorContext } from '#/common/navigation/NavigatorContext'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
-
-function fakeNavigator(): Navigator {
-  return {
-    push: vi.fn(() => Promise.resolve(undefined)),
-    pop: vi.fn(),
-    replace: vi.fn(() => Promise.resolve(undefined)),
-    pushAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)),
-    resetTo: vi.fn(() => Promise.resolve()),
-    popUntil: vi.fn(),
-    canPop: () => true,
-  }
-}
+import { fakeNavigator } from '#/testing/fakeNavigator'
 
 describe('AppbarDefault', () => {
   it('shows a given leading element and no back arrow', () => {

@@ -12,6 +12,8 @@ test('an error toast keeps the line breaks of its text', async ({ app }) => {
   await page.getByTestId('cheer-send').click()
   const toast = page.getByTestId('vireo-toast')
   await expect(toast).toBeVisible()
+  // kept line breaks are the texts' own: the page's source breaks add no empty line above the app
+  expect(await page.locator('.phone-frame').boundingBox()).toMatchObject({ y: 0, height: 844 })
   // the fallback text, a break, then the code: three lines as drawn, not one run-on line
   expect((await toast.innerText()).split('\n')).toEqual([
     'The network connection is unstable.',

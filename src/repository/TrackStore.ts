@@ -1,6 +1,6 @@
 import type { ObjectBox, ObjectStore } from '#/platform/object-store/types'
 import type { DownloadTracks } from '#/repository/model/album'
-import type { DebugLog } from '#/support/debugLog'
+import { type DebugLog, logFailure } from '#/support/debugLog'
 
 /**
  * The local store of downloaded album tracks. Start-up opens it; every later user gets that same box,

@@ -18,7 +18,7 @@ export class TrackStore {
   /** The opened box, or null when the store cannot be opened. */
   box(): Promise<ObjectBox<DownloadTracks> | null> {
     this.opening ??= this.store.open(this.name).catch((error: unknown) => {
-      this.log(`]-----] TrackStore::open [-----[ ${error instanceof Error ? error.message : String(error)}`)
+      logFailure(this.log, 'TrackStore::open', error)
       this.opening = null
       return null
     })

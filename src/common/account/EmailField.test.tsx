@@ -1,5 +1,4 @@
-import { render, screen } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
+import { fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { EmailField } from '#/common/account/EmailField'
@@ -19,12 +18,12 @@ function Field({ seen }: { seen: string[] }) {
 }
 
 describe('EmailField', () => {
-  it('offers the e-mail keyboard and hands on the text exactly as typed, blanks included', async () => {
+  it('offers the e-mail keyboard and hands on the text exactly as typed, blanks included', () => {
     const seen: string[] = []
     render(<Field seen={seen} />)
     const input = screen.getByTestId('email') as HTMLInputElement
     expect(input).toMatchObject({ type: 'text', inputMode: 'email' })
-    await userEvent.type(input, ' fan@morvala.test ')
+    fireEvent.change(input, { target: { value: ' fan@morvala.test ' } })
     expect(seen.at(-1)).toBe(' fan@morvala.test ')
     expect(input.value).toBe(' fan@morvala.test ')
   })

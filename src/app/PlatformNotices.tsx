@@ -1,6 +1,7 @@
 import { useEffect } from 'react'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
+import { theme } from '#/style/theme'
 
 type Show = (message: string) => void
 
@@ -36,7 +37,7 @@ export function PlatformNoticeToasts({ notices }: { notices: PlatformNotices }) 
   useEffect(
     () =>
       notices.attach((message) => {
-        void showVireoToast(overlays, message, { backgroundColor: '#2B2C35', position: 'bottom' })
+        void showVireoToast(overlays, message, { backgroundColor: theme.inactive, position: 'bottom' })
       }),
     [notices, overlays],
   )

@@ -121,6 +121,15 @@ test('own messages offer edit and delete, others translate', async ({ app }) => 
 
   const first = page.locator('[data-testid="cheer-card"][data-id="8501"]')
   await first.getByTestId('cheer-menu').click()
+  // one drag handle: a short, thin bar anywhere in the sheet
+  const handles = await page.getByTestId('cheer-edit-sheet').evaluate(
+    (sheet) =>
+      [...sheet.querySelectorAll('*')].filter((el) => {
+        const box = el.getBoundingClientRect()
+        return box.width >= 20 && box.width <= 60 && box.height >= 2 && box.height <= 6
+      }).length,
+  )
+  expect(handles).toBe(1)
   await page.getByTestId('cheer-sheet-edit').click()
   const field = page.getByTestId('cheer-edit-field')
   await expect(field).toHaveValue(/Mina's cheer #1/)

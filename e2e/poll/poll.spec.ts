@@ -123,6 +123,28 @@ test.describe('poll page and ranking', () => {
     await expect(board.getByTestId('poll-rate')).toHaveText(['30.06%', '30.06%', '20.04%', '12.02%', '7.82%'])
   })
 
+  test("the event's content blocks are the event page's: picture, markup and the video", async ({ app }) => {
+    const page = await start(app, null)
+    await push(page, 'PollPage', { eventId: EVENTS.voteFestival, eventTitle: null, image: null })
+    const infos = page.getByTestId('poll-infos')
+    await expect(infos.getByTestId('event-html')).toContainText('How to vote')
+    await expect(infos.getByTestId('event-youtube')).toBeVisible()
+    await expect(infos.locator('img').first()).toHaveAttribute('src', /event-120-poster/)
+  })
+
+  test('the countdown to the end is in the app bar, on top of it', async ({ app }) => {
+    const page = await openPoll(app, null, EVENTS.voteFestival, POLL_IDS.unlimitedFree)
+    const countdown = page.getByTestId('poll-detail-countdown')
+    await expect(countdown).toHaveText(/^Sales Ends (D-\d+ ‣ )?\d\d:\d\d:\d\d$/)
+    // what is drawn at its centre is the countdown, not the bar over it
+    const onTop = await countdown.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      return hit !== null && el.contains(hit)
+    })
+    expect(onTop).toBe(true)
+  })
+
   test('a total above 1000 shows each score before its rate', async ({ app }) => {
     const page = await openPoll(app, MEMBERS.mina.id, EVENTS.voteFestival, POLL_IDS.paid)
     await expect(page.getByTestId('poll-rate')).toHaveText([

@@ -3,6 +3,7 @@ import type { EventItemCard } from '#/repository/model/product'
 import type { Db } from '../../core/db'
 import { type Lang, type LocalText, textIn } from '../../core/http'
 import type { MainCategoryName } from '../../seed/events'
+import { EVENTS } from '../../seed/ids'
 import { categoriesOf, type EventRow, onAirTypesOf } from '../events'
 import type { SeedDetail, SeedText } from './seed'
 
@@ -81,6 +82,23 @@ const withArtist = (title: LocalText, artist: string): LocalText => ({
   zhhans: `与${artist}一起的${title.zhhans ?? title.en}。`,
 })
 
+/** The events the poll service lists. */
+const isPollEvent = (id: number) =>
+  id === EVENTS.voteFestival || (id >= EVENTS.pollEvents.first && id <= EVENTS.pollEvents.last)
+
+const HOW_TO_VOTE: LocalText = {
+  en: '<h2>How to vote</h2><p>Pick a category, then tap the artist you support.</p>',
+  ko: '<h2>투표 방법</h2><p>투표 부문을 고른 뒤 응원하는 아티스트를 눌러 주세요.</p>',
+  ja: '<h2>投票方法</h2><p>投票部門を選び、応援するアーティストをタップしてください。</p>',
+  zhhans: '<h2>投票方法</h2><p>选择投票类别，然后点击你支持的艺人。</p>',
+}
+
+/** The poll events' pages also carry the voting guide and the event's clip. */
+const pollEventBlocks = (lang: Lang) => [
+  { type: 'HTML' as const, content: textIn(lang, HOW_TO_VOTE) },
+  { type: 'YOUTUBE' as const, content: 'https://www.youtube.com/watch?v=demoClip01' },
+]
+
 /**
  * The detail of an event without a written one: its title, artist and sale start, the kinds of its
  * on-air contents and categories, and a poster. No cards and no purchase button.
@@ -109,15 +127,15 @@ export function derivedDetailOf(db: Db, lang: Lang, row: EventRow, o: Origins): 
       isDisplay: true,
       language: 'en',
       blocks: [
-        {
-          id: row.id * 100,
-          contentPageId: row.id * 10,
-          sortPosition: 0,
-          type: 'IMAGE',
-          content: `${o.cdn}/img/event-${row.id}-poster.jpg`,
-          inputKey: null,
-        },
-      ],
+        { type: 'IMAGE' as const, content: `${o.cdn}/img/event-${row.id}-poster.jpg` },
+        ...(isPollEvent(row.id) ? pollEventBlocks(lang) : []),
+      ].map((block, i) => ({
+        id: row.id * 100 + i,
+        contentPageId: row.id * 10,
+        sortPosition: i,
+        inputKey: null,
+        ...block,
+      })),
     },
     artist: {
       id: artistId,

@@ -8,6 +8,8 @@ import { alpha, theme } from '#/style/theme'
 
 export type AppbarDefaultProps = Readonly<{
   title: string
+  /** drawn in the title's place (a countdown, for example); the title text then names the bar */
+  titleContent?: ReactNode
   backgroundColor?: string
   /** the start element; a back arrow that closes the page when absent */
   leading?: ReactNode
@@ -35,6 +37,7 @@ function shadowOf(elevation: number): string | undefined {
 /** The default top bar: the centred title, a start element (a back arrow by default) and actions. */
 export function AppbarDefault({
   title,
+  titleContent,
   backgroundColor = theme.black,
   leading,
   elevation = 1,
@@ -56,21 +59,38 @@ export function AppbarDefault({
         <div style={{ display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>
           {leading === undefined ? <BackArrowButton /> : leading}
         </div>
-        <h1
-          style={{
-            ...VireoTextStyle.f16b,
-            position: 'absolute',
-            left: 72,
-            right: 72,
-            margin: 0,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
+        {titleContent === undefined ? (
+          <h1
+            style={{
+              ...VireoTextStyle.f16b,
+              position: 'absolute',
+              left: 72,
+              right: 72,
+              margin: 0,
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </h1>
+        ) : (
+          <div
+            data-testid="appbar-title-content"
+            style={{
+              position: 'absolute',
+              left: 72,
+              right: 72,
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {titleContent}
+          </div>
+        )}
         <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>
           {actions.map((action, i) => (
             // actions are a fixed list per bar, so their position is their identity

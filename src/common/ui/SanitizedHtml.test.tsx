@@ -81,6 +81,8 @@ describe('htmlLinkTarget', () => {
     ['https://site.test/detail/123', { kind: 'event', eventId: 123 }],
     ['https://site.test/detail/abc', { kind: 'none' }],
     ['https://site.test/', { kind: 'none' }],
+    ['https://site.test.evil/5', { kind: 'external', url: 'https://site.test.evil/5' }],
+    ['https://site.testing/detail/5', { kind: 'external', url: 'https://site.testing/detail/5' }],
     ['https://other.test/page', { kind: 'external', url: 'https://other.test/page' }],
     ['http://other.test/1', { kind: 'external', url: 'http://other.test/1' }],
     ['javascript:alert(1)', { kind: 'none' }],

@@ -26,7 +26,7 @@ import { ProductListCubit } from './ProductListCubit'
 import { MainNavBar, type MainTab, SectionWithInlineSub, SubNavBar } from './parts/DetailNavBars'
 import { ShareIcon } from './parts/detailIcons'
 import { EventHeadBox } from './parts/EventHeadBox'
-import { EventTabDetailInfoPage } from './parts/EventWidget'
+import { EventTabDetailInfoPage } from './parts/EventTabDetailInfoPage'
 import { PurchaseBar } from './parts/PurchaseBar'
 import { findPaymentPeriod } from './purchaseRules'
 import {

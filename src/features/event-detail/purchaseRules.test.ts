@@ -86,6 +86,11 @@ describe('the purchase bar', () => {
       { ...member, event: { purchaseButtonType: 'EXTERNAL', purchaseLink: null } },
       { kind: 'products' },
     ],
+    [
+      'with a link but no kind, on sale',
+      { ...member, event: { purchaseButtonType: null, purchaseLink: 'https://x.test/buy' } },
+      { kind: 'products' },
+    ],
     ['no cards', { ...member, cards: [] }, { kind: 'none' }],
     ['sale ended', { ...member, cards: over }, { kind: 'none' }],
   ] as const)('a tap %s', (_, inputs, step) => {

@@ -74,6 +74,12 @@ describe('vote dialog by allowance', () => {
       'limit',
     ],
     ['limited free with none remaining', info({ paidType: 'FREE', remainingEnableCount: 0 }), 'limit'],
+    [
+      'limited hybrid with none remaining',
+      info({ paidType: 'PARTIAL_PAID', remainingEnableCount: 0, remainingFreeEnableCount: 2 }),
+      'limit',
+    ],
+    ['limited with one remaining', info({ remainingEnableCount: 1 }), 'paid'],
     ['unlimited with remaining 0', info({ enableCountLimitInDay: -1, remainingEnableCount: 0 }), 'paid'],
     ['limited with remaining absent', info({ remainingEnableCount: null }), 'paid'],
     ['free count absent', info({ paidType: 'FREE', remainingFreeEnableCount: null }), 'free'],
@@ -219,6 +225,13 @@ describe('soul stepper', () => {
     ['"+10" from 0', {}, 'ten', 10],
     ['"+1" from 5', { voteCount: 5 }, 'one', 6],
     ['Use All from 5 sets the whole count', { voteCount: 5 }, 'useAll', 10],
+    ['Use All with 95 souls sets 9', { balance: 95 }, 'useAll', 9],
+    [
+      'Use All on a limited poll sets what is left today',
+      { kind: 'limitedPaid', remaining: 3, voteCount: 1 },
+      'useAll',
+      3,
+    ],
     ['a blocked "+10"', { voteCount: 5 }, 'ten', null],
     ['with no souls', { balance: 0 }, 'one', null],
     ['Use All at rp 0', { requiredPoint: 0 }, 'useAll', null],
@@ -232,6 +245,17 @@ describe('soul stepper', () => {
     expect(stepBlocked(near, 5, false)).toBe(false)
     expect(tap(near, 'ten')).toBeNull()
     expect(tap(near, 'useAll')).toBe(12)
+  })
+
+  it.each<[string, Partial<StepperInput>, 'one' | 'ten' | 'useAll', number | null]>([
+    ['"+10" from 5 of 12 left', { voteCount: 5 }, 'ten', null],
+    ['"+1" from 5 of 12 left', { voteCount: 5 }, 'one', 6],
+    ['"+1" from 11 of 12 left', { voteCount: 11 }, 'one', 12],
+    ['"+1" from 12 of 12 left', { voteCount: 12 }, 'one', null],
+    ['Use All from 5 of 12 left', { voteCount: 5 }, 'useAll', 12],
+  ])('the daily limit, 12 left: %s', (_, over, step, next) => {
+    const near = input({ balance: 900, kind: 'limitedPaid', remaining: 12, ...over })
+    expect(tap(near, step)).toBe(next)
   })
 
   it('keeps every count finite when a vote costs nothing', () => {

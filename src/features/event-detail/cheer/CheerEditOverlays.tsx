@@ -30,10 +30,8 @@ export function EditBottomSheet({ close }: Readonly<{ close: CloseOverlay<'edit'
     </Clickable>
   )
   return (
-    <div style={{ height: 200, background: theme.dialog, borderRadius: '16px 16px 0 0', paddingTop: 10 }}>
-      <div
-        style={{ width: 40, height: 4, borderRadius: 2, background: theme.handle, margin: '0 auto 12px' }}
-      />
+    // the sheet host draws the drag handle (24 high) above this; together they are 200 high
+    <div style={{ height: 176 }}>
       {row('edit', <EditIcon />, t('cheer.edit'))}
       {row('delete', <DeleteIcon />, t('cheer.delete'))}
     </div>

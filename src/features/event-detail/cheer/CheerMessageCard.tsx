@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
-import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'
-import { getVireoErrorText } from '#/l10n/getVireoErrorText'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
@@ -12,12 +10,11 @@ import { CheerMessageRepository } from '#/repository/CheerMessageRepository'
 import type { CheerMessage } from '#/repository/model/event'
 import { toDate } from '#/repository/model/fields'
 import { alpha, theme } from '#/style/theme'
-import { VireoError } from '#/support/failures'
 import { toKST } from '#/utils/dateTimeConverter'
 import { MoreVertIcon, TranslateIcon } from '../parts/detailIcons'
 import { useMemberContact } from '../useSession'
-import { EditBottomSheet, EditDialog } from './CheerEditOverlays'
 import { CheerMessageBloc } from './CheerMessageBloc'
+import { openCheerMenu } from './cheerFlows'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -48,14 +45,6 @@ export function CheerMessageCard({ message, eventId }: Readonly<{ message: Cheer
   }, [])
   const own = memberId === message.memberInfoId
 
-  const reload = () => {
-    if (mounted.current) bloc.add({ type: 'CheerMessageFetched', page: 0, eventId })
-  }
-  const failed = (error: unknown) => {
-    const code = error instanceof VireoError ? error.code : null
-    void showVireoToast(overlays, getVireoErrorText(locale, code ?? 'null'))
-  }
-
   const toggleTranslation = async () => {
     void vibration.impactMedium().catch(() => {})
     if (translation.shown) {
@@ -72,37 +61,8 @@ export function CheerMessageCard({ message, eventId }: Readonly<{ message: Cheer
     }
   }
 
-  const openMenu = async () => {
-    const answer = await overlays.showBottomSheet<'edit' | 'delete'>(
-      (close) => <EditBottomSheet close={close} />,
-      {
-        testId: 'cheer-edit-sheet',
-      },
-    )
-    if (!mounted.current || !answer) return
-    if (answer === 'delete') {
-      try {
-        await repository.delete(message.id)
-        reload()
-      } catch (error) {
-        failed(error)
-      }
-      return
-    }
-    const text = await overlays.showDialog<string>(
-      (close) => <EditDialog text={message.message} close={close} />,
-      {
-        testId: 'cheer-edit-dialog',
-      },
-    )
-    if (text === undefined || !mounted.current) return
-    try {
-      await repository.edit(message.id, text)
-      reload()
-    } catch (error) {
-      failed(error)
-    }
-  }
+  const openMenu = () =>
+    openCheerMenu({ overlays, locale, bloc, repository, isShown: () => mounted.current }, message, eventId)
 
   const shownText = translation.shown ? (translation.text ?? message.message) : message.message
   return (

@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState } from 'react'
-import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'
-import { getVireoErrorText } from '#/l10n/getVireoErrorText'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { CheerMessageRepository } from '#/repository/CheerMessageRepository'
 import { theme } from '#/style/theme'
-import { VireoError } from '#/support/failures'
 import { ArrowUpIcon } from '../parts/detailIcons'
 import { CHEER_MAX_LENGTH } from './CheerEditOverlays'
 import { CheerMessageBloc } from './CheerMessageBloc'
+import { sendCheer } from './cheerFlows'
 
 const LINE_HEIGHT = 20
 
@@ -41,21 +39,13 @@ export function CheerMessageSendBar({ eventId }: Readonly<{ eventId: number }>) 
     const message = field.current?.value ?? text
     if (message === '') return
     setSending(true)
-    try {
-      await repository.sendCheerMessage(eventId, message)
-      if (!mounted.current) return
+    const ports = { overlays, locale, bloc, repository, isShown: () => mounted.current }
+    const outcome = await sendCheer(ports, eventId, message)
+    if (!mounted.current) return
+    setSending(false)
+    if (outcome === 'sent') {
       setText('')
       field.current?.focus()
-      bloc.add({ type: 'CheerMessageFetched', page: 0, eventId })
-    } catch (error) {
-      const code = error instanceof VireoError ? error.code : null
-      const noAnswer = code === null || code === 'null'
-      void showVireoToast(
-        overlays,
-        noAnswer ? getVireoErrorText(locale, code ?? 'null') : t('cheer.sendRefused'),
-      )
-    } finally {
-      if (mounted.current) setSending(false)
     }
   }
 

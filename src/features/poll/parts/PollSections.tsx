@@ -1,13 +1,12 @@
+import { EventWidget } from '#/common/event/EventWidget'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { Clickable } from '#/common/ui/Clickable'
 import { DefaultButton } from '#/common/ui/DefaultButton'
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
-import { resizeImageUrl } from '#/common/ui/resizeImageUrl'
-import { SanitizedHtml, useHtmlLinkHandler } from '#/common/ui/SanitizedHtml'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
-import type { Block, EventDetail } from '#/repository/model/event'
+import type { EventDetail } from '#/repository/model/event'
 import type { PollInfo } from '#/repository/model/poll'
 import { alpha, theme } from '#/style/theme'
 import { isImageAvailable, POLL_TITLE_FONT } from '../pollRules'
@@ -116,38 +115,20 @@ export function RoundPicture({ url, size }: { url: string | null | undefined; si
   )
 }
 
-/** The event's content blocks: pictures and sanitised markup. */
+/** The event's content blocks, drawn as the event page draws them. */
 export function PollInfos({ event }: { event: EventDetail }) {
   const t = useT()
-  const onLink = useHtmlLinkHandler()
   const blocks = event.contentPage?.blocks ?? []
   if (blocks.length === 0) return null
   return (
     <>
       <PollDivider />
-      <div style={{ padding: 16 }}>
-        <h3 style={{ ...VireoTextStyle.f16b, margin: '0 0 16px' }}>{t('poll.votingDetails')}</h3>
+      <div data-testid="poll-infos" style={{ padding: '16px 0' }}>
+        <h3 style={{ ...VireoTextStyle.f16b, margin: '0 16px 16px' }}>{t('poll.votingDetails')}</h3>
         {blocks.map((block) => (
-          <BlockView key={block.id} block={block} onLink={onLink} />
+          <EventWidget key={block.id} block={block} />
         ))}
       </div>
     </>
   )
-}
-
-function BlockView({ block, onLink }: { block: Block; onLink: (url: string) => void }) {
-  switch (block.type) {
-    case 'IMAGE':
-      return isImageAvailable(block.content) ? (
-        <img
-          src={resizeImageUrl(block.content)}
-          alt=""
-          style={{ display: 'block', width: '100%', marginBottom: 8 }}
-        />
-      ) : null
-    case 'HTML':
-      return <SanitizedHtml html={block.content} onLink={onLink} />
-    default:
-      return null
-  }
 }

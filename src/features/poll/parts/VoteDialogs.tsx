@@ -1,14 +1,11 @@
 import { type ReactNode, useRef, useState } from 'react'
-import { showVireoToast } from '#/common/dialogs/showVireoToast'
-import type { CloseOverlay, Overlays } from '#/common/overlay/Overlays'
 import { Clickable } from '#/common/ui/Clickable'
 import { DefaultButton } from '#/common/ui/DefaultButton'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
 import { useBlocState } from '#/lib/bloc/useBlocState'
-import type { PollParticipationRes } from '#/repository/model/poll'
 import { theme } from '#/style/theme'
-import { extendedVoteTypeOfState, type PollDetailCubit, subEventStatusOf } from '../PollDetailCubit'
+import { extendedVoteTypeOfState, type PollDetailCubit } from '../PollDetailCubit'
 import { boardFigures, hasEnoughSoulFor } from '../pollRules'
 import { PollDetailItem } from './PollDetailItem'
 import { RoundPicture } from './PollSections'
@@ -78,23 +75,11 @@ function useOnce() {
 type VoteDialogProps = Readonly<{
   cubit: PollDetailCubit
   index: number
-  overlays: Overlays
-  close: CloseOverlay<PollParticipationRes>
+  /** sends `quantity` votes for the chosen option and closes the dialog with how it went */
+  vote: (quantity: number) => Promise<void>
+  /** closes the dialog without a vote */
+  close: () => void
 }>
-
-/**
- * Votes once, unless the poll ended while the dialog was open: then it closes with the notice and
- * sends nothing.
- */
-async function castVote(props: VoteDialogProps, quantity: number, endedText: string): Promise<void> {
-  const { cubit, close, overlays } = props
-  if (subEventStatusOf(cubit.state) === 'finish') {
-    close()
-    void showVireoToast(overlays, endedText)
-    return
-  }
-  close(await cubit.votePoll(cubit.state.selectedPollScore.id, quantity))
-}
 
 /** One free vote for the chosen option. */
 export function FreeVoteDialog(props: VoteDialogProps) {
@@ -113,7 +98,7 @@ export function FreeVoteDialog(props: VoteDialogProps) {
       <DefaultButton
         testId="vote-button"
         text={t('poll.voteButton')}
-        onTap={() => void once(() => castVote(props, 1, t('poll.votingEnded')))}
+        onTap={() => void once(() => props.vote(1))}
       />
     </DialogFrame>
   )
@@ -138,7 +123,7 @@ export function VoteDialog(props: VoteDialogProps & { balance: number; onChargeS
   const vote = () =>
     once(async () => {
       if (cubit.state.voteCount === 0) return
-      await castVote(props, cubit.state.voteCount, t('poll.votingEnded'))
+      await props.vote(cubit.state.voteCount)
     })
   return (
     <DialogFrame testId="paid-vote-dialog">

@@ -1,0 +1,76 @@
+import type { ReactElement } from 'react'
+import { BehaviorSubject } from 'rxjs'
+import { vi } from 'vitest'
+import type { Navigator } from '#/common/navigation/Navigator'
+import { NavigatorContext } from '#/common/navigation/NavigatorContext'
+import type { Route } from '#/common/navigation/route'
+import { AppBloc } from '#/global/app/AppBloc'
+import { MemberCubit } from '#/global/member/MemberCubit'
+import type { DisplayLocale } from '#/l10n/locales'
+import { BlocProvider } from '#/lib/bloc/BlocProvider'
+import type { Platform } from '#/platform/Platform'
+import { PlatformContext } from '#/platform/PlatformContext'
+import { emptyMember, type Member, type MemberDefault } from '#/repository/model/member'
+import { renderWithOverlays } from './TestOverlays'
+
+/** A navigator that records what was opened; every push resolves with nothing. */
+export function testNavigator() {
+  const pushed: Route[] = []
+  const navigator: Navigator = {
+    push: vi.fn(async (route: Route) => {
+      pushed.push(route)
+      return undefined
+    }),
+    pop: vi.fn(),
+    replace: vi.fn(async () => undefined),
+    pushAndRemoveUntil: vi.fn(async () => undefined),
+    resetTo: vi.fn(async () => {}),
+    canPop: () => true,
+  }
+  return { navigator, pushed }
+}
+
+export type ViewScope = Readonly<{
+  /** a signed-in member (an anonymous user otherwise) */
+  signedIn?: boolean
+  /** what the member load answers */
+  member?: Partial<Member>
+  /** the adapters the view uses */
+  platform?: Partial<Platform>
+  locale?: DisplayLocale
+}>
+
+const signedInMember: MemberDefault = { id: 1001, firebaseUid: 'u-1001' }
+const anonymous: MemberDefault = { id: -1, firebaseUid: '' }
+
+/**
+ * Renders a view inside what a page has around it: the overlay host, a recording navigator, the
+ * platform adapters given, and the session and member holders.
+ */
+export function renderView(ui: ReactElement, scope: ViewScope = {}) {
+  const session = scope.signedIn ? signedInMember : anonymous
+  const appBloc = new AppBloc({
+    member: new BehaviorSubject(session),
+    cachedMember: () => session,
+    signInByAnonymously: async () => {},
+    signOut: async () => {},
+  })
+  const memberCubit = new MemberCubit({
+    getMyInfo: async () => ({ ...emptyMember, ...scope.member }),
+    leave: async () => {},
+    updateLanguage: async () => {},
+  })
+  const { navigator, pushed } = testNavigator()
+  const platform = (scope.platform ?? {}) as Platform
+  const rendered = renderWithOverlays(
+    <PlatformContext.Provider value={platform}>
+      <NavigatorContext.Provider value={navigator}>
+        <BlocProvider value={appBloc}>
+          <BlocProvider value={memberCubit}>{ui}</BlocProvider>
+        </BlocProvider>
+      </NavigatorContext.Provider>
+    </PlatformContext.Provider>,
+    scope.locale,
+  )
+  return { ...rendered, navigator, pushed, appBloc, memberCubit }
+}

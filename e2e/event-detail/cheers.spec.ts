@@ -9,13 +9,17 @@ const id = EVENTS.springLive
 const listPath = `/api/v1/cheer-message/${id}`
 const cheerPage = (page: Page) => page.getByTestId('cheer-message-page')
 const cards = (page: Page) => cheerPage(page).getByTestId('cheer-card')
+/** The grid draws only the cards near the visible part; it tells how many are loaded. */
+const grid = (page: Page) => cheerPage(page).getByTestId('cheer-grid')
+const loadedCount = async (page: Page) => Number(await grid(page).getAttribute('data-count'))
 const listLoads = async (app: AppDriver) =>
   (await requestsOf(app, listPath)).filter((e) => e.path === listPath)
 
 async function openCheers(app: AppDriver, memberId: number): Promise<Page> {
   const page = await openEvent(app, id, memberId)
   await detailPage(page, id).getByTestId('support-artist').click()
-  await expect(cards(page)).toHaveCount(20)
+  await expect(grid(page)).toHaveAttribute('data-count', '20')
+  await expect(cards(page).first()).toBeVisible()
   return page
 }
 
@@ -45,23 +49,37 @@ test('signed out, "Support Artist" asks to sign in', async ({ app }) => {
 
 test('the page loads by 20 as it scrolls and stops at the last page', async ({ app }) => {
   const page = await openCheers(app, MEMBERS.googleFan.id)
+  const firstId = await cards(page).first().getAttribute('data-id')
   // a scroll that lands while a page still loads is dropped, so scroll until the next page shows
   const scrollUntil = (count: number) =>
     expect
       .poll(
         async () => {
           await scrollToEnd(page)
-          return cards(page).count()
+          return loadedCount(page)
         },
         { intervals: [300] },
       )
       .toBe(count)
   await scrollUntil(40)
   await scrollUntil(45)
+  // only the cards near the end are drawn, and the last message is among them
+  expect(await cards(page).count()).toBeLessThan(45)
+  await expect(cheerPage(page).locator('[data-testid="cheer-card"]').last()).toBeVisible()
   for (let i = 0; i < 3; i++) {
     await page.waitForTimeout(250)
     await scrollToEnd(page)
   }
+  // back at the top, the first message is drawn again
+  await cheerPage(page).evaluate(async (el) => {
+    const content = el.querySelector('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>
+    }
+    const scroller = await content.getScrollElement()
+    scroller.scrollTop = 0
+    scroller.dispatchEvent(new Event('scroll'))
+  })
+  await expect(cheerPage(page).locator(`[data-testid="cheer-card"][data-id="${firstId}"]`)).toBeVisible()
   // page 0 of the detail page's preview, then the list's 0, 1 and 2
   expect((await listLoads(app)).map((e) => e.query.page)).toEqual(['0', '0', '1', '2'])
   expect((await listLoads(app)).every((e) => e.query.size === '20' && e.query.sort === 'null')).toBe(true)
@@ -140,7 +158,7 @@ test('own messages offer edit and delete, others translate', async ({ app }) => 
   await page.locator('[data-testid="cheer-card"][data-id="8502"]').getByTestId('cheer-menu').click()
   await page.getByTestId('cheer-sheet-delete').click()
   await expect(page.locator('[data-testid="cheer-card"][data-id="8502"]')).toHaveCount(0)
-  await expect(cards(page)).toHaveCount(20)
+  await expect(grid(page)).toHaveAttribute('data-count', '20')
 })
 
 test('translation shows the translated text and a second tap the original; a failing translator keeps the original', async ({

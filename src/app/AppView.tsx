@@ -10,23 +10,21 @@ import {
 } from 'react'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import type { Route } from '#/common/navigation/route'
-import { routes } from '#/common/routes'
 import { type SplashStatus, SplashStatusContext } from '#/features/splash/splashStatus'
 import { AppBloc } from '#/global/app/AppBloc'
-import type { AppState } from '#/global/app/AppState'
 import { LocaleCubit } from '#/global/locale/LocaleCubit'
 import { MemberCubit } from '#/global/member/MemberCubit'
 import { LocaleProvider } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocState } from '#/lib/bloc/useBlocState'
 import type { CrashReporter } from '#/platform/crash-reporter/types'
-import { PlatformError } from '#/platform/platformError'
 import { theme } from '#/style/theme'
 import type { AppServices } from './appServices'
 import { useDemoSessionHooks } from './demo/useDemoSessionHooks'
 import { NavigatorHost } from './navigation/NavigatorHost'
 import { type PlatformNotices, PlatformNoticeToasts } from './PlatformNotices'
 import { resolvePage } from './routeTable'
+import { followSession, type StartState } from './sessionFlow'
 
 export type AppViewProps = Readonly<{
   services: AppServices
@@ -37,8 +35,6 @@ export type AppViewProps = Readonly<{
   followSession: boolean
   children?: ReactNode
 }>
-
-type StartState = Readonly<{ failureCode: string | null; retrying: boolean }>
 
 /**
  * The themed application: opens the preferences, starts the language and the track store once, and
@@ -122,78 +118,27 @@ type SessionListenerProps = Readonly<{
   retry: { current: () => void }
 }>
 
-/**
- * Answers every session state: signed out, it makes an anonymous user (when there is none) and then a
- * fresh main page; signed in, it starts the member load and at once a fresh main page. A failed
- * anonymous sign-in shows its message with a retry on the splash.
- */
+/** Follows the session for as long as the navigator is there (see `followSession`). */
 function SessionListener({
   appBloc,
   memberCubit,
-  followSession,
+  followSession: follow,
   crashReporter,
   onStart,
   retry,
 }: SessionListenerProps) {
   const navigator = useNavigator()
   useEffect(() => {
-    let alive = true
-    let onMain = false
-    let signingIn = false
-    const toMain = () => {
-      if (!followSession) return
-      onMain = true
-      void navigator.resetTo(routes.main())
-    }
-    const signInThenMain = () => {
-      if (signingIn) return
-      signingIn = true
-      void (async () => {
-        try {
-          await appBloc.signInByAnonymously()
-          if (!alive) return
-          onStart({ failureCode: null, retrying: false })
-          toMain()
-        } catch (error) {
-          void crashReporter.recordError(error, { fatal: false, reason: 'anonymous sign-in' })
-          if (!alive) return
-          onStart({ failureCode: error instanceof PlatformError ? error.code : 'null', retrying: false })
-          // a later failure (a sign-out while offline) goes back to the splash and its retry
-          if (onMain && followSession) {
-            onMain = false
-            void navigator.resetTo(routes.splash())
-          }
-        } finally {
-          signingIn = false
-        }
-      })()
-    }
-    const react = (state: AppState) => {
-      switch (state.status) {
-        case 'unauthenticated':
-          signInThenMain()
-          break
-        case 'authenticated':
-          void memberCubit.init()
-          toMain()
-          break
-        default: {
-          const never: never = state.status
-          throw new Error(`Unknown session status ${String(never)}`)
-        }
-      }
-    }
-    retry.current = () => {
-      onStart((current) => ({ ...current, retrying: true }))
-      signInThenMain()
-    }
-    // the first state may have gone out before this listener attached
-    if (appBloc.hasEmitted) react(appBloc.state)
-    const stop = appBloc.subscribe(react)
-    return () => {
-      alive = false
-      stop()
-    }
-  }, [appBloc, memberCubit, navigator, followSession, crashReporter, onStart, retry])
+    const follower = followSession({
+      session: appBloc,
+      loadMember: () => void memberCubit.init(),
+      resetTo: follow ? (route) => void navigator.resetTo(route) : null,
+      recordError: (error) =>
+        void crashReporter.recordError(error, { fatal: false, reason: 'anonymous sign-in' }),
+      setStart: onStart,
+    })
+    retry.current = follower.retry
+    return follower.stop
+  }, [appBloc, memberCubit, navigator, follow, crashReporter, onStart, retry])
   return null
 }

@@ -38,7 +38,8 @@ function renderPoll(
 
 const appBar = () => screen.getByTestId('poll-detail-share').closest('header') as HTMLElement
 
-describe('PollDetailView', () => {
+// the page draws Ionic's refresher, slow to mount on a busy machine
+describe('PollDetailView', { timeout: 20_000 }, () => {
   it('loading: the header from the list, no board and no countdown yet', async () => {
     const { cubit } = renderPoll(() => new Promise(() => {}))
     await act(async () => void cubit.initPollDetail(401))

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react'
+import { type ReactNode, useEffect, useMemo, useState } from 'react'
+import { Virtuoso } from 'react-virtuoso'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
@@ -8,6 +9,9 @@ import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { theme } from '#/style/theme'
 import { CheerMessageBloc } from './CheerMessageBloc'
 import { CheerMessageCard } from './CheerMessageCard'
+
+/** Cards drawn beyond each edge of the visible part, so a fling does not show blanks. */
+const CARDS_AHEAD_PX = 400
 
 /** Waits until a page-0 load has answered (success or failure). */
 function whenLoaded(bloc: CheerMessageBloc): Promise<void> {
@@ -21,42 +25,51 @@ function whenLoaded(bloc: CheerMessageBloc): Promise<void> {
   })
 }
 
-/** Two columns of cards that load the next page near the end, under pull-to-refresh. */
+/** The refresher's scroll element, once Ionic has made it; its position decides when the next page loads. */
+function useRefresherScroller(probe: HTMLElement | null): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  useEffect(() => {
+    const content = probe?.closest('ion-content') as HTMLIonContentElement | null
+    if (!content?.getScrollElement) return
+    let cancelled = false
+    void content.getScrollElement().then((element) => {
+      if (!cancelled) setScroller(element)
+    })
+    return () => {
+      cancelled = true
+    }
+  }, [probe])
+  return scroller
+}
+
+/**
+ * Two columns of cards (even messages left, odd right) that load the next page near the end, under
+ * pull-to-refresh. Each column draws only the cards near the visible part of the shared scroller.
+ */
 export function CheerMessageList({ eventId }: Readonly<{ eventId: number }>) {
   const t = useT()
   const bloc = useBloc(CheerMessageBloc)
   const messages = useBlocSelector(bloc, (s) => s.messages, Object.is)
   const status = useBlocSelector(bloc, (s) => s.cheerMessagesStatus)
   const [probe, setProbe] = useState<HTMLDivElement | null>(null)
+  const scroller = useRefresherScroller(probe)
 
   useEffect(() => {
-    bloc.add({ type: 'CheerMessageFetched', page: 0, eventId })
-  }, [bloc, eventId])
-
-  // the scroller is the refresher's content element; its position decides when the next page loads
-  useEffect(() => {
-    const content = probe?.closest('ion-content') as HTMLIonContentElement | null
-    if (!content) return
-    let element: HTMLElement | null = null
-    let cancelled = false
+    if (!scroller) return
     const onScroll = () => {
-      if (!element) return
-      const max = element.scrollHeight - element.clientHeight
-      if (max > 0 && element.scrollTop >= max * 0.9) {
+      const max = scroller.scrollHeight - scroller.clientHeight
+      if (max > 0 && scroller.scrollTop >= max * 0.9) {
         bloc.add({ type: 'CheerMessageFetched', page: bloc.state.pageIndex + 1, eventId })
       }
     }
-    void content.getScrollElement().then((scroll) => {
-      if (cancelled) return
-      element = scroll
-      scroll.addEventListener('scroll', onScroll, { passive: true })
-    })
-    return () => {
-      cancelled = true
-      element?.removeEventListener('scroll', onScroll)
-    }
-  }, [bloc, eventId, probe])
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    return () => scroller.removeEventListener('scroll', onScroll)
+  }, [bloc, eventId, scroller])
 
+  const columns = useMemo(
+    () => [messages.filter((_, i) => i % 2 === 0), messages.filter((_, i) => i % 2 === 1)],
+    [messages],
+  )
   const showGrid = messages.length > 0 && (status === 'success' || status === 'failure')
   const centred = (node: ReactNode, testId: string) => (
     <div
@@ -83,7 +96,6 @@ export function CheerMessageList({ eventId }: Readonly<{ eventId: number }>) {
       )
     return centred(<CustomLoaderIndicator size={28} color={theme.accent} />, 'cheer-loading')
   }
-  const columns = [messages.filter((_, i) => i % 2 === 0), messages.filter((_, i) => i % 2 === 1)]
   return (
     <VireoRefreshIndicator
       style={{ flex: 1, minHeight: 0 }}
@@ -96,10 +108,11 @@ export function CheerMessageList({ eventId }: Readonly<{ eventId: number }>) {
       <div
         ref={setProbe}
         data-testid="cheer-grid"
+        data-count={messages.length}
         style={{
           display: 'flex',
           gap: 10,
-          padding: '0 16px 16px',
+          padding: '0 16px 6px',
           minHeight: 'calc(100% + 1px)',
           boxSizing: 'border-box',
           alignItems: 'flex-start',
@@ -108,10 +121,20 @@ export function CheerMessageList({ eventId }: Readonly<{ eventId: number }>) {
         {columns.map((column, c) => (
           // two fixed columns
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <div key={c} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
-            {column.map((message) => (
-              <CheerMessageCard key={message.id} message={message} eventId={eventId} />
-            ))}
+          <div key={c} style={{ flex: 1, minWidth: 0 }}>
+            {scroller && (
+              <Virtuoso
+                customScrollParent={scroller}
+                data={column}
+                increaseViewportBy={CARDS_AHEAD_PX}
+                computeItemKey={(_, message) => message.id}
+                itemContent={(_, message) => (
+                  <div style={{ paddingBottom: 10 }}>
+                    <CheerMessageCard message={message} eventId={eventId} />
+                  </div>
+                )}
+              />
+            )}
           </div>
         ))}
       </div>

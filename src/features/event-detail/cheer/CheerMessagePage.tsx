@@ -17,7 +17,13 @@ export function CheerMessagePage() {
   const { event } = useRouteArgs(routes.cheerMessage)
   const repository = useRepository(CheerMessageRepository)
   return (
-    <BlocProvider create={() => new CheerMessageBloc(repository)}>
+    <BlocProvider
+      create={() => new CheerMessageBloc(repository)}
+      onCreate={(bloc) => {
+        bloc.add({ type: 'CheerMessageFetched', page: 0, eventId: event.id })
+        bloc.add({ type: 'SandCheerMessageValid', eventId: event.id })
+      }}
+    >
       <CheerMessageView event={event} />
     </BlocProvider>
   )

@@ -28,11 +28,10 @@ export function CheerMessageSendBar({ eventId }: Readonly<{ eventId: number }>) 
 
   useEffect(() => {
     mounted.current = true
-    bloc.add({ type: 'SandCheerMessageValid', eventId })
     return () => {
       mounted.current = false
     }
-  }, [bloc, eventId])
+  }, [])
 
   const send = async () => {
     if (!active || sending) return

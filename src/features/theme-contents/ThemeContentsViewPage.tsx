@@ -14,7 +14,10 @@ export function ThemeContentsViewPage() {
   const { themeBackgroundImageUrl, internalId, themeName } = useRouteArgs(routes.themeContents)
   const events = useRepository(EventRepository)
   return (
-    <BlocProvider create={() => new ThemeContentsCubit(events)}>
+    <BlocProvider
+      create={() => new ThemeContentsCubit(events)}
+      onCreate={(cubit) => void cubit.getThemeContents(internalId)}
+    >
       <ThemeContentsView imageUrl={themeBackgroundImageUrl} themeId={internalId} themeName={themeName} />
     </BlocProvider>
   )

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useRef } from 'react'
 import { EventGrid, EventGridNotice } from '#/common/event/EventGrid'
 import { useScrollPaging } from '#/common/ui/useScrollPaging'
 import { useT } from '#/l10n/LocaleContext'
@@ -18,10 +18,6 @@ export function ThemeContents({ themeId }: Readonly<{ themeId: number }>) {
   const { status, events } = useBlocSelector(cubit, selectView)
   const anchor = useRef<HTMLDivElement>(null)
   useScrollPaging(anchor, () => void cubit.getThemeContents(themeId), events.length)
-
-  useEffect(() => {
-    void cubit.getThemeContents(themeId)
-  }, [cubit, themeId])
 
   // the anchor stays mounted in every status, so the scroll listener finds its scroller once
   return (

@@ -1,5 +1,3 @@
-import { showVireoToast } from '#/common/dialogs/showVireoToast'
-import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { CountdownTimer } from '#/common/ui/CountdownTimer'
 import { siteUrlOfBuild } from '#/common/ui/SanitizedHtml'
@@ -7,10 +5,8 @@ import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { AppBloc } from '#/global/app/AppBloc'
-import { getVireoErrorText } from '#/l10n/getVireoErrorText'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
-import { useBlocListener } from '#/lib/bloc/useBlocListener'
 import { useBlocState } from '#/lib/bloc/useBlocState'
 import { usePlatform } from '#/platform/PlatformContext'
 import { toDate } from '#/repository/model/fields'
@@ -21,6 +17,7 @@ import { PollDetailItem } from './parts/PollDetailItem'
 import { PeriodBadge, PollBanner } from './parts/PollViewTop'
 import { ShareButton } from './parts/ShareButton'
 import { boardFigures, POLL_TITLE_FONT } from './pollRules'
+import { useFailureToast } from './useFailureToast'
 
 /** The address of the poll's status page on the service's web site. */
 export function pollStatusPageUrl(
@@ -45,13 +42,7 @@ export type PollDetailViewProps = Readonly<{
 export function PollDetailView({ eventId, poll, onOptionTap }: PollDetailViewProps) {
   const cubit = useBloc(PollDetailCubit)
   const state = useBlocState(cubit)
-  const overlays = useOverlays()
-  const locale = useLocale()
-
-  useBlocListener(cubit, (_, next) => {
-    if (next.status === 'failure')
-      void showVireoToast(overlays, getVireoErrorText(locale, next.vireoError?.code ?? null))
-  })
+  useFailureToast(cubit)
 
   const { firstRankerScore, totalPollCount } = boardFigures(state.pollScores)
   const showFreeInfo =

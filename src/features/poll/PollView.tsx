@@ -1,5 +1,3 @@
-import { showVireoToast } from '#/common/dialogs/showVireoToast'
-import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { siteUrlOfBuild } from '#/common/ui/SanitizedHtml'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
@@ -8,10 +6,7 @@ import { AppBloc } from '#/global/app/AppBloc'
 import { AppLinkCubit } from '#/global/app-link/AppLinkCubit'
 import { DEFAULT_SHARE_TITLE, getDynamicLink } from '#/global/app-link/appLinks'
 import { MemberCubit } from '#/global/member/MemberCubit'
-import { getVireoErrorText } from '#/l10n/getVireoErrorText'
-import { useLocale } from '#/l10n/LocaleContext'
 import { type HolderClass, useBloc } from '#/lib/bloc/BlocProvider'
-import { useBlocListener } from '#/lib/bloc/useBlocListener'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { useBlocState } from '#/lib/bloc/useBlocState'
 import { usePlatform } from '#/platform/PlatformContext'
@@ -20,6 +15,7 @@ import { PollCubit, pollEventStatus } from './PollCubit'
 import { PollDescription, PollDivider, PollInfos, PollList, SoulCharger } from './parts/PollSections'
 import { PollViewTop } from './parts/PollViewTop'
 import { ShareButton } from './parts/ShareButton'
+import { useFailureToast } from './useFailureToast'
 
 export type PollViewProps = Readonly<{
   eventId: number
@@ -32,13 +28,7 @@ export type PollViewProps = Readonly<{
 export function PollView({ eventId, eventTitle, image }: PollViewProps) {
   const cubit = useBloc(PollCubit)
   const state = useBlocState(cubit)
-  const overlays = useOverlays()
-  const locale = useLocale()
-
-  useBlocListener(cubit, (_, next) => {
-    if (next.status === 'failure')
-      void showVireoToast(overlays, getVireoErrorText(locale, next.vireoError?.code ?? null))
-  })
+  useFailureToast(cubit)
 
   // the indicator ends at once; the two loads go on behind it
   const refresh = async () => {

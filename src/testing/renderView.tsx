@@ -1,9 +1,6 @@
 import type { ReactElement } from 'react'
 import { BehaviorSubject } from 'rxjs'
-import { vi } from 'vitest'
-import type { Navigator } from '#/common/navigation/Navigator'
 import { NavigatorContext } from '#/common/navigation/NavigatorContext'
-import type { Route } from '#/common/navigation/route'
 import { AppBloc } from '#/global/app/AppBloc'
 import { MemberCubit } from '#/global/member/MemberCubit'
 import type { DisplayLocale } from '#/l10n/locales'
@@ -11,24 +8,8 @@ import { BlocProvider } from '#/lib/bloc/BlocProvider'
 import type { Platform } from '#/platform/Platform'
 import { PlatformContext } from '#/platform/PlatformContext'
 import { emptyMember, type Member, type MemberDefault } from '#/repository/model/member'
+import { fakeNavigator } from './fakeNavigator'
 import { renderWithOverlays } from './TestOverlays'
-
-/** A navigator that records what was opened; every push resolves with nothing. */
-export function testNavigator() {
-  const pushed: Route[] = []
-  const navigator: Navigator = {
-    push: vi.fn(async (route: Route) => {
-      pushed.push(route)
-      return undefined
-    }),
-    pop: vi.fn(),
-    replace: vi.fn(async () => undefined),
-    pushAndRemoveUntil: vi.fn(async () => undefined),
-    resetTo: vi.fn(async () => {}),
-    canPop: () => true,
-  }
-  return { navigator, pushed }
-}
 
 export type ViewScope = Readonly<{
   /** a signed-in member (an anonymous user otherwise) */
@@ -44,7 +25,7 @@ const signedInMember: MemberDefault = { id: 1001, firebaseUid: 'u-1001' }
 const anonymous: MemberDefault = { id: -1, firebaseUid: '' }
 
 /**
- * Renders a view inside what a page has around it: the overlay host, a recording navigator, the
+ * Renders a view inside what a page has around it: the overlay host, a spy navigator, the
  * platform adapters given, and the session and member holders.
  */
 export function renderView(ui: ReactElement, scope: ViewScope = {}) {
@@ -60,7 +41,7 @@ export function renderView(ui: ReactElement, scope: ViewScope = {}) {
     leave: async () => {},
     updateLanguage: async () => {},
   })
-  const { navigator, pushed } = testNavigator()
+  const navigator = fakeNavigator()
   const platform = (scope.platform ?? {}) as Platform
   const rendered = renderWithOverlays(
     <PlatformContext.Provider value={platform}>
@@ -72,5 +53,5 @@ export function renderView(ui: ReactElement, scope: ViewScope = {}) {
     </PlatformContext.Provider>,
     scope.locale,
   )
-  return { ...rendered, navigator, pushed, appBloc, memberCubit }
+  return { ...rendered, navigator, appBloc, memberCubit }
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Navigator } from '#/common/navigation/Navigator'
 import type { AvailableCountInfo } from '#/repository/model/poll'
 import { VireoError } from '#/support/failures'
 import type { HttpResponse } from '#/support/http/HttpClient'
 import { ResponseHeaders } from '#/support/http/ResponseHeaders'
+import { fakeNavigator } from '#/testing/fakeNavigator'
 import { sampleBodyOf } from '#/testing/models/samples'
 import { renderWithOverlays } from '#/testing/TestOverlays'
 import { PollDetailCubit } from './PollDetailCubit'
@@ -56,7 +56,7 @@ async function setUp(setup: Setup = {}) {
   await cubit.initPollDetail(401)
   calls.length = 0
   const { host } = renderWithOverlays()
-  const navigator = { push: vi.fn(async () => undefined) } as unknown as Navigator
+  const navigator = fakeNavigator()
   const ports: VoteFlowPorts = {
     cubit,
     overlays: host,

@@ -98,7 +98,9 @@ export async function run({ reuseDist }) {
       notes.push(
         `JavaScript fetched before the home sections: ${kb.toFixed(1)} kB gzip in ${fetched.length} files`,
       )
-      const counted = new Set([...firstLoadKb(appDir).files].map((file) => basename(file)))
+      const counted = new Set(
+        [...firstLoadKb(appDir, 'demo', { strict: false }).files].map((file) => basename(file)),
+      )
       const uncounted = fetched.filter((entry) => !counted.has(basename(entry.name)))
       if (uncounted.length > 0)
         notes.push(

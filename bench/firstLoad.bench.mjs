@@ -14,7 +14,7 @@ export async function run({ reuseDist }) {
   const production = await productionDist()
   const bareReact = await referenceDist('bare-react')
   const reactIonic = await referenceDist('react-ionic')
-  const demo = firstLoadKb(app)
+  const demo = firstLoadKb(app, 'demo', { strict: false })
   const native = firstLoadKb(production, 'production')
   const largest = (load) =>
     load.parts

@@ -14,13 +14,11 @@ export const budgetKb = 285
 // profile. The bench compares this list with what a browser really fetches and names any chunk it misses.
 export const startRoute = {
   demo: [
-    'src/style/fonts.ts',
     'src/app/platform/createDemoPlatform.ts',
     'src/features/splash/SplashPage.tsx',
     'src/app/MainPageEntry.tsx',
   ],
   production: [
-    'src/style/fonts.ts',
     'src/app/platform/createNativePlatform.ts',
     'src/features/splash/SplashPage.tsx',
     'src/app/MainPageEntry.tsx',
@@ -41,11 +39,11 @@ const gzipKb = (distDir, file) => gzipSync(readFileSync(join(distDir, file.repla
  * The start route's JavaScript in `distDir`. Without a manifest (a reference page) it is the scripts
  * and module preloads of index.html, which is all such a page has.
  */
-export function firstLoadKb(distDir = 'dist', profile = 'demo') {
+export function firstLoadKb(distDir = 'dist', profile = 'demo', { strict = true } = {}) {
   const manifest = readManifest(distDir)
   const files = new Set()
+  const missing = []
   if (manifest) {
-    const missing = []
     const visit = (key) => {
       const chunk = manifest[key]
       if (!chunk) {
@@ -62,7 +60,9 @@ export function firstLoadKb(distDir = 'dist', profile = 'demo') {
     }
     visit('index.html')
     for (const key of startRoute[profile]) visit(key)
-    if (missing.length > 0) throw new Error(`start-route modules not in the build: ${missing.join(', ')}`)
+    // a stale list fails the check; the bench still measures an older build, which may lack a module
+    if (missing.length > 0 && strict)
+      throw new Error(`start-route modules not in the build: ${missing.join(', ')}`)
   } else {
     const html = readFileSync(join(distDir, 'index.html'), 'utf8')
     for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(match[1])
@@ -71,7 +71,7 @@ export function firstLoadKb(distDir = 'dist', profile = 'demo') {
   }
   const parts = [...files].map((file) => ({ file, kb: gzipKb(distDir, file) }))
   parts.sort((a, b) => b.kb - a.kb)
-  return { kb: parts.reduce((sum, part) => sum + part.kb, 0), parts, files }
+  return { kb: parts.reduce((sum, part) => sum + part.kb, 0), parts, files, missing }
 }
 
 /** The stylesheets index.html links (they block the first paint), with their size and font faces. */

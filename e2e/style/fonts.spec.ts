@@ -44,9 +44,11 @@ async function fontsOfVisibleText(page: Page, cdp: CDPSession, scope: string) {
   return { probed: count, used }
 }
 
+// a Korean page loads the kana and Han faces once idle; its language sheet still names 日本語 and 简体中文
 for (const [locale, lang, hanFont] of [
   ['ja-JP', 'ja', 'Noto Sans JP'],
   ['zh-CN', 'zh', 'Noto Sans SC'],
+  ['ko-KR', 'ko', 'Noto Sans JP'],
 ] as const) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale })
@@ -94,7 +96,7 @@ for (const [locale, lang, hanFont] of [
       const fontResources = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => /fonts-[^/]*\.css$|\.woff2$/.test(entry.name))
+          .filter((entry) => /fontFaces[^/]*\.css$|\.woff2$/.test(entry.name))
           .map(
             (entry) =>
               (entry as PerformanceResourceTiming & { renderBlockingStatus: string }).renderBlockingStatus,

@@ -1,4 +1,5 @@
 import { demoOriginFrom } from '#/config/demoOrigin'
+import { loadFonts } from '#/style/fonts'
 import type { EarlyStart } from './bootstrap'
 import { registerDemoMedia } from './demo/registerDemoMedia'
 
@@ -20,8 +21,7 @@ else void import('./platform/createDemoPlatform')
 // the start route's pages: the splash, then the main page with its home sections
 void import('./MainPageEntry')
 const startPages = import('#/features/splash/SplashPage')
-// beside start-up, never in its way: text shows in a fallback font until each slice arrives
-void import('#/style/fonts')
+loadFonts()
 
 export const early: EarlyStart = { demoMedia, startPages }
 

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -82,6 +83,26 @@ function demoMediaServiceWorker(): Plugin {
   }
 }
 
+// A built app carries its Content Security Policy (the dev server's hot reload needs inline scripts).
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = ''
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = { ...loadEnv(config.mode, config.root, 'VITE_'), ...process.env }
+      policy = contentSecurityPolicy({ profile, env })
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  }
+}
+
 // The demo back end's mounts; a prefix only matches whole path segments, so /demo-media-sw.js stays ours.
 const proxy = {
   '^/(api|poll|ad|cdn|adnet|site|pg|demo)(/|$)': { target: demoTarget, ws: true, changeOrigin: false },
@@ -94,6 +115,7 @@ export default defineConfig({
     zodWithoutJsonSchema(),
     woff2Only(),
     demoMediaServiceWorker(),
+    contentSecurityPolicyMeta(),
   ],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -1,5 +1,5 @@
 import type { Feature } from './core/feature'
-import { account } from './routes/account'
+import { account } from './routes/account/routes'
 import { accountConsole } from './routes/accountConsole'
 import { cheers } from './routes/cheers'
 import { device } from './routes/device'

@@ -4,7 +4,7 @@ import { createNodeWebSocket } from '@hono/node-ws'
 import { Hono } from 'hono'
 import { createClock } from './core/clock'
 import { consolePage } from './core/consolePage'
-import { cors, jsonCharset, mirrorSetCookie } from './core/cors'
+import { consoleFromLoopback, cors, jsonCharset, mirrorSetCookie } from './core/cors'
 import { openDb, tokenStore } from './core/db'
 import { createDeviceHub } from './core/deviceHub'
 import type { DemoEnv, FeatureContext } from './core/env'
@@ -16,12 +16,14 @@ import { latencyFeature } from './core/latency'
 import { classifyRequest } from './core/mounts'
 import { createRequestLog, requestLogFeature } from './core/requestLog'
 import { resetFeature } from './core/reset'
-import { createRouters } from './core/routers'
+import { createRouters, DOCUMENT_FRAME_BYTES } from './core/routers'
+import { createThrottle } from './core/throttle'
 import { createTokens, randomSecret } from './core/tokens'
-import type { Resettable } from './core/types'
+import { createSocketRegistry, type Resettable } from './core/types'
 import { features } from './features'
 import { docsSeed } from './realtime/docSeed'
 import { createRealtime, type Realtime } from './realtime/index'
+import { memberDirectory } from './seed/members'
 import { checkSeeds, ensureSeeded, reseed, type SeedStatus } from './seed/registry'
 import { consoleFeature } from './services/consoleSections'
 import { crashesAndTranslation } from './services/crashes'
@@ -29,6 +31,16 @@ import { identity } from './services/identity'
 import { media } from './services/media'
 import { push } from './services/push'
 import { remoteConfig } from './services/remoteConfig'
+
+// @hono/node-ws reports a socket error (a frame past the limit) as an ErrorEvent, which Node 20 lacks
+const globals = globalThis as { ErrorEvent?: unknown }
+globals.ErrorEvent ??= class ErrorEvent extends Event {
+  readonly error: unknown
+  constructor(type: string, init?: { error?: unknown }) {
+    super(type)
+    this.error = init?.error
+  }
+}
 
 export type DemoServerOptions = Readonly<{
   /** 0 picks a free port; default 8787 */
@@ -71,7 +83,7 @@ const coreFeatures: readonly Feature[] = [
 const realtimeFeature = (realtime: Realtime): Feature => ({
   name: 'realtime',
   routes(r) {
-    r.socket('store', realtime.store)
+    r.socket('store', realtime.store, DOCUMENT_FRAME_BYTES)
     r.socket('rtm', realtime.rtm)
     r.socket('rtc', realtime.rtc)
     realtime.registerConsole(r.console)
@@ -88,7 +100,9 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   const faults = createFaultStore()
   const devices = createDeviceHub({ db, tokens, now: () => clock.now() })
   let port = 0
-  const realtime = createRealtime({ db, clock, faults, tokens })
+  const sockets = createSocketRegistry()
+  const throttle = createThrottle(() => clock.now())
+  const realtime = createRealtime({ db, clock, faults, tokens, members: memberDirectory(db), sockets })
   const ctx: FeatureContext = {
     db,
     clock,
@@ -96,12 +110,14 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     faults,
     devices,
     realtime,
+    sockets,
+    throttle,
     pageOrigin: () => `http://localhost:${port}`,
     cdnOrigin: 'https://cdn.morvala-demo.invalid',
     adnetOrigin: 'https://adnet.morvala-demo.invalid',
   }
 
-  const resettables: Resettable[] = [devices]
+  const resettables: Resettable[] = [devices, throttle]
   const reseedAll = () => {
     clock.clear()
     const T = seedT()
@@ -127,6 +143,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
 
   const app = new Hono<DemoEnv>()
   const { upgradeWebSocket, injectWebSocket, wss } = createNodeWebSocket({ app })
+  // ws buffers a whole frame before any handler sees it: refuse past the largest limit as it arrives
+  ;(wss.options as { maxPayload?: number }).maxPayload = DOCUMENT_FRAME_BYTES
 
   app.use('*', async (c, next) => {
     c.set('ctx', ctx)
@@ -134,7 +152,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     c.set('member', null)
     await next()
   })
-  app.use('*', cors, jsonCharset, mirrorSetCookie, classifyRequest)
+  app.use('*', cors, consoleFromLoopback, jsonCharset, mirrorSetCookie, classifyRequest)
   for (const f of all) f.use?.(app, ctx)
 
   const routers = createRouters()

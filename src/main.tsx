@@ -1,3 +1,4 @@
+import '#/config/zodConfig'
 import '#/style/global.css'
 // first of the app's modules, so its requests go out before the rest of the code has run
 import '#/app/earlyStart'

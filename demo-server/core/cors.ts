@@ -31,6 +31,22 @@ export const EXPOSE_HEADERS =
 export const isAllowedOrigin = (origin: string | undefined): origin is string =>
   !!origin && ALLOWED_ORIGIN.test(origin)
 
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/
+// what drives the demo from outside: only a page on this machine's loopback may call it
+const CONSOLE_PATHS = ['/demo/console', '/demo/reset', '/demo/faults', '/demo/log']
+const isConsolePath = (path: string) => CONSOLE_PATHS.some((p) => path === p || path.startsWith(`${p}/`))
+
+/**
+ * The console and the test hooks answer only loopback pages (and callers without an Origin, such as
+ * the tests' own processes). The app's WebView origins get no console.
+ */
+export const consoleFromLoopback = createMiddleware<DemoEnv>(async (c, next) => {
+  const origin = c.req.header('origin')
+  if (origin !== undefined && isConsolePath(new URL(c.req.url).pathname) && !LOOPBACK_ORIGIN.test(origin))
+    return c.json({ code: '403', message: 'The demo console answers only pages on this machine.' }, 403)
+  await next()
+})
+
 /** Echoes the loopback, Android WebView and Capacitor origins; answers preflights itself. */
 export const cors = createMiddleware<DemoEnv>(async (c, next) => {
   const origin = c.req.header('origin')

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs'
+import { chmodSync, existsSync, mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
 import type { TokenStore } from './tokens'
@@ -13,10 +13,20 @@ CREATE TABLE IF NOT EXISTS auth_revoked_uids (uid TEXT PRIMARY KEY);
 
 export type Db = Database.Database
 
+/** The data file and its journals hold hashes and sessions: only the owner reads them. */
+export function ownerOnly(path: string): void {
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) if (existsSync(file)) chmodSync(file, 0o600)
+}
+
 export function openDb(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true, mode: 0o700 })
   const db = new Database(path)
-  if (path !== ':memory:') db.pragma('journal_mode = WAL')
+  if (path !== ':memory:') {
+    // before WAL: SQLite gives its journal files the rights of the data file
+    ownerOnly(path)
+    db.pragma('journal_mode = WAL')
+    ownerOnly(path)
+  }
   db.pragma('foreign_keys = ON')
   db.exec(CORE_SCHEMA)
   return db

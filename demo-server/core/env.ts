@@ -6,8 +6,9 @@ import type { ServerClock } from './clock'
 import type { Db } from './db'
 import type { DeviceHub } from './deviceHub'
 import type { FaultStore } from './faults'
+import type { Throttle } from './throttle'
 import type { Tokens } from './tokens'
-import type { Api, VerifiedToken } from './types'
+import type { Api, SocketRegistry, VerifiedToken } from './types'
 
 /** What every feature's routes get: the shared services of one server instance. */
 export type FeatureContext = Readonly<{
@@ -18,6 +19,10 @@ export type FeatureContext = Readonly<{
   devices: DeviceHub
   /** documents, relay and media presence; entry checks issue their tokens through it */
   realtime: Realtime
+  /** the open real-time sockets by uid: a revocation or a block closes them */
+  sockets: SocketRegistry
+  /** failed sign-ins and code checks per account and installation */
+  throttle: Throttle
   /** `http://localhost:<port>`: the page origin for gateway, site and landing pages */
   pageOrigin(): string
   /** Origin of the media URLs the answers carry. */

@@ -22,8 +22,8 @@ export type Routers = Readonly<{
   demo: DemoApp
   /** console actions at "/demo/console" (JSON; the page itself is GET /demo/console) */
   console: DemoApp
-  /** WebSocket at "/demo/ws/<name>" */
-  socket(name: string, handler: SocketHandler): void
+  /** WebSocket at "/demo/ws/<name>"; a larger frame closes it (default 64 kB) */
+  socket(name: string, handler: SocketHandler, maxFrameBytes?: number): void
   /** A block of forms on the console page, for a person to call the console endpoints. */
   section(section: ConsoleSection): void
   /** Every section added so far (the console page lists them). */

@@ -1,5 +1,7 @@
+import type { Context } from 'hono'
 import { createMiddleware } from 'hono/factory'
 import type { DemoEnv } from './env'
+import { ApiError } from './http'
 import type { Api } from './types'
 
 type Mount = Readonly<{ prefix: string; api: Api; strip: boolean }>
@@ -30,11 +32,50 @@ export function classify(path: string): { api: Api; path: string } {
   return { api: 'main', path }
 }
 
-/** Sets `api`, and `request` for the API calls that the log and the fault rules see. */
+/** A real back end refuses bodies past 1 MB; none of the demo's calls needs more. */
+export const MAX_BODY_BYTES = 1024 * 1024
+
+const tooLarge = () =>
+  new ApiError(413, '413', {
+    en: 'The request body is too large.',
+    ko: '요청 본문이 너무 큽니다.',
+    ja: 'リクエスト本文が大きすぎます。',
+    zhhans: '请求正文过大。',
+  })
+
+/**
+ * The body as text, read once and at most `MAX_BODY_BYTES` (a stated length past it is refused before
+ * anything is read). The request is rebuilt from the bytes read, so handlers read the same body.
+ */
+async function readBounded(c: Context<DemoEnv>): Promise<string> {
+  const raw = c.req.raw
+  if (!raw.body) return ''
+  const stated = Number(raw.headers.get('content-length') ?? '0')
+  if (stated > MAX_BODY_BYTES) throw tooLarge()
+  const reader = raw.body.getReader()
+  const chunks: Uint8Array[] = []
+  let size = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    size += value.byteLength
+    if (size > MAX_BODY_BYTES) {
+      await reader.cancel().catch(() => {})
+      throw tooLarge()
+    }
+    chunks.push(value)
+  }
+  const bytes = Buffer.concat(chunks)
+  c.req.raw = new Request(raw, { body: bytes, duplex: 'half' } as RequestInit)
+  return bytes.toString('utf8')
+}
+
+/** Sets `api`, and `request` for the API calls that the log and the fault rules see; limits bodies. */
 export const classifyRequest = createMiddleware<DemoEnv>(async (c, next) => {
   const url = new URL(c.req.url)
   const where = classify(url.pathname)
   c.set('api', where.api)
+  const bodyText = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await readBounded(c)
   const hook = isHookPath(url.pathname) || c.req.method === 'OPTIONS'
   c.set(
     'request',
@@ -45,7 +86,7 @@ export const classifyRequest = createMiddleware<DemoEnv>(async (c, next) => {
           path: where.path,
           fullPath: url.pathname,
           query: Object.fromEntries(url.searchParams),
-          bodyText: c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text(),
+          bodyText,
         },
   )
   await next()

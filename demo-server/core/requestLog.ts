@@ -29,7 +29,8 @@ export type RequestLog = {
   reset(): void
 }
 
-const MAX_ENTRIES = 5000
+// with every value cut, an entry stays within a few kB, so the log stays within a few MB
+const MAX_ENTRIES = 2000
 
 export function createRequestLog(): RequestLog {
   let entries: LogEntry[] = []
@@ -61,9 +62,26 @@ export function createRequestLog(): RequestLog {
 }
 
 const REDACTED = '<redacted>'
-// keys whose values are secrets wherever they appear in a body
-const SECRET_KEY = /pass(word)?|token|secret|verificationcode|fgkey|serververificationdata|^code$|^sig$/i
-const SECRET_QUERY = /^(sig|token|code|fgkey|idtoken|access_token)$/i
+// keys whose values are secrets wherever they appear: bodies, form fields, query values
+const SECRET_KEY =
+  /pass(word|wd)?|pwd|token|secret|credential|cookie|session|verificationcode|fgkey|serververificationdata|api_?key|^code$|^sig$|^key$|^auth/i
+// headers that carry credentials; authorization keeps its uid, the others are dropped whole
+const SECRET_HEADERS = new Set([
+  'cookie',
+  'x-demo-cookie',
+  'x-live-token',
+  'x-live-key',
+  'proxy-authorization',
+])
+
+/** Each value the log keeps is cut to this; a body to `MAX_BODY_CHARS` in all. */
+const MAX_VALUE_CHARS = 512
+const MAX_BODY_CHARS = 4096
+
+// an empty value or the text "null" is no secret, and tests need to see that one was sent
+const placeholderOr = (value: string) => (value === '' || value === 'null' ? value : REDACTED)
+
+const cut = (text: string, max = MAX_VALUE_CHARS) => (text.length > max ? `${text.slice(0, max)}…` : text)
 
 export function redactAuthorization(value: string, tokens: TokenVerifier): string {
   const bearer = /^Bearer\s+(\S+)$/i.exec(value)
@@ -78,7 +96,12 @@ export function redactAuthorization(value: string, tokens: TokenVerifier): strin
 export function redactHeaders(headers: Headers, tokens: TokenVerifier): Record<string, string> {
   const out: Record<string, string> = {}
   headers.forEach((value, key) => {
-    out[key] = key === 'authorization' ? redactAuthorization(value, tokens) : value
+    out[key] =
+      key === 'authorization'
+        ? redactAuthorization(value, tokens)
+        : SECRET_HEADERS.has(key) || SECRET_KEY.test(key)
+          ? placeholderOr(value)
+          : cut(value)
   })
   return out
 }
@@ -86,38 +109,72 @@ export function redactHeaders(headers: Headers, tokens: TokenVerifier): Record<s
 export function redactQuery(params: URLSearchParams): Record<string, string> {
   const out: Record<string, string> = {}
   params.forEach((value, key) => {
-    out[key] = SECRET_QUERY.test(key) ? REDACTED : value
+    out[cut(key, 64)] = SECRET_KEY.test(key) ? REDACTED : cut(value)
   })
   return out
 }
 
 export function redactValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactValue)
+  if (typeof value === 'string') return cut(value)
+  if (Array.isArray(value)) return value.slice(0, 50).map(redactValue)
   if (typeof value !== 'object' || value === null) return value
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET_KEY.test(k) && v !== null && v !== undefined ? REDACTED : redactValue(v)
+  for (const [k, v] of Object.entries(value).slice(0, 50)) {
+    out[cut(k, 64)] = SECRET_KEY.test(k) && v !== null && v !== undefined ? REDACTED : redactValue(v)
   }
   return out
 }
 
-/** The logged form of a request body: JSON redacted by key, form bodies by field, other text as is. */
+function redactForm(text: string): string {
+  const out: string[] = []
+  new URLSearchParams(text).forEach((v, k) => {
+    out.push(
+      `${encodeURIComponent(cut(k, 64))}=${SECRET_KEY.test(k) ? REDACTED : encodeURIComponent(cut(v))}`,
+    )
+  })
+  return out.join('&')
+}
+
+/** The part names of a multipart body, each value kept only when its name is not a secret's. */
+function redactMultipart(text: string, boundary: string): string {
+  return text
+    .split(`--${boundary}`)
+    .flatMap((part) => {
+      const name = /name="([^"]*)"/.exec(part)?.[1]
+      if (name === undefined) return []
+      const value = part
+        .split(/\r?\n\r?\n/)
+        .slice(1)
+        .join('\n')
+        .trim()
+      return [`${cut(name, 64)}=${SECRET_KEY.test(name) ? REDACTED : cut(value)}`]
+    })
+    .join('&')
+}
+
+const looksLikeForm = (text: string) => /^[^\s=&]+=[^\s&]*(&[^\s=&]+=[^\s&]*)*$/.test(text)
+
+/**
+ * The logged form of a request body, whatever its type: JSON and form fields redacted by key, multipart
+ * parts by name, any other text only by its size (it may hold a secret in a shape we cannot read).
+ */
 export function redactBody(text: string, contentType: string | undefined): unknown {
   if (text === '') return null
   const type = (contentType ?? '').toLowerCase()
-  if (type.includes('application/x-www-form-urlencoded')) {
-    const params = new URLSearchParams(text)
-    const out: string[] = []
-    params.forEach((v, k) => {
-      out.push(`${encodeURIComponent(k)}=${SECRET_KEY.test(k) ? REDACTED : encodeURIComponent(v)}`)
-    })
-    return out.join('&')
+  const bounded = (value: unknown) => {
+    const json = JSON.stringify(value)
+    return json.length > MAX_BODY_CHARS ? cut(json, MAX_BODY_CHARS) : value
   }
+  const boundary = /multipart\/form-data;.*boundary="?([^";]+)"?/.exec(type)?.[1]
+  if (boundary) return cut(redactMultipart(text, boundary), MAX_BODY_CHARS)
+  if (type.includes('application/x-www-form-urlencoded')) return cut(redactForm(text), MAX_BODY_CHARS)
   try {
-    return redactValue(JSON.parse(text))
+    return bounded(redactValue(JSON.parse(text)))
   } catch {
-    return text.length > 4096 ? `${text.slice(0, 4096)}…` : text
+    // not JSON
   }
+  if (looksLikeForm(text.trim())) return cut(redactForm(text.trim()), MAX_BODY_CHARS)
+  return `<${type.split(';')[0] || 'text'}, ${Buffer.byteLength(text)} bytes>`
 }
 
 /** Logs every API call (hooks and preflights aside) with its secrets redacted; GET and DELETE /demo/log. */

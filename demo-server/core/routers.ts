@@ -17,6 +17,10 @@ const credentialCheck = createMiddleware<DemoEnv>(async (c, next) => {
   await next()
 })
 
+/** Frame limits: signalling and device commands are small; documents may reach the store's size. */
+export const SIGNALLING_FRAME_BYTES = 64 * 1024
+export const DOCUMENT_FRAME_BYTES = 1024 * 1024
+
 export type MountedRouters = Routers & {
   /** Adds every router under its prefix and every socket under /demo/ws/<name>. */
   mount(app: DemoApp, upgrade: UpgradeWebSocket): void
@@ -24,7 +28,7 @@ export type MountedRouters = Routers & {
 
 export function createRouters(): MountedRouters {
   const sub = () => new Hono<DemoEnv>()
-  const sockets = new Map<string, SocketHandler>()
+  const sockets = new Map<string, { handler: SocketHandler; maxFrameBytes: number }>()
   const sections: ConsoleSection[] = []
   const r = {
     main: sub(),
@@ -36,9 +40,9 @@ export function createRouters(): MountedRouters {
     pg: sub(),
     demo: sub(),
     console: sub(),
-    socket(name: string, handler: SocketHandler) {
+    socket(name: string, handler: SocketHandler, maxFrameBytes = SIGNALLING_FRAME_BYTES) {
       if (sockets.has(name)) throw new Error(`Socket ${name} registered twice`)
-      sockets.set(name, handler)
+      sockets.set(name, { handler, maxFrameBytes })
     },
     section(s: ConsoleSection) {
       sections.push(s)
@@ -48,10 +52,10 @@ export function createRouters(): MountedRouters {
   return {
     ...r,
     mount(app, upgrade) {
-      for (const [name, handler] of sockets)
+      for (const [name, { handler, maxFrameBytes }] of sockets)
         app.get(
           `/demo/ws/${name}`,
-          upgrade(() => socketEvents(handler)),
+          upgrade(() => socketEvents(handler, maxFrameBytes)),
         )
       // longer prefixes first, so /demo/console wins over /demo and /adnet over /ad
       app.route('/demo/console', r.console)

@@ -84,4 +84,48 @@ export interface Resettable {
   reset(): void
 }
 
-export type ServerDeps = Readonly<{ db: Database; clock: Clock; faults: Faults; tokens: TokenVerifier }>
+/** What the real-time services know of the members behind the uids. */
+export interface MemberDirectory {
+  /** the member's nickname; null for an anonymous or unknown uid */
+  displayNameOf(uid: string): string | null
+  /** false for a member who left or is blocked */
+  mayAct(uid: string): boolean
+}
+
+/** The open sockets by uid, so a revoked or blocked session can be closed at once. */
+export interface SocketRegistry {
+  add(uid: string, close: () => void): () => void
+  closeAll(uid: string): number
+}
+
+export type ServerDeps = Readonly<{
+  db: Database
+  clock: Clock
+  faults: Faults
+  tokens: TokenVerifier
+  /** without one (unit tests), the member checks are left out */
+  members?: MemberDirectory
+  sockets?: SocketRegistry
+}>
+
+export function createSocketRegistry(): SocketRegistry {
+  const byUid = new Map<string, Set<() => void>>()
+  return {
+    add(uid, close) {
+      const set = byUid.get(uid) ?? new Set()
+      set.add(close)
+      byUid.set(uid, set)
+      return () => {
+        set.delete(close)
+        if (set.size === 0) byUid.delete(uid)
+      }
+    },
+    closeAll(uid) {
+      const set = byUid.get(uid)
+      if (!set) return 0
+      byUid.delete(uid)
+      for (const close of set) close()
+      return set.size
+    },
+  }
+}

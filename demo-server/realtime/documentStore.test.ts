@@ -89,7 +89,8 @@ describe('DemoDocumentStore', () => {
 
   it('sees a write sent before its watch in the first snapshot of another client', async () => {
     const a = open('u-fan-1')
-    const b = open('u-fan-2')
+    // the member's other device: a guard document is read only under its own uid
+    const b = open('u-fan-1')
     const path = 'v2-member-connected-prod/u-fan-1/contents/2101'
     void a.set(path, { accessDate: 1, uniqueId: 'device-a' })
     const rec = new Recorder(a.watchDoc(path))

@@ -5,7 +5,10 @@ import type { SocketHandler, SocketSession } from '../core/types'
  * The events of one upgraded connection for a transport-agnostic handler:
  * `app.get('/demo/ws/store', upgradeWebSocket(() => socketEvents(realtime.store)))`.
  */
-export function socketEvents<T>(handler: SocketHandler): WSEvents<T> {
+/** WebSocket close code for a frame past the socket's limit. */
+export const TOO_BIG_CLOSE_CODE = 1009
+
+export function socketEvents<T>(handler: SocketHandler, maxFrameBytes = 1024 * 1024): WSEvents<T> {
   let session: SocketSession | null = null
   const open = (ws: WSContext<T>) => {
     session ??= handler({
@@ -20,7 +23,12 @@ export function socketEvents<T>(handler: SocketHandler): WSEvents<T> {
     },
     onMessage: (event, ws) => {
       const data = event.data
-      open(ws).onMessage(typeof data === 'string' ? data : new TextDecoder().decode(data as ArrayBuffer))
+      const text = typeof data === 'string' ? data : new TextDecoder().decode(data as ArrayBuffer)
+      if (Buffer.byteLength(text) > maxFrameBytes) {
+        ws.close(TOO_BIG_CLOSE_CODE, 'Message too big')
+        return
+      }
+      open(ws).onMessage(text)
     },
     onClose: () => session?.onClose(),
     onError: () => session?.onClose(),

@@ -174,6 +174,13 @@ export class Relay implements RelayApi {
         const userId = textOf(message, 'userId')
         const token = typeof message.token === 'string' ? message.token : ''
         if (await fault('login', userId)) return
+        // the relay stamps this id on every publish: it must be the socket's own verified uid
+        if (userId !== session.uid) {
+          session.send(
+            errorAnswer(ids, 'permission-denied', 'The user id is not the signed-in uid', { reason: 'uid' }),
+          )
+          return
+        }
         if (token !== '' && !this.tokens.isValidFor(token, userId)) {
           session.send(tokenRefusal(ids))
           return

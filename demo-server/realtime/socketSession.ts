@@ -7,6 +7,8 @@ export type MessageIds = Readonly<{ reqId?: unknown; id?: unknown }>
 export type Session = {
   /** the uid of the last accepted auth */
   readonly uid: string
+  /** whether that auth was an anonymous session */
+  readonly anon: boolean
   send(message: object): void
   close(code: number, reason: string): void
 }
@@ -18,6 +20,8 @@ export type SessionHooks = {
 
 export const FAULT_CLOSE_CODE = 4000
 export const RESET_CLOSE_CODE = 4001
+/** The session behind the socket was revoked, expired or its member blocked. */
+export const SESSION_ENDED_CLOSE_CODE = 4003
 
 const isRecord = (value: unknown): value is Incoming =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -47,12 +51,18 @@ export function errorFrom(ids: MessageIds, error: unknown): object {
  */
 export function openSession(socket: SocketLike, deps: ServerDeps, hooks: SessionHooks): SocketSession {
   let uid: string | null = null
+  let anon = false
+  let token = ''
+  let unregister: (() => void) | null = null
   let closed = false
   let queue: Promise<void> = Promise.resolve()
 
   const session: Session = {
     get uid() {
       return uid ?? ''
+    },
+    get anon() {
+      return anon
     },
     send(message) {
       if (closed) return
@@ -72,6 +82,16 @@ export function openSession(socket: SocketLike, deps: ServerDeps, hooks: Session
     },
   }
 
+  const stillValid = (current: string) =>
+    deps.tokens.verifyIdToken(token)?.uid === current && (deps.members?.mayAct(current) ?? true)
+
+  function endSession() {
+    unregister?.()
+    unregister = null
+    uid = null
+    session.close(SESSION_ENDED_CLOSE_CODE, 'session ended')
+  }
+
   const process = async (text: string) => {
     if (closed) return
     let message: unknown
@@ -88,6 +108,10 @@ export function openSession(socket: SocketLike, deps: ServerDeps, hooks: Session
     if (message.op === 'auth') {
       const verified = typeof message.idToken === 'string' ? deps.tokens.verifyIdToken(message.idToken) : null
       uid = verified?.uid ?? null
+      anon = verified?.anon ?? false
+      token = verified ? (message.idToken as string) : ''
+      unregister?.()
+      unregister = uid === null ? null : (deps.sockets?.add(uid, endSession) ?? null)
       session.send(
         verified
           ? { op: 'authed', uid: verified.uid }
@@ -97,6 +121,12 @@ export function openSession(socket: SocketLike, deps: ServerDeps, hooks: Session
     }
     if (uid === null) {
       session.send(errorAnswer(idsOf(message), 'unauthenticated', 'Sign-in required'))
+      return
+    }
+    // a token checked once would outlive its revocation or the member's block
+    if (!stillValid(uid)) {
+      session.send(errorAnswer(idsOf(message), 'unauthenticated', 'The session has ended'))
+      endSession()
       return
     }
     try {
@@ -113,6 +143,7 @@ export function openSession(socket: SocketLike, deps: ServerDeps, hooks: Session
     onClose() {
       if (closed) return
       closed = true
+      unregister?.()
       hooks.onClose?.()
     },
   }

@@ -54,13 +54,18 @@ describe('store socket', () => {
 
   it('stores a server timestamp as the store timestamp of the server clock, and keeps integers', async () => {
     const client = await connect('u-1')
-    const added = await client.request({ op: 'add', reqId: 'a', path: chat, data: msg('u-1', { count: 3 }) })
+    const added = await client.request({ op: 'add', reqId: 'a', path: chat, data: msg('u-1') })
     expect(added.id).toMatch(/^[A-Za-z0-9]{20}$/)
     const got = await client.request({ op: 'get', reqId: 'g', path: `${chat}/${added.id}` })
     // the server clock stands still in tests; later stamps step on by a microsecond
     expect(got.data).toMatchObject({
       timestamp: { $timestamp: { seconds: TEST_NOW.getTime() / 1000, nanos: expect.any(Number) } },
-      count: 3,
+    })
+    const guard = 'v2-member-connected-prod/u-1/contents/2101'
+    await client.request({ op: 'set', reqId: 's', path: guard, data: { accessDate: 3, uniqueId: 'dev' } })
+    expect((await client.request({ op: 'get', reqId: 'g2', path: guard })).data).toEqual({
+      accessDate: 3,
+      uniqueId: 'dev',
     })
   })
 

@@ -12,7 +12,7 @@ import { PlatformError } from '#/lib/platformError'
 import type { ServerDeps, SocketHandler } from '../core/types'
 import type { DocEvent, DocStore, Listener, QueryEvent } from './docStore'
 import { errorAnswer, type Incoming, idsOf, openSession, type Session, serveFault } from './socketSession'
-import { clientMayWrite } from './writeRules'
+import { clientMayRead, clientMayWrite } from './writeRules'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -81,13 +81,18 @@ export function createStoreHandler(deps: ServerDeps, store: DocStore): SocketHan
       watches.delete(id)
     }
 
+    const readable = (session: Session, path: string) => {
+      if (!clientMayRead(path, session.uid)) throw denied()
+      return path
+    }
+
     const watch = (session: Session, message: Incoming, id: string | number) => {
       stopWatch(id)
       let listener: Listener
       if (message.op === 'watchDoc') {
         listener = {
           kind: 'doc',
-          path: docPathOf(message),
+          path: readable(session, docPathOf(message)),
           deliver: (event: DocEvent) =>
             session.send({
               op: 'snapshot',
@@ -101,7 +106,7 @@ export function createStoreHandler(deps: ServerDeps, store: DocStore): SocketHan
       } else {
         listener = {
           kind: 'query',
-          path: collectionPathOf(message),
+          path: readable(session, collectionPathOf(message)),
           spec: { ...orderOf(message, false), limit: limitOf(message) },
           deliver: (event: QueryEvent) =>
             session.send({
@@ -134,7 +139,17 @@ export function createStoreHandler(deps: ServerDeps, store: DocStore): SocketHan
         path = docPathOf(message)
       }
       const existing = store.get(path)?.data ?? null
-      if (!clientMayWrite({ kind, path, uid: session.uid, data, existing })) throw denied()
+      const displayName = deps.members ? deps.members.displayNameOf(session.uid) : undefined
+      const allowed = clientMayWrite({
+        kind,
+        path,
+        uid: session.uid,
+        anon: session.anon,
+        displayName,
+        data,
+        existing,
+      })
+      if (!allowed) throw denied()
       switch (kind) {
         case 'set':
           store.write(path, data)
@@ -174,7 +189,7 @@ export function createStoreHandler(deps: ServerDeps, store: DocStore): SocketHan
           return
         }
         case 'get': {
-          const record = store.get(docPathOf(message))
+          const record = store.get(readable(session, docPathOf(message)))
           session.send({ op: 'result', ...ids, exists: record !== null, data: record?.data ?? null })
           return
         }
@@ -183,7 +198,10 @@ export function createStoreHandler(deps: ServerDeps, store: DocStore): SocketHan
           const cursor = message.startAfter
           if (cursor !== undefined && cursor !== null && !Array.isArray(cursor))
             throw invalid('startAfter is a list')
-          const docs = store.query(collectionPathOf(message), { ...spec, startAfter: cursor ?? undefined })
+          const docs = store.query(readable(session, collectionPathOf(message)), {
+            ...spec,
+            startAfter: cursor ?? undefined,
+          })
           session.send({ op: 'result', ...ids, docs: wireDocs(docs) })
           return
         }

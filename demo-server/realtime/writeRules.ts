@@ -12,12 +12,43 @@ export type ClientWrite = Readonly<{
   /** the document written (for an add: the collection plus the new id) */
   path: string
   uid: string
+  anon: boolean
+  /** the writer's nickname; undefined when the store cannot know it (unit tests) */
+  displayName?: string | null
   /** as sent, markers unresolved */
   data: WireData
   existing: WireData | null
 }>
 
 const BLOCK_MEMBER_KEYS = new Set(['firebaseUid', 'reportMemberUids'])
+// a client's chat message holds these and nothing else (staff fields come from the console)
+const CHAT_MESSAGE_KEYS = new Set(['message', 'senderFirebaseUid', 'senderDisplayName', 'timestamp'])
+
+const isServerTimestamp = (value: unknown) =>
+  typeof value === 'object' && value !== null && (value as Record<string, unknown>).$serverTimestamp === true
+
+/**
+ * What a signed-in client may read: a member's guard documents (with its device ids) only under its
+ * own uid; everything else the app reads is shared.
+ */
+export function clientMayRead(path: string, uid: string): boolean {
+  const segments = pathSegments(path)
+  if (!segments) return false
+  if (segments[0] !== MEMBER_CONNECTED_COLLECTION) return true
+  return segments.length >= 2 && segments[1] === uid
+}
+
+/** A chat message as its writer may send it: its own sender fields, the server's time, no more. */
+function isOwnChatMessage(write: ClientWrite): boolean {
+  const { data, uid, displayName } = write
+  if (!Object.keys(data).every((k) => CHAT_MESSAGE_KEYS.has(k))) return false
+  if ('senderFirebaseUid' in data && data.senderFirebaseUid !== uid) return false
+  if (displayName !== undefined && 'senderDisplayName' in data && data.senderDisplayName !== displayName)
+    return false
+  if ('message' in data && typeof data.message !== 'string') return false
+  if (write.kind === 'update') return !('timestamp' in data) || isServerTimestamp(data.timestamp)
+  return data.senderFirebaseUid === uid && isServerTimestamp(data.timestamp)
+}
 
 /**
  * What a signed-in client may write; the console and the server write around these rules. Only the
@@ -34,10 +65,10 @@ export function clientMayWrite(write: ClientWrite): boolean {
   if (root !== CHAT_COLLECTION) return false
 
   if (sub === 'messages') {
+    if (write.anon) return false
     if (existing && existing.senderFirebaseUid !== uid) return false
-    if (kind === 'update')
-      return existing !== null && (!('senderFirebaseUid' in data) || data.senderFirebaseUid === uid)
-    return data.senderFirebaseUid === uid
+    if (kind === 'update' && existing === null) return false
+    return isOwnChatMessage(write)
   }
   if (sub === 'block-members') {
     if (kind === 'update') {

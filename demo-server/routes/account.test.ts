@@ -57,7 +57,7 @@ describe('e-mail sign-in', () => {
         email: 'colon@morvala.test',
         password: b64('pä:ss'),
         nickname: 'Colon',
-        verificationCode: '123456',
+        verificationCode: await server.mailedCode('colon@morvala.test'),
         referralCode: null,
       },
     })
@@ -82,17 +82,21 @@ describe('sign-up, codes and reset', () => {
         headers,
         body: { email: 'new@morvala.test', verificationCode },
       })
-    expect((await check('123456')).body).toEqual({ isVerified: true })
-    expect((await check('654321')).body).toEqual({ isVerified: false })
-    const outbox = await server.call('GET', '/demo/console/outbox')
-    expect(outbox.body).toMatchObject([{ address: 'new@morvala.test', code: '123456', purpose: 'sign-up' }])
+    const code = await server.mailedCode('new@morvala.test', 'sign-up')
+    expect(code).toMatch(/^\d{6}$/)
+    expect((await check(code)).body).toEqual({ isVerified: true })
+    const wrong = code === '000000' ? '000001' : '000000'
+    expect((await check(wrong)).body).toEqual({ isVerified: false })
     const log = await server.call('GET', '/demo/log?path=/api/v1/auth/check-verification-code')
-    expect(JSON.stringify(log.body)).not.toContain('123456')
+    expect(JSON.stringify(log.body)).not.toContain(code)
   })
 
   it.each([
-    ['a wrong code', { verificationCode: '000000' }, 400, '1005'],
+    ['a wrong code', { verificationCode: 'wrong' }, 400, '1005'],
     ['a taken nickname', { nickname: 'Mina' }, 400, '1030'],
+    ['a blank nickname', { nickname: '   ' }, 400, '400'],
+    ['a nickname with a control character', { nickname: 'Mi\u0007na' }, 400, '400'],
+    ['a nickname with a lone surrogate', { nickname: 'Mina\ud800' }, 400, '400'],
   ])('sign-up refuses %s', async (_, change, status, code) => {
     const headers = await anonymous()
     await server.call('POST', '/api/v1/auth/verify-email/sign-up', {
@@ -105,7 +109,7 @@ describe('sign-up, codes and reset', () => {
         email: 'x@morvala.test',
         password: b64('secret12'),
         nickname: 'Fresh',
-        verificationCode: '123456',
+        verificationCode: await server.mailedCode('x@morvala.test'),
         referralCode: null,
         ...change,
       },
@@ -134,7 +138,10 @@ describe('sign-up, codes and reset', () => {
       headers,
       body: { email: MEMBERS.mina.email! },
     })
-    expect((await reset('123456')).status).toBe(200)
+    const code = await server.mailedCode(MEMBERS.mina.email!, 'reset-password')
+    expect((await reset(code)).status).toBe(200)
+    // a code resets once
+    expect((await reset(code)).status).toBe(400)
     const old = await server.call('GET', '/api/v1/auth/sign-in-email', {
       headers: { authorization: basic(MEMBERS.mina.email!, DEMO_PASSWORD) },
     })

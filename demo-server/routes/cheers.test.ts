@@ -57,8 +57,12 @@ describe('cheer messages', () => {
     expect((await server.call('DELETE', '/api/v1/cheer-message/8501', { headers: other })).status).toBe(403)
     const mina = await as(MEMBERS.mina.id)
     expect(
-      (await server.call('PATCH', '/api/v1/cheer-message/8501', { headers: mina, body: { message: '' } }))
-        .status,
+      (
+        await server.call('PATCH', '/api/v1/cheer-message/8501', {
+          headers: mina,
+          body: { message: 'Edited' },
+        })
+      ).status,
     ).toBe(200)
     expect((await server.call('DELETE', '/api/v1/cheer-message/8502', { headers: mina })).status).toBe(200)
     const first = readPage(
@@ -69,9 +73,47 @@ describe('cheer messages', () => {
       ).body,
     )
     expect(first.content.slice(0, 2).map((m) => [m.id, m.message])).toEqual([
-      [8501, ''],
+      [8501, 'Edited'],
       [8503, expect.stringContaining('Mina')],
     ])
+  })
+
+  it.each([
+    ['an empty message', ''],
+    ['a blank message', ' \n\t '],
+    ['a control character', 'hi\u0000there'],
+    ['a lone surrogate', 'hi \ud83d'],
+  ])('refuses %s on a post and on an edit, and stores nothing', async (_, message) => {
+    const mina = await as(MEMBERS.mina.id)
+    const post = await server.call('POST', '/api/v1/cheer-message', {
+      headers: mina,
+      body: { eventId: EVENTS.springLive, message },
+    })
+    const edit = await server.call('PATCH', '/api/v1/cheer-message/8501', {
+      headers: mina,
+      body: { message },
+    })
+    expect([post.status, edit.status]).toEqual([400, 400])
+    expect(post.body).toMatchObject({ code: '400' })
+    const first = readPage(
+      (
+        await server.call('GET', `/api/v1/cheer-message/${EVENTS.springLive}?page=0&size=20`, {
+          headers: mina,
+        })
+      ).body,
+    )
+    expect(first.content[0]!.id).toBe(8501)
+    expect(first.content[0]!.message).not.toBe(message)
+  })
+
+  it('keeps line breaks and emoji in a message', async () => {
+    const mina = await as(MEMBERS.mina.id)
+    const message = 'Two lines\nand 😀 👩‍👩‍👧'
+    const edit = await server.call('PATCH', '/api/v1/cheer-message/8501', {
+      headers: mina,
+      body: { message },
+    })
+    expect(edit.status).toBe(200)
   })
 
   it('translates deterministically', async () => {

@@ -5,6 +5,7 @@ import { memberOf, requireMember, requireSession } from '../core/auth'
 import type { Db } from '../core/db'
 import type { Feature } from '../core/feature'
 import { ApiError, badRequest, idParam, notFound, pageFrom, readJson, readPaging } from '../core/http'
+import { messageTextSchema } from '../core/text'
 import { CHEERS, EVENT_DETAIL, EVENTS, MEMBERS, OTHER_FANS } from '../seed/ids'
 
 // Cheer messages of an event, and who may post them: members who own a content of the event.
@@ -66,7 +67,8 @@ function authoredCheer(db: Db, id: number, memberId: number): void {
   if (row.member_id !== memberId) throw new ApiError(403, '403')
 }
 
-const messageBody = z.object({ message: z.string().max(MAX_LENGTH) })
+// a blank message, a control character or a lone surrogate is refused with 400
+const messageBody = z.object({ message: messageTextSchema(MAX_LENGTH) })
 
 const listPage = (db: Db, eventId: number, offset: number, size: number) =>
   db

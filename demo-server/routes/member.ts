@@ -3,17 +3,12 @@ import { memberOf, requireMember, requireSession } from '../core/auth'
 import type { Db } from '../core/db'
 import type { Feature } from '../core/feature'
 import { ApiError, badRequest, idParam, readJson } from '../core/http'
+import { emailSchema as email, nicknameSchema as nickname } from '../core/text'
 import { memberBody, memberById } from '../seed/members'
-import { memberByEmail, nicknameTaken } from './account'
-import { isLastCode, mailCode } from './outbox'
+import { memberByEmail, nicknameTaken } from './account/accounts'
+import { mailCode, spendCode } from './account/codes'
+import { throttledCodeCheck } from './account/routes'
 
-const email = z
-  .string()
-  .trim()
-  .min(3)
-  .max(254)
-  .regex(/^[^\s@]+@[^\s@]+$/, 'not an e-mail address')
-const nickname = z.string().trim().min(1).max(30)
 // the languages the server keeps; the app sends Chinese as "zhhans"
 const serverLanguages = ['ko', 'en', 'ja', 'zhhans'] as const
 
@@ -66,10 +61,17 @@ export const member: Feature = {
 
     main.put('/api/v1/member/email', requireMember, async (c) => {
       const body = await readJson(c, z.object({ email, verificationCode: z.string() }))
-      if (!isLastCode(db, body.email, body.verificationCode, 'update-email')) throw badRequest('1005')
+      const check = {
+        address: body.email,
+        code: body.verificationCode,
+        purpose: 'update-email',
+        consume: false,
+      } as const
+      if (!throttledCodeCheck(c, check)) throw badRequest('1005')
       const owner = memberByEmail(db, body.email)
       const m = memberOf(c)
       if (owner && owner.id !== m.id) throw new ApiError(409, '409', 'This email is already in use.')
+      spendCode(db, body.email, 'update-email')
       db.prepare('UPDATE members SET email = ?, is_email_verified = 1 WHERE id = ?').run(body.email, m.id)
       return c.json({})
     })
@@ -98,6 +100,7 @@ export const member: Feature = {
       set('cube', b.cube)
       set('soul', b.soul)
       set('status', b.status)
+      if (b.status === 'LEAVE' || b.status === 'BLOCK') c.var.ctx.sockets.closeAll(memberById(db, id)!.uid)
       set('is_email_verified', b.isEmailVerified === undefined ? undefined : Number(b.isEmailVerified))
       set(
         'has_new_notification',

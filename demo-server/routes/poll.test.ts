@@ -37,6 +37,22 @@ describe('poll service', () => {
     expect(pages[0]!.content[0]!.imageUrl).toMatch(/^https:\/\//)
   })
 
+  it.each(['en', 'ko', 'ja', 'zhhans'])(
+    'names each poll event on its VOTE card as its event page does (%s)',
+    async (lang) => {
+      const headers = { ...(await anonymous()), 'accept-language': lang }
+      const cards = readPollInfoMainRes(
+        (await server.call('GET', '/poll/api/v1/poll-info/main?page=0&size=20', { headers })).body,
+      ).content
+      for (const card of cards) {
+        const detail = (await server.call('GET', `/api/v2/event/${card.id}`, { headers })).body as {
+          title: string
+        }
+        expect(card.title, `event ${card.id}`).toBe(detail.title)
+      }
+    },
+  )
+
   it("lists an event's polls and gives each caller its own allowance", async () => {
     const r = await server.call('GET', `/poll/api/v1/event/${EVENTS.voteFestival}/poll-info`, {
       headers: await as(MEMBERS.mina.id),

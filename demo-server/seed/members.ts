@@ -1,6 +1,7 @@
 import { readMember } from '#/repository/model/member'
 import type { Db } from '../core/db'
 import { seedPasswordHash } from '../core/passwords'
+import type { MemberDirectory } from '../core/types'
 import { ALL_MEMBERS, SNS_IDENTITIES } from './ids'
 import type { SeedModule } from './registry'
 
@@ -134,3 +135,14 @@ export function memberById(db: Db, id: number): MemberRow | null {
 
 /** Statuses whose holder may call member endpoints. */
 export const isActiveMember = (m: MemberRow): boolean => m.status !== 'LEAVE' && m.status !== 'BLOCK'
+
+/** Nicknames and standing of the members behind real-time sessions (anonymous uids have no row). */
+export function memberDirectory(db: Db): MemberDirectory {
+  return {
+    displayNameOf: (uid) => memberByUid(db, uid)?.nickname ?? null,
+    mayAct(uid) {
+      const m = memberByUid(db, uid)
+      return m === null || isActiveMember(m)
+    },
+  }
+}

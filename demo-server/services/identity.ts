@@ -67,7 +67,9 @@ export const identity: Feature = {
     console.post('/auth/revoke', async (c) => {
       const { uid } = await readJson(c, z.object({ uid: z.string().min(1) }))
       revokeUid(ctx.db, uid)
-      return c.json({ uid, revoked: true })
+      // its open sockets end now, not at their next message
+      const closedSockets = ctx.sockets.closeAll(uid)
+      return c.json({ uid, revoked: true, closedSockets })
     })
 
     // an ID token straight away, for tests that call the APIs without the app

@@ -12,6 +12,8 @@ export type TestHarness = Pick<TestServer, 'call' | 'memberToken' | 'anonymousTo
   as(memberId: number): Promise<Headers>
   /** the bearer header of a fresh anonymous session */
   anonymous(): Promise<Headers>
+  /** the newest code mailed to an address, read from the console's outbox as a person would */
+  mailedCode(address: string, purpose?: string): Promise<string>
 }
 
 /**
@@ -46,5 +48,15 @@ export function useTestServer(opts: Parameters<typeof startTestServer>[0] = {}):
     anonymousToken: () => live().anonymousToken(),
     as: async (memberId) => ({ authorization: `Bearer ${await live().memberToken(memberId)}` }),
     anonymous: async () => ({ authorization: `Bearer ${await live().anonymousToken()}` }),
+    async mailedCode(address, purpose) {
+      const rows = (await live().call('GET', '/demo/console/outbox')).body as {
+        address: string
+        purpose: string
+        code: string | null
+      }[]
+      const row = rows.find((r) => r.address === address && (purpose === undefined || r.purpose === purpose))
+      if (!row?.code) throw new Error(`no code mailed to ${address}`)
+      return row.code
+    },
   }
 }

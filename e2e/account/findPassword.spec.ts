@@ -99,12 +99,40 @@ test('a wrong code is refused by the server and every field keeps its value', as
   await page.getByTestId('find-password-email').fill(MINA)
   await page.getByTestId('find-password-send-code').click()
   await page.getByTestId('code-sent-dialog').getByText('Confirm').click()
-  await page.getByTestId('find-password-code').fill('999999')
+  const wrong = (await mailedCode(app.demo, MINA, 'reset-password')) === '999999' ? '999998' : '999999'
+  await page.getByTestId('find-password-code').fill(wrong)
   await page.getByTestId('find-password-password').fill(NEW_PASSWORD)
   await page.getByTestId('find-password-confirm-password').fill(NEW_PASSWORD)
   await page.getByTestId('find-password-submit').click()
   await expect(page.getByTestId('vireo-toast')).toContainText('The verification code is not correct.')
-  await expect(page.getByTestId('find-password-code')).toHaveValue('999999')
+  await expect(page.getByTestId('find-password-code')).toHaveValue(wrong)
   await expect(nextState(page)).toHaveAttribute('data-enabled', 'true')
+  await expect(page.getByTestId('reset-confirm-dialog')).toHaveCount(0)
+})
+
+test('guessing codes is throttled: after five wrong ones the server asks to wait, and the app says so', async ({
+  app,
+}) => {
+  const page = await app.open('/')
+  await openReset(page)
+  await page.getByTestId('find-password-email').fill(MINA)
+  await page.getByTestId('find-password-send-code').click()
+  await page.getByTestId('code-sent-dialog').getByText('Confirm').click()
+  const code = await mailedCode(app.demo, MINA, 'reset-password')
+  await page.getByTestId('find-password-password').fill(NEW_PASSWORD)
+  await page.getByTestId('find-password-confirm-password').fill(NEW_PASSWORD)
+  const toast = page.getByTestId('vireo-toast')
+  for (let n = 1; n <= 5; n++) {
+    await page.getByTestId('find-password-code').fill(String((Number(code) + n) % 1_000_000).padStart(6, '0'))
+    const answer = page.waitForResponse('**/api/v1/auth/reset-password')
+    await page.getByTestId('find-password-submit').click()
+    expect((await answer).status()).toBe(400)
+  }
+  // even the right code now: the account is throttled and the code was spent by the guesses
+  await page.getByTestId('find-password-code').fill(code)
+  const answer = page.waitForResponse('**/api/v1/auth/reset-password')
+  await page.getByTestId('find-password-submit').click()
+  expect((await answer).status()).toBe(429)
+  await expect(toast.last()).toContainText('Too many attempts. Please try again in a few minutes.')
   await expect(page.getByTestId('reset-confirm-dialog')).toHaveCount(0)
 })

@@ -50,6 +50,67 @@ const POLL_EVENTS: readonly SeedPollEvent[] = POLL_EVENT_IDS.map((eventId) => {
   }
 })
 
+type DailyPick = Readonly<{ title: LocalText; first: [string, string]; second: [string, string] }>
+const pick = (title: LocalText, first: [string, string], second: [string, string]): DailyPick => ({
+  title,
+  first,
+  second,
+})
+
+/** One-vote-a-day polls of the smaller poll events: a question and two answers each. */
+const DAILY_PICKS: readonly DailyPick[] = [
+  pick(
+    t('Encore of the Day', '오늘의 앙코르', '今日のアンコール', '今日返场曲'),
+    ['Moonlight', '문라이트'],
+    ['Starfall', '스타폴'],
+  ),
+  pick(
+    t('Outfit of the Day', '오늘의 의상', '今日の衣装', '今日服装'),
+    ['Black Suit', '블랙 수트'],
+    ['White Dress', '화이트 드레스'],
+  ),
+  pick(
+    t('Fan Chant of the Day', '오늘의 응원법', '今日の応援', '今日应援'),
+    ['Aria!', '아리아!'],
+    ['Bora!', '보라!'],
+  ),
+  pick(
+    t('Photo of the Day', '오늘의 사진', '今日の写真', '今日照片'),
+    ['Backstage', '백스테이지'],
+    ['Rehearsal', '리허설'],
+  ),
+  pick(
+    t('Dance Break of the Day', '오늘의 댄스 브레이크', '今日のダンスブレイク', '今日舞蹈环节'),
+    ['Intro', '인트로'],
+    ['Bridge', '브릿지'],
+  ),
+  pick(
+    t('Snack of the Day', '오늘의 간식', '今日のおやつ', '今日零食'),
+    ['Tteokbokki', '떡볶이'],
+    ['Bingsu', '빙수'],
+  ),
+  pick(
+    t('Cover Song of the Day', '오늘의 커버곡', '今日のカバー曲', '今日翻唱'),
+    ['Ballad', '발라드'],
+    ['Rock', '록'],
+  ),
+  pick(
+    t('Stage Color of the Day', '오늘의 무대 색', '今日のステージカラー', '今日舞台颜色'),
+    ['Purple', '보라색'],
+    ['Blue', '파란색'],
+  ),
+  pick(
+    t('Vlog of the Day', '오늘의 브이로그', '今日のVlog', '今日Vlog'),
+    ['Travel', '여행'],
+    ['Cooking', '요리'],
+  ),
+]
+
+function dailyPicks(count: number): readonly DailyPick[] {
+  if (DAILY_PICKS.length < count) throw new Error(`${count} daily polls need as many picks`)
+  return DAILY_PICKS.slice(0, count)
+}
+
 const SEED_POLLS: readonly SeedPoll[] = [
   {
     id: POLL_IDS.unlimitedFree,
@@ -128,10 +189,10 @@ const SEED_POLLS: readonly SeedPoll[] = [
     endOffsetH: -DAY_H,
     options: [option('Snow', '스노우', 120), option('Frost', '프로스트', 80), option('Glow', '글로우', 50)],
   },
-  ...Array.from({ length: POLL_IDS.freeEvents.last - POLL_IDS.freeEvents.first + 1 }, (_, i) => ({
+  ...dailyPicks(POLL_IDS.freeEvents.last - POLL_IDS.freeEvents.first + 1).map((pick, i) => ({
     id: POLL_IDS.freeEvents.first + i,
     eventId: EVENTS.pollEvents.first + i,
-    title: t(`Daily Pick ${i + 1}`, `오늘의 픽 ${i + 1}`, `今日のピック ${i + 1}`, `今日精选 ${i + 1}`),
+    title: pick.title,
     paidType: 'FREE' as const,
     requiredPoint: 0,
     limitInDay: 1,
@@ -139,10 +200,7 @@ const SEED_POLLS: readonly SeedPoll[] = [
     freeNullUntilVoted: false,
     startOffsetH: -DAY_H,
     endOffsetH: 6 * DAY_H,
-    options: [
-      option(`Left ${i + 1}`, `왼쪽 ${i + 1}`, 10 + i),
-      option(`Right ${i + 1}`, `오른쪽 ${i + 1}`, 5),
-    ],
+    options: [option(...pick.first, 10 + i), option(...pick.second, 5)],
   })),
 ]
 

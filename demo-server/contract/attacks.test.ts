@@ -496,3 +496,17 @@ describe('files', () => {
     }
   })
 })
+
+describe('console', () => {
+  it.each([
+    ['a web page elsewhere', 'https://evil.example', 403],
+    ["the app's WebView", 'capacitor://localhost', 403],
+    ['a loopback page', 'http://127.0.0.1:5173', 200],
+    ['the console page itself', 'http://localhost:8787', 200],
+  ])('answers %s with %i', async (_, origin, status) => {
+    const r = await server.call('GET', '/demo/console/outbox', { headers: { origin } })
+    expect(r.status).toBe(status)
+    const reset = await server.call('POST', '/demo/reset', { headers: { origin } })
+    expect(reset.status).toBe(status)
+  })
+})

@@ -3,9 +3,11 @@ import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 
 import { IonicNavigator } from '#/app/navigation/IonicNavigator'
 import { NavPage } from '#/app/navigation/NavPage'
 import { OverlayHost } from '#/app/overlay/OverlayHost'
+import { IonicRefreshScroller } from '#/app/scroll/IonicRefreshScroller'
 import { BackHandlerContext, NavigatorContext } from '#/common/navigation/NavigatorContext'
 import type { Route } from '#/common/navigation/route'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
+import { RefreshScrollerContext } from '#/common/ui/scrollHost'
 import type { BackButton } from '#/platform/back-button/types'
 import { registerDemoHook } from '#/platform/demoHooks'
 import '#/app/navigation/navigation.css'
@@ -58,13 +60,15 @@ export function NavigatorHost({ initial, resolve, animated, backButton, children
   return (
     <NavigatorContext.Provider value={navigator}>
       <BackHandlerContext.Provider value={navigator.backHandlers}>
-        <div className="app-navigator">
-          <OverlayHost animated={animated} backButton={backButton}>
-            <OverlayDismisser navigator={navigator} />
-            {children}
-            <IonNav ref={navRef} animated={animated} swipeGesture={false} />
-          </OverlayHost>
-        </div>
+        <RefreshScrollerContext.Provider value={IonicRefreshScroller}>
+          <div className="app-navigator">
+            <OverlayHost animated={animated} backButton={backButton}>
+              <OverlayDismisser navigator={navigator} />
+              {children}
+              <IonNav ref={navRef} animated={animated} swipeGesture={false} />
+            </OverlayHost>
+          </div>
+        </RefreshScrollerContext.Provider>
       </BackHandlerContext.Provider>
     </NavigatorContext.Provider>
   )

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useScrollHost } from '#/common/ui/scrollHost'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { useLocale } from '#/l10n/LocaleContext'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
@@ -7,7 +8,6 @@ import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { EventRepository } from '#/repository/EventRepository'
 import { MainCategoryCubit } from '../MainCategoryCubit'
 import { MainSliverAppBar } from '../parts/MainSliverAppBar'
-import { useScrollHost } from '../parts/useScrollHost'
 import { CategoryEvents, TourBanner } from './CategoryEvents'
 import { MainThemeContents } from './MainThemeContents'
 import { SubCategoryEventBloc } from './SubCategoryEventBloc'
@@ -40,8 +40,7 @@ function SubCategoryContent({ refreshes }: { refreshes: number }) {
   const bloc = useBloc(SubCategoryEventBloc)
   const category = useBlocSelector(useBloc(MainCategoryCubit), (s) => s.category)
   const locale = useLocale()
-  const anchor = useRef<HTMLDivElement>(null)
-  const { jumpToTop } = useScrollHost(anchor)
+  const host = useScrollHost()
   const shownCategory = useRef(category)
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloads on a new category, refresh or language
@@ -49,13 +48,13 @@ function SubCategoryContent({ refreshes }: { refreshes: number }) {
     if (category === 'HOME') return
     if (shownCategory.current !== category) {
       shownCategory.current = category
-      jumpToTop()
+      host?.scrollToTop(0)
     }
     bloc.add({ type: 'SubCategoryEventFetched', category })
   }, [bloc, category, refreshes, locale])
 
   return (
-    <div ref={anchor} data-testid="sub-category-view" data-category={category}>
+    <div data-testid="sub-category-view" data-category={category}>
       <MainSliverAppBar />
       <TourBanner category={category} />
       <CategoryEvents category={category} />

@@ -6,6 +6,7 @@ import { assetUrl } from '#/common/ui/assetUrl'
 import { BlurryContainer } from '#/common/ui/BlurryContainer'
 import { Clickable } from '#/common/ui/Clickable'
 import { LoginButton } from '#/common/ui/LoginButton'
+import { useScrollHost, useScrollTop } from '#/common/ui/scrollHost'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { AppBloc } from '#/global/app/AppBloc'
@@ -18,7 +19,6 @@ import type { NotificationType } from '#/repository/model/common'
 import { alpha, theme } from '#/style/theme'
 import { HomeCubit, TAB_INDEX } from '../HomeCubit'
 import { MainCategoryCubit } from '../MainCategoryCubit'
-import { useScrollHost } from './useScrollHost'
 
 const TOOLBAR = 90
 
@@ -36,15 +36,13 @@ export function collapseFraction(expanded: number, toolbar: number, scrollTop: n
 export function MainSliverAppBar({ background }: { background?: ReactNode }) {
   const category = useBlocSelector(useBloc(MainCategoryCubit), (s) => s.category)
   const { screenWidth, screenPadding } = useDeviceSize()
-  const anchor = useRef<HTMLDivElement>(null)
-  const { scrollTop } = useScrollHost(anchor)
+  const scrollTop = useScrollTop(useScrollHost())
   const toolbar = screenPadding.top + TOOLBAR
   const expanded = category === 'HOME' ? (screenWidth * 6) / 4.05 : 0
   const fraction = collapseFraction(expanded, toolbar, scrollTop)
   return (
     <>
       <div
-        ref={anchor}
         data-testid="main-app-bar"
         style={{
           position: 'sticky',

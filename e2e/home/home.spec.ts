@@ -79,6 +79,24 @@ test('MY BOX while signed out asks for sign-in and keeps the tab and the categor
   await expect(page.getByTestId('sub-category-view')).toHaveAttribute('data-category', 'EVENT')
 })
 
+test('a search survives a switch to HOME and back', async ({ app }) => {
+  const page = await openHome(app)
+  await page.getByTestId('bottom-nav-SEARCH').click()
+  await page.getByTestId('search-field').fill('past event')
+  await page.getByTestId('search-field').press('Enter')
+  const cards = page.locator('[data-testid="search-result"] [data-testid^="event-card-"]')
+  await expect(cards).toHaveCount(20)
+
+  await page.getByTestId('bottom-nav-HOME').click()
+  await expect(page.getByTestId('home-view')).toBeVisible()
+  await expect(page.getByTestId('search-page')).toHaveCount(0)
+  await page.getByTestId('bottom-nav-SEARCH').click()
+  await expect(cards).toHaveCount(20)
+  await expect(page.getByTestId('search-field')).toHaveValue('past event')
+  // shown from the holder, not searched again
+  expect(await requests(app, '/api/v1/event/search')).toHaveLength(1)
+})
+
 test('back in EVENT returns to HOME, and a second back leaves the app', async ({ app }) => {
   const page = await openHome(app)
   await page.getByTestId('category-EVENT').click()

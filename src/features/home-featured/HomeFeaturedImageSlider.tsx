@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react'
 import { type ReactNode, useEffect } from 'react'
+import type { MainPagePart } from '#/common/composition/mainPage'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { BlurryContainer } from '#/common/ui/BlurryContainer'
@@ -22,13 +23,13 @@ const AUTO_PLAY_MS = 5000
 const ASPECT = 15 / 23
 
 /** The banners' holder, for the main page's lifetime. */
-export function HomeFeaturedHolder({ children }: { children: ReactNode }) {
+function HomeFeaturedHolder({ children }: { children: ReactNode }) {
   const repository = useRepository(HomeRepository)
   return <BlocProvider create={() => new HomeFeaturedCubit(repository)}>{children}</BlocProvider>
 }
 
 /** Reloads the banners at every start-up of the home view. */
-export function HomeFeaturedLoad({ reloadKey }: { reloadKey: string }) {
+function HomeFeaturedLoad({ reloadKey }: { reloadKey: string }) {
   const cubit = useBloc(HomeFeaturedCubit)
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up
   useEffect(() => {
@@ -187,4 +188,11 @@ export function HomeFeaturedIndicator() {
       <span style={{ color: alpha(theme.text, 0.5) }}>{count}</span>
     </div>
   )
+}
+
+/** The banners behind the HOME bar. */
+export const homeFeaturedPart: MainPagePart = {
+  Holder: HomeFeaturedHolder,
+  Load: HomeFeaturedLoad,
+  View: HomeFeaturedImageSlider,
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react'
+import { useMainPageParts } from '#/common/composition/mainPage'
 import { showForceUpdateDialog } from '#/common/dialogs/ForceUpdateDialog'
 import { useNavigator, usePageBackHandler } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
@@ -15,30 +16,34 @@ import { HomeCubit, TAB_INDEX } from './HomeCubit'
 import { HomePage } from './home/HomePage'
 import { SubCategoryThemeBloc } from './home/SubCategoryThemeBloc'
 import { MainCategoryCubit } from './MainCategoryCubit'
-import { useMainPageParts } from './MainPageParts'
 import { mainPageRefusesBack } from './mainPageRules'
 import { type MainPageStartupHooks, runMainPageStartup } from './mainPageStartup'
 import { BottomNavBar } from './parts/BottomNavBar'
-import { MyBoxTab } from './parts/MyBoxTab'
+import { MyBoxTab, SearchPlaceholder } from './parts/TabPlaceholders'
 
 export type MainPageProps = Readonly<{ startup?: MainPageStartupHooks }>
 
 /**
- * The shell shown once the session is known: search, home and my box over a bottom bar. Its holders
- * live as long as this page, so every new main page starts with fresh, empty lists.
+ * The shell shown once the session is known: search, home and my box over a bottom bar. It owns the
+ * holders of every part it shows, tabs included, for as long as it lives: a search survives a tab
+ * change, and every new main page starts with fresh, empty lists.
  */
 export function MainPage({ startup }: MainPageProps) {
   const deviceStartup = useDeviceStartupHooks()
   const parts = useMainPageParts()
   const events = useRepository(EventRepository)
   const holders = [
-    parts.upcoming.Holder,
-    parts.onAir.Holder,
-    parts.featured.Holder,
-    parts.highlight.Holder,
-    parts.ended.Holder,
-    parts.standby.Holder,
-  ]
+    parts.upcoming,
+    parts.onAir,
+    parts.featured,
+    parts.highlight,
+    parts.notices,
+    parts.poll,
+    parts.myBox,
+    parts.search,
+    parts.ended,
+    parts.standby,
+  ].flatMap((part) => (part?.Holder ? [part.Holder] : []))
   const view = holders.reduceRight<ReactNode>(
     // biome-ignore lint/correctness/useJsxKeyInIterable: a fixed nesting, not a list
     (child, Holder) => <Holder>{child}</Holder>,
@@ -56,7 +61,7 @@ export function MainPage({ startup }: MainPageProps) {
 MainPage.route = () => routes.main()
 
 function MainPageView({ startup }: { startup: MainPageStartupHooks }) {
-  const { SearchTab } = useMainPageParts()
+  const parts = useMainPageParts()
   const homeCubit = useBloc(HomeCubit)
   const categoryCubit = useBloc(MainCategoryCubit)
   const tabIndex = useBlocSelector(homeCubit, (s) => s.tabIndex)
@@ -71,12 +76,15 @@ function MainPageView({ startup }: { startup: MainPageStartupHooks }) {
     return refused
   })
 
-  // only the shown tab is built; the one left is discarded
+  // only the shown tab is built; the one left is discarded (its holders stay with the main page)
+  const showHome = () => homeCubit.onChangeTap(TAB_INDEX.home)
+  const SearchTab = parts.search?.View ?? SearchPlaceholder
+  const MyBox = parts.myBox?.View ?? MyBoxTab
   const page =
     tabIndex === TAB_INDEX.search ? (
-      <SearchTab onBack={() => homeCubit.onChangeTap(TAB_INDEX.home)} />
+      <SearchTab onBack={showHome} />
     ) : tabIndex === TAB_INDEX.myBox ? (
-      <MyBoxTab />
+      <MyBox onBack={showHome} />
     ) : (
       <HomePage />
     )

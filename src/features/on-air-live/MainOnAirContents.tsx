@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react'
+import type { MainPagePart } from '#/common/composition/mainPage'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { assetUrl } from '#/common/ui/assetUrl'
@@ -14,13 +15,13 @@ import { alpha, theme } from '#/style/theme'
 import { OnAirLiveCubit } from './OnAirLiveCubit'
 import './onAir.css'
 
-export function OnAirLiveHolder({ children }: { children: ReactNode }) {
+function OnAirLiveHolder({ children }: { children: ReactNode }) {
   const repository = useRepository(EventRepository)
   return <BlocProvider create={() => new OnAirLiveCubit(repository)}>{children}</BlocProvider>
 }
 
 /** Loads the on-air list at each start-up of the home view, the personal one when signed in. */
-export function OnAirLiveLoad({ reloadKey, signedIn }: { reloadKey: string; signedIn: boolean }) {
+function OnAirLiveLoad({ reloadKey, signedIn }: { reloadKey: string; signedIn: boolean }) {
   const cubit = useBloc(OnAirLiveCubit)
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up
   useEffect(() => {
@@ -147,4 +148,11 @@ function OnAirCard({ content, look }: { content: OnAirContent; look: CardLook })
       </div>
     </Clickable>
   )
+}
+
+/** The on-air cards at the top of HOME. */
+export const onAirLivePart: MainPagePart = {
+  Holder: OnAirLiveHolder,
+  Load: OnAirLiveLoad,
+  View: MainOnAirContents,
 }

@@ -1,4 +1,5 @@
-import { type UIEvent, useEffect } from 'react'
+import { type ReactNode, type UIEvent, useEffect } from 'react'
+import type { MainPagePart } from '#/common/composition/mainPage'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { Clickable } from '#/common/ui/Clickable'
@@ -14,36 +15,43 @@ import { theme } from '#/style/theme'
 import { MainPollCubit } from './MainPollCubit'
 import { isImageAvailable } from './pollRules'
 
-export type HomePollRowProps = Readonly<{
-  /** changes whenever the home view reloads its sections (pull-to-refresh); the row starts over */
-  reloadKey?: unknown
-}>
-
-/**
- * The home VOTE row: poll events, paged sideways. Place it last among the home sections; it takes no
- * room while it has no cards.
- */
-export function HomePollRow({ reloadKey }: HomePollRowProps) {
+function MainPollHolder({ children }: { children: ReactNode }) {
   const repository = useRepository(PollRepository)
+  return <BlocProvider create={() => new MainPollCubit(repository)}>{children}</BlocProvider>
+}
+
+function MainPollLoad({ reloadKey }: { reloadKey: string }) {
+  const cubit = useBloc(MainPollCubit)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up
+  useEffect(() => void cubit.initPollInfoMain(), [cubit, reloadKey])
+  return null
+}
+
+/** The home VOTE row, over the main page's holder; the home view starts its load. */
+export const mainPollPart: MainPagePart = {
+  Holder: MainPollHolder,
+  Load: MainPollLoad,
+  View: MainPollSection,
+}
+
+/** The VOTE row on its own, with a holder of its own that loads again on a language change. */
+export function HomePollRow() {
+  const locale = useLocale()
   return (
-    <BlocProvider create={() => new MainPollCubit(repository)}>
-      <MainPollSection reloadKey={reloadKey} />
-    </BlocProvider>
+    <MainPollHolder>
+      <MainPollLoad reloadKey={locale} />
+      <MainPollSection />
+    </MainPollHolder>
   )
 }
 
-function MainPollSection({ reloadKey }: HomePollRowProps) {
+/** Poll events, paged sideways; it takes no room while it has no cards. */
+function MainPollSection() {
   const cubit = useBloc(MainPollCubit)
-  const locale = useLocale()
   const t = useT()
   // the row redraws on a status change only; every page passes through loading
   useBlocSelector(cubit, (s) => s.status)
   const cards = cubit.state.pollInfoMainContent
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the row starts over on a reload and a language change
-  useEffect(() => {
-    void cubit.initPollInfoMain()
-  }, [cubit, reloadKey, locale])
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const row = event.currentTarget

@@ -71,6 +71,16 @@ describe('SearchCubit settings and history', () => {
     expect(flags.get('is-on-auto-save')).toBe(true)
   })
 
+  it('the history has no limit: 11 searches keep 11 keywords, newest first, stored too', async () => {
+    const cubit = make(hits(1))
+    cubit.onAutoSave()
+    const keywords = Array.from({ length: 11 }, (_, i) => `k${i + 1}`)
+    for (const keyword of keywords) await cubit.onEditingComplete(keyword)
+    const newestFirst = [...keywords].reverse()
+    expect(cubit.state.keywords).toEqual(newestFirst)
+    await vi.waitFor(() => expect(stored()).toEqual(newestFirst))
+  })
+
   it('a failed search leaves the history and the shown view unchanged even with auto-save on', async () => {
     const cubit = make(vi.fn().mockRejectedValue(new SearchFailure()))
     cubit.onAutoSave()

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
+import type { MainPageTab } from '#/common/composition/mainPage'
 import { usePageBackHandler } from '#/common/navigation/NavigatorContext'
 import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'
@@ -39,6 +40,9 @@ function useProvidedSearchCubit(): SearchCubit | null {
   }
 }
 
+/** The search tab: its holder lives with the main page, so a search survives a tab change. */
+export const searchTab: MainPageTab = { Holder: OwnSearchCubit, View: SearchPage }
+
 function OwnSearchCubit({ children }: Readonly<{ children: ReactNode }>) {
   const repository = useRepository(SearchRepository)
   const preferences = useRepository(PreferenceUtils)
@@ -53,7 +57,8 @@ function SearchView({ onBack }: SearchPageProps) {
   const cubit = useBloc(SearchCubit)
   const isEditingCompleted = useBlocSelector(cubit, selectCompleted)
   const field = useRef<HTMLInputElement>(null)
-  const [text, setText] = useState('')
+  // shown again over a finished search, the field shows its keyword
+  const [text, setText] = useState(() => (cubit.state.isEditingCompleted ? cubit.state.currentKeyword : ''))
 
   useEffect(() => {
     cubit.initSearchSetting()

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react'
+import type { MainPagePart } from '#/common/composition/mainPage'
 import { GridContentsItem } from '#/common/event/GridContentsItem'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
@@ -9,12 +10,12 @@ import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { EventRepository } from '#/repository/EventRepository'
 import { UpcomingLiveCubit } from './UpcomingLiveCubit'
 
-export function UpcomingLiveHolder({ children }: { children: ReactNode }) {
+function UpcomingLiveHolder({ children }: { children: ReactNode }) {
   const repository = useRepository(EventRepository)
   return <BlocProvider create={() => new UpcomingLiveCubit(repository)}>{children}</BlocProvider>
 }
 
-export function UpcomingLiveLoad({ reloadKey }: { reloadKey: string }) {
+function UpcomingLiveLoad({ reloadKey }: { reloadKey: string }) {
   const cubit = useBloc(UpcomingLiveCubit)
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up
   useEffect(() => {
@@ -51,4 +52,11 @@ export function MainUpcomingEvents() {
       </div>
     </section>
   )
+}
+
+/** "Current Event" on HOME. */
+export const upcomingLivePart: MainPagePart = {
+  Holder: UpcomingLiveHolder,
+  Load: UpcomingLiveLoad,
+  View: MainUpcomingEvents,
 }

@@ -1,19 +1,21 @@
 import { useEffect, useState } from 'react'
+import { useMainPageParts } from '#/common/composition/mainPage'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { AppBloc } from '#/global/app/AppBloc'
 import { useLocale } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
-import { useMainPageParts } from '../MainPageParts'
 import { MainSliverAppBar } from '../parts/MainSliverAppBar'
 import { MainThemeContents } from './MainThemeContents'
 import { SubCategoryThemeBloc } from './SubCategoryThemeBloc'
+
+const Nothing = () => null
 
 /**
  * The HOME sections under the pinned bar. Every build, pull-to-refresh and language change starts all
  * the sections' loads at once; sections without data take no room.
  */
 export function HomeView() {
-  const parts = useMainPageParts()
+  const { featured, onAir, upcoming, standby, ended, highlight, poll } = useMainPageParts()
   const locale = useLocale()
   const themeBloc = useBloc(SubCategoryThemeBloc)
   const signedIn = useBloc(AppBloc).state.status === 'authenticated'
@@ -25,7 +27,14 @@ export function HomeView() {
     themeBloc.add({ type: 'SubCategoryThemeFetched', category: 'HOME' })
   }, [themeBloc, reloadKey])
 
-  const { featured, onAir, upcoming, standby, ended, highlight, poll } = parts
+  // the loads in the order they start
+  const loads = [onAir, upcoming, featured, highlight, poll, ended, standby].map(
+    (part) => part?.Load ?? Nothing,
+  )
+  const Featured = featured?.View ?? Nothing
+  // the sections in the order they show
+  const sections = [onAir, upcoming, standby, ended, highlight].map((part) => part?.View ?? Nothing)
+  const Poll = poll?.View ?? Nothing
   return (
     <VireoRefreshIndicator
       onRefresh={async () => {
@@ -35,20 +44,17 @@ export function HomeView() {
       style={{ height: '100%' }}
     >
       <div data-testid="home-view">
-        <onAir.Load reloadKey={reloadKey} signedIn={signedIn} />
-        <upcoming.Load reloadKey={reloadKey} signedIn={signedIn} />
-        <featured.Load reloadKey={reloadKey} signedIn={signedIn} />
-        <highlight.Load reloadKey={reloadKey} signedIn={signedIn} />
-        <ended.Load reloadKey={reloadKey} signedIn={signedIn} />
-        <standby.Load reloadKey={reloadKey} signedIn={signedIn} />
-        <MainSliverAppBar background={<featured.View />} />
-        <onAir.View />
-        <upcoming.View />
-        <standby.View />
-        <ended.View />
-        <highlight.View />
+        {loads.map((Load, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+          <Load key={index} reloadKey={reloadKey} signedIn={signedIn} />
+        ))}
+        <MainSliverAppBar background={<Featured />} />
+        {sections.map((Section, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+          <Section key={index} />
+        ))}
         <MainThemeContents />
-        <poll.View reloadKey={reloadKey} />
+        <Poll />
         <div style={{ height: 112 }} />
       </div>
     </VireoRefreshIndicator>

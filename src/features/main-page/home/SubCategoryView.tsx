@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { type RefObject, useEffect, useImperativeHandle, useState } from 'react'
 import { useScrollHost } from '#/common/ui/scrollHost'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { useLocale } from '#/l10n/LocaleContext'
@@ -9,49 +9,57 @@ import { EventRepository } from '#/repository/EventRepository'
 import { MainCategoryCubit } from '../MainCategoryCubit'
 import { MainSliverAppBar } from '../parts/MainSliverAppBar'
 import { CategoryEvents, TourBanner } from './CategoryEvents'
+import type { CategoryView } from './categoryLoads'
 import { MainThemeContents } from './MainThemeContents'
 import { SubCategoryEventBloc } from './SubCategoryEventBloc'
 
-/** LIVE, EVENT and TOUR: the category's cards and theme rows, with a bloc of its own. */
-export function SubCategoryView() {
+type ViewRef = Readonly<{ viewRef: RefObject<CategoryView | null> }>
+
+/**
+ * LIVE, EVENT and TOUR: the category's cards and theme rows, with a bloc of its own. A switch to
+ * another of them comes through `viewRef` from the home page's category listener.
+ */
+export function SubCategoryView({ viewRef }: ViewRef) {
   const events = useRepository(EventRepository)
+  const [refreshes, setRefreshes] = useState(0)
   return (
     <BlocProvider create={() => new SubCategoryEventBloc(events)}>
-      <VireoRefreshIndicatorHost />
+      <VireoRefreshIndicator
+        onRefresh={async () => {
+          setRefreshes((n) => n + 1)
+        }}
+        style={{ height: '100%' }}
+      >
+        <SubCategoryContent refreshes={refreshes} viewRef={viewRef} />
+      </VireoRefreshIndicator>
     </BlocProvider>
   )
 }
 
-function VireoRefreshIndicatorHost() {
-  const [refreshes, setRefreshes] = useState(0)
-  return (
-    <VireoRefreshIndicator
-      onRefresh={async () => {
-        setRefreshes((n) => n + 1)
-      }}
-      style={{ height: '100%' }}
-    >
-      <SubCategoryContent refreshes={refreshes} />
-    </VireoRefreshIndicator>
-  )
-}
-
-function SubCategoryContent({ refreshes }: { refreshes: number }) {
+function SubCategoryContent({ refreshes, viewRef }: ViewRef & { refreshes: number }) {
   const bloc = useBloc(SubCategoryEventBloc)
-  const category = useBlocSelector(useBloc(MainCategoryCubit), (s) => s.category)
+  const categoryCubit = useBloc(MainCategoryCubit)
+  const category = useBlocSelector(categoryCubit, (s) => s.category)
   const locale = useLocale()
   const host = useScrollHost()
-  const shownCategory = useRef(category)
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reloads on a new category, refresh or language
+  useImperativeHandle(
+    viewRef,
+    () => ({
+      showCategory: (next) => {
+        host?.scrollToTop(0)
+        bloc.add({ type: 'SubCategoryEventFetched', category: next })
+      },
+    }),
+    [bloc, host],
+  )
+
+  // the view's start-up: when built, on pull-to-refresh and on a language change (cards only)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a refresh or a new language is a new start-up
   useEffect(() => {
-    if (category === 'HOME') return
-    if (shownCategory.current !== category) {
-      shownCategory.current = category
-      host?.scrollToTop(0)
-    }
-    bloc.add({ type: 'SubCategoryEventFetched', category })
-  }, [bloc, category, refreshes, locale])
+    const shown = categoryCubit.state.category
+    if (shown !== 'HOME') bloc.add({ type: 'SubCategoryEventFetched', category: shown })
+  }, [bloc, categoryCubit, refreshes, locale])
 
   return (
     <div data-testid="sub-category-view" data-category={category}>

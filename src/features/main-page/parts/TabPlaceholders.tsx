@@ -7,17 +7,15 @@ import { AppBloc } from '#/global/app/AppBloc'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { theme } from '#/style/theme'
-import { HomeCubit, TAB_INDEX } from '../HomeCubit'
 
 /** The my box tab until its own page lands: the sign-in prompt when signed out, else a notice. */
-export function MyBoxTab() {
+export function MyBoxTab({ onBack }: Readonly<{ onBack: () => void }>) {
   const t = useT()
-  const homeCubit = useBloc(HomeCubit)
   const signedIn = useBloc(AppBloc).state.status === 'authenticated'
   const overlays = useOverlays()
   const navigator = useNavigator()
   usePageBackHandler(() => {
-    homeCubit.onChangeTap(TAB_INDEX.home)
+    onBack()
     return true
   })
   return (
@@ -43,6 +41,16 @@ export function MyBoxTab() {
           onTap={() => void showCheckLoginDialog(overlays, navigator, { testId: 'check-login-dialog' })}
         />
       )}
+    </div>
+  )
+}
+
+/** The search tab's place while no search is composed in. */
+export function SearchPlaceholder() {
+  const t = useT()
+  return (
+    <div data-testid="search-tab" style={{ padding: 24, color: theme.greyStrong }}>
+      {t('home.searchLoading')}
     </div>
   )
 }

@@ -1,0 +1,46 @@
+import { type ComponentType, createContext, type ReactNode, useContext } from 'react'
+
+/** What a home section's loader gets: a key that changes on every start-up of the home view. */
+export type PartLoadProps = Readonly<{ reloadKey: string; signedIn: boolean }>
+
+/** Provides a part's state holders to everything under the main page, for the main page's lifetime. */
+export type PartHolder = ComponentType<{ children: ReactNode }>
+
+/**
+ * A piece of the main page another feature owns: its holders, the loader the home view starts at every
+ * start-up, and its view. A part without a view (the notice board) is only its holders.
+ */
+export type MainPagePart = Readonly<{
+  Holder?: PartHolder
+  Load?: ComponentType<PartLoadProps>
+  View?: ComponentType
+}>
+
+/** A tab of the main page another feature owns; its back key calls `onBack`, which shows the home tab. */
+export type MainPageTab = Readonly<{
+  Holder?: PartHolder
+  View: ComponentType<{ onBack: () => void }>
+}>
+
+/**
+ * The parts the main page shows but other features own; the composition root lists them. A missing
+ * section takes no room, a missing tab shows a placeholder.
+ */
+export type MainPageParts = Readonly<{
+  /** the banner carousel behind the app bar on HOME */
+  featured?: MainPagePart
+  onAir?: MainPagePart
+  upcoming?: MainPagePart
+  standby?: MainPagePart
+  ended?: MainPagePart
+  highlight?: MainPagePart
+  poll?: MainPagePart
+  /** the notice board: holders only, no screen shows it */
+  notices?: MainPagePart
+  search?: MainPageTab
+  myBox?: MainPageTab
+}>
+
+export const MainPagePartsContext = createContext<MainPageParts>({})
+
+export const useMainPageParts = (): MainPageParts => useContext(MainPagePartsContext)

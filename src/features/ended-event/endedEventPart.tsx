@@ -1,0 +1,48 @@
+import { type ReactNode, useEffect } from 'react'
+import type { MainPagePart } from '#/common/composition/mainPage'
+import { HomeEventRow } from '#/common/event/HomeEventRow'
+import { useNavigator } from '#/common/navigation/NavigatorContext'
+import { routes } from '#/common/routes'
+import { useT } from '#/l10n/LocaleContext'
+import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
+import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
+import { EventRepository } from '#/repository/EventRepository'
+import { EndedEventCubit } from './EndedEventCubit'
+
+function EndedHolder({ children }: { children: ReactNode }) {
+  const events = useRepository(EventRepository)
+  return <BlocProvider create={() => new EndedEventCubit(events)}>{children}</BlocProvider>
+}
+
+function EndedLoad({ reloadKey }: { reloadKey: string }) {
+  const cubit = useBloc(EndedEventCubit)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up
+  useEffect(() => void cubit.initEndedEvents(), [cubit, reloadKey])
+  return null
+}
+
+/** "Past Event"; its page pages on over this holder and trims it back when it closes. */
+function MainEndedEvents() {
+  const t = useT()
+  const navigator = useNavigator()
+  const cubit = useBloc(EndedEventCubit)
+  const events = useBlocSelector(cubit, (s) => s.events)
+  const title = t('home.pastEvent')
+  return (
+    <HomeEventRow
+      testId="main-ended"
+      title={title}
+      events={events}
+      marginTop={36}
+      onMore={() =>
+        void navigator.push(
+          routes.endedEvent({ title, imageUrl: events[0]?.imageUrl ?? '', endedEventCubit: cubit }),
+        )
+      }
+    />
+  )
+}
+
+/** The home row of past events. */
+export const endedEventPart: MainPagePart = { Holder: EndedHolder, Load: EndedLoad, View: MainEndedEvents }

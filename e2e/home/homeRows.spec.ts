@@ -99,3 +99,37 @@ test('the past-events page pages to the end and stops; the home row keeps its fi
   await expect(cards).toHaveCount(20)
   expect(await pagesAsked(app, '/api/v2/event/ended')).toEqual(['0', '1', '2', '3', '1'])
 })
+
+test('the home rows stand as far apart as their margins say; an empty theme takes no room', async ({
+  app,
+}) => {
+  const page = await openHome(app)
+  const box = async (testId: string) => {
+    const found = await page.getByTestId(testId).boundingBox()
+    if (!found) throw new Error(`${testId} is not shown`)
+    return { top: found.y, bottom: found.y + found.height }
+  }
+  await expect(page.getByTestId(`theme-row-${THEMES.thisWeek}`)).toBeVisible()
+  const upcoming = await box('main-upcoming')
+  const standby = await box('main-standby')
+  const ended = await box('main-ended')
+  const highlights = await box('main-highlights')
+  const firstTheme = await box(`theme-row-${THEMES.editorsPicks}`)
+  const secondTheme = await box(`theme-row-${THEMES.thisWeek}`)
+  // the "Current Event" grid keeps 36 below itself; the sales-closed row follows it at once
+  expect(standby.top - upcoming.bottom).toBeCloseTo(0, 0)
+  expect(ended.top - standby.bottom).toBeCloseTo(36, 0)
+  // the highlight block has 16 below; each theme row is followed by 12
+  expect(firstTheme.top - highlights.bottom).toBeCloseTo(16, 0)
+  expect(secondTheme.top - firstTheme.bottom).toBeCloseTo(12, 0)
+
+  // TOUR's only theme has no events
+  await page.getByTestId('category-TOUR').click()
+  await expect(page.getByTestId('sub-category-view')).toHaveAttribute('data-category', 'TOUR')
+  await expect
+    .poll(() => pagesAsked(app, `/api/v1/main-category/TOUR/themes`).then((asked) => asked.length))
+    .toBe(1)
+  const themes = page.locator('[data-testid="sub-category-view"] [data-testid="main-theme-contents"]')
+  await expect(themes.locator('> *')).toHaveCount(0)
+  expect((await themes.boundingBox())?.height).toBe(0)
+})

@@ -12,7 +12,7 @@ import { standbyEventPart } from '#/features/standby-event/standbyEventPart'
 import { upcomingLivePart } from '#/features/upcoming-live/MainUpcomingEvents'
 
 // The parts other features own, listed for the main page: features never import each other.
-const parts: MainPageParts = {
+export const mainPageParts: MainPageParts = {
   featured: homeFeaturedPart,
   onAir: onAirLivePart,
   upcoming: upcomingLivePart,
@@ -27,7 +27,7 @@ const parts: MainPageParts = {
 /** The "/HomePage" route's page. */
 export function MainPageEntry() {
   return (
-    <MainPagePartsContext.Provider value={parts}>
+    <MainPagePartsContext.Provider value={mainPageParts}>
       <MainPage />
     </MainPagePartsContext.Provider>
   )

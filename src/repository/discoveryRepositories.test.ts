@@ -56,7 +56,13 @@ describe('EventRepository lists', () => {
     const repository = new EventRepository(await context())
     expect((await repository.getThemeById(1, 51)).last).toBe(false)
     expect((await repository.getEndedEvents(3)).last).toBe(true)
-    expect(paths).toEqual(['/api/v2/event-theme/51?page=1&size=20', '/api/v2/event/ended?page=3&size=10'])
+    await repository.getEndedEvents(0)
+    // the past events come 10 a page whatever the page
+    expect(paths).toEqual([
+      '/api/v2/event-theme/51?page=1&size=20',
+      '/api/v2/event/ended?page=3&size=10',
+      '/api/v2/event/ended?page=0&size=10',
+    ])
   })
 
   it('fails a theme page with EventFailure and the lists with a VireoError carrying the code', async () => {

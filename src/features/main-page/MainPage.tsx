@@ -30,6 +30,15 @@ export type MainPageProps = Readonly<{ startup?: MainPageStartupHooks }>
  */
 export function MainPage({ startup }: MainPageProps) {
   const deviceStartup = useDeviceStartupHooks()
+  return (
+    <MainPageHolders>
+      <MainPageView startup={startup ?? deviceStartup} />
+    </MainPageHolders>
+  )
+}
+
+/** The main page's own holders and those of every part it lists, tabs included. */
+export function MainPageHolders({ children }: { children: ReactNode }) {
   const parts = useMainPageParts()
   const events = useRepository(EventRepository)
   const holders = [
@@ -47,7 +56,7 @@ export function MainPage({ startup }: MainPageProps) {
   const view = holders.reduceRight<ReactNode>(
     // biome-ignore lint/correctness/useJsxKeyInIterable: a fixed nesting, not a list
     (child, Holder) => <Holder>{child}</Holder>,
-    <MainPageView startup={startup ?? deviceStartup} />,
+    children,
   )
   return (
     <BlocProvider create={() => new HomeCubit()}>

@@ -34,7 +34,7 @@ export function MainUpcomingEvents() {
   if (status !== 'success' || events.length === 0) return null
   const cell = (screenWidth - 48) / 2
   return (
-    <section data-testid="main-upcoming" style={{ marginTop: 36 }}>
+    <section data-testid="main-upcoming">
       <h2 style={{ ...VireoTextStyle.f17b, margin: '0 16px' }}>{t('home.currentEvent')}</h2>
       <div
         style={{

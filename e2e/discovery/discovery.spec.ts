@@ -130,10 +130,19 @@ test.describe('search', () => {
     const page = await openLab(app)
     await page.getByTestId('lab-search').click()
     await search(page, 'past event')
-    const cards = page.locator('[data-testid="search-result"] [data-testid^="event-card-"]')
-    await expect(cards).toHaveCount(20)
+    const result = page.getByTestId('search-result')
+    const cards = result.locator('[data-testid^="event-card-"]')
+    await expect(result).toHaveAttribute('data-count', '20')
+    // only the rows near the viewport are drawn
+    await expect(cards.first()).toBeVisible()
+    expect(await cards.count()).toBeLessThan(20)
+    const firstCard = (await cards.first().getAttribute('data-testid')) ?? ''
     await scrollToEnd(page, '[data-testid="search-result"]')
-    await expect(cards).toHaveCount(35)
+    await expect(result).toHaveAttribute('data-count', '35')
+    await scrollToEnd(page, '[data-testid="search-result"]')
+    await expect(result.getByTestId(firstCard)).toHaveCount(0)
+    await expect(cards.last()).toBeVisible()
+    expect(await cards.count()).toBeLessThan(20)
 
     await app.demo('DELETE', '/demo/log')
     await backToHistory(page)

@@ -1,4 +1,5 @@
-import { useRef } from 'react'
+import { useRef, useState } from 'react'
+import { Virtuoso } from 'react-virtuoso'
 import { GridContentsItem } from '#/common/event/GridContentsItem'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { useScrollPaging } from '#/common/ui/useScrollPaging'
@@ -11,21 +12,35 @@ import { SearchCubit, type SearchState } from '../SearchCubit'
 // redrawn on a status change only: a loaded page arrives with its success status
 const selectStatus = (s: SearchState) => s.status
 
-/** The hits of the current keyword, two a row, loading more while scrolling. */
+const GAP = 16
+const TOP = 16
+const BOTTOM = 88
+
+/**
+ * The hits of the current keyword, two a row, loading more while scrolling. Only the rows near the
+ * viewport are drawn, so a long result scrolls as lightly as a short one.
+ */
 export function SearchResult() {
   const t = useT()
   const cubit = useBloc(SearchCubit)
   useBlocSelector(cubit, selectStatus)
   const events = cubit.state.events
   const { screenWidth } = useDeviceSize()
-  const scroller = useRef<HTMLDivElement>(null)
-  useScrollPaging(scroller, () => void cubit.fetchResult(), events.length)
+  const anchor = useRef<HTMLDivElement | null>(null)
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  useScrollPaging(anchor, () => void cubit.fetchResult(), events.length)
 
-  const x = (screenWidth - 32 - 16) / 2
+  const x = (screenWidth - 32 - GAP) / 2
+  const rowHeight = 1.25 * x + 75.6
+  const rows = Math.ceil(events.length / 2)
   return (
     <div
-      ref={scroller}
+      ref={(element) => {
+        anchor.current = element
+        setScroller(element)
+      }}
       data-testid="search-result"
+      data-count={events.length}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       {events.length === 0 ? (
@@ -45,20 +60,32 @@ export function SearchResult() {
           </p>
         </div>
       ) : (
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gridAutoRows: 1.25 * x + 75.6,
-            columnGap: 16,
-            padding: '16px 16px 88px',
-          }}
-        >
-          {events.map((event) => (
-            <GridContentsItem key={event.id} event={event} showCountDown={false} />
-          ))}
+        // the full height from the first frame, so a first page that fills the screen asks for no more
+        <div style={{ minHeight: TOP + rows * rowHeight + BOTTOM }}>
+          {scroller && (
+            <Virtuoso
+              customScrollParent={scroller}
+              totalCount={rows}
+              fixedItemHeight={rowHeight}
+              increaseViewportBy={rowHeight}
+              computeItemKey={(row) => events[row * 2]?.id ?? row}
+              components={{ Header: ListTop, Footer: ListBottom }}
+              itemContent={(row) => (
+                <div style={{ display: 'flex', gap: GAP, height: rowHeight, padding: '0 16px' }}>
+                  {events.slice(row * 2, row * 2 + 2).map((event) => (
+                    <div key={event.id} style={{ flex: `0 0 ${x}px`, minWidth: 0, height: '100%' }}>
+                      <GridContentsItem event={event} showCountDown={false} />
+                    </div>
+                  ))}
+                </div>
+              )}
+            />
+          )}
         </div>
       )}
     </div>
   )
 }
+
+const ListTop = () => <div style={{ height: TOP }} />
+const ListBottom = () => <div style={{ height: BOTTOM }} />

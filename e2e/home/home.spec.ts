@@ -64,7 +64,12 @@ test('a cold start shows HOME with its sections in order from the seeded data', 
   await expect(
     page.locator(`[data-testid="theme-row-${THEMES.editorsPicks}"] [data-testid^="event-card-"]`),
   ).toHaveCount(10)
-  await expect(page.getByTestId('featured-indicator').first()).toHaveText(/^1\s*6$/)
+  // the label shows the banner on screen (the carousel runs on the real clock here) and the count
+  const label = await page
+    .getByTestId('featured-indicator')
+    .first()
+    .evaluate((element) => ({ text: element.textContent, index: Number(element.getAttribute('data-index')) }))
+  expect(label.text).toMatch(new RegExp(`^${label.index + 1}\\s*6$`))
   await expect(page.getByTestId('language-button')).toBeVisible()
   await expect(page.getByTestId('notification-button')).toHaveCount(0)
 })
@@ -84,14 +89,16 @@ test('a search survives a switch to HOME and back', async ({ app }) => {
   await page.getByTestId('bottom-nav-SEARCH').click()
   await page.getByTestId('search-field').fill('past event')
   await page.getByTestId('search-field').press('Enter')
-  const cards = page.locator('[data-testid="search-result"] [data-testid^="event-card-"]')
-  await expect(cards).toHaveCount(20)
+  const result = page.getByTestId('search-result')
+  await expect(result).toHaveAttribute('data-count', '20')
+  await expect(result.locator('[data-testid^="event-card-"]').first()).toBeVisible()
 
   await page.getByTestId('bottom-nav-HOME').click()
   await expect(page.getByTestId('home-view')).toBeVisible()
   await expect(page.getByTestId('search-page')).toHaveCount(0)
   await page.getByTestId('bottom-nav-SEARCH').click()
-  await expect(cards).toHaveCount(20)
+  await expect(result).toHaveAttribute('data-count', '20')
+  await expect(result.locator('[data-testid^="event-card-"]').first()).toBeVisible()
   await expect(page.getByTestId('search-field')).toHaveValue('past event')
   // shown from the holder, not searched again
   expect(await requests(app, '/api/v1/event/search')).toHaveLength(1)
@@ -109,18 +116,42 @@ test('back in EVENT returns to HOME, and a second back leaves the app', async ({
   expect(await page.evaluate(() => (window as DemoWindow).__demo!.backButton!.exits())).toBe(1)
 })
 
-test('the banners move on every 5 s', async ({ app, page: tab }) => {
+test('the banners move every 5 s, each move 800 ms fast-out-slow-in; a swipe keeps the rhythm', async ({
+  app,
+  page: tab,
+}) => {
   await tab.clock.install()
   const page = await openHome(app)
   const indicator = page.getByTestId('featured-indicator').first()
   await expect(indicator).toHaveAttribute('data-index', '0')
   await expect(page.locator('[data-autoplay="on"]')).toHaveCount(1)
-  await page.clock.runFor(4_000)
+  // from here on only the test moves the clock
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+  await page.clock.runFor(3_500)
   await expect(indicator).toHaveAttribute('data-index', '0')
-  await page.clock.runFor(1_500)
+  await page.clock.runFor(2_000)
   await expect(indicator).toHaveAttribute('data-index', '1')
-  await page.clock.runFor(5_000)
+  const track = page.getByTestId('featured-track')
+  expect(await track.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0.8s')
+  expect(await track.evaluate((element) => getComputedStyle(element).transitionTimingFunction)).toBe(
+    'cubic-bezier(0.4, 0, 0.2, 1)',
+  )
+
+  // a swipe at 6.5 s turns the page and leaves the next automatic turn at 10 s
+  await page.clock.runFor(1_000)
+  const box = await page.getByTestId('featured-carousel').boundingBox()
+  if (!box) throw new Error('no carousel')
+  const y = box.y + box.height * 0.6
+  await page.mouse.move(box.x + box.width * 0.8, y)
+  await page.mouse.down()
+  for (const share of [0.7, 0.5, 0.3, 0.1]) await page.mouse.move(box.x + box.width * share, y)
+  await page.mouse.up()
   await expect(indicator).toHaveAttribute('data-index', '2')
+  await page.clock.runFor(1_500)
+  await expect(indicator).toHaveAttribute('data-index', '2')
+  // a wait started again by the swipe would turn the page only at 11.5 s
+  await page.clock.runFor(2_000)
+  await expect(indicator).toHaveAttribute('data-index', '3')
 })
 
 const banners = [

@@ -1,4 +1,3 @@
-import useEmblaCarousel from 'embla-carousel-react'
 import { type ReactNode, useEffect } from 'react'
 import type { MainPagePart } from '#/common/composition/mainPage'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
@@ -16,10 +15,10 @@ import { usePlatform } from '#/platform/PlatformContext'
 import { HomeRepository } from '#/repository/HomeRepository'
 import type { MainFeatured } from '#/repository/model/event'
 import { alpha, theme } from '#/style/theme'
+import { FeaturedCarousel } from './FeaturedCarousel'
 import { featuredLinkOf } from './featuredLink'
 import { HomeFeaturedCubit } from './HomeFeaturedCubit'
 
-const AUTO_PLAY_MS = 5000
 const ASPECT = 15 / 23
 
 /** The banners' holder, for the main page's lifetime. */
@@ -62,48 +61,25 @@ export function HomeFeaturedImageSlider() {
         />
       )}
       {/* a new list is a new carousel, starting at banner 0 */}
-      <FeaturedCarousel key={featured.map((b) => b.id).join(',')} featured={featured} />
-    </div>
-  )
-}
-
-function FeaturedCarousel({ featured }: { featured: readonly MainFeatured[] }) {
-  const cubit = useBloc(HomeFeaturedCubit)
-  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 30, startIndex: 0 })
-  useEffect(() => {
-    if (!embla) return
-    const onSelect = () => cubit.onChangeFeatured(embla.selectedScrollSnap())
-    embla.on('select', onSelect)
-    // a swipe restarts the wait, so every banner shows for the full interval
-    let timer = window.setInterval(() => embla.scrollNext(), AUTO_PLAY_MS)
-    const restart = () => {
-      window.clearInterval(timer)
-      timer = window.setInterval(() => embla.scrollNext(), AUTO_PLAY_MS)
-    }
-    embla.on('pointerUp', restart)
-    // lets a test wait until the carousel runs before it moves the clock
-    embla.rootNode().dataset.autoplay = 'on'
-    return () => {
-      window.clearInterval(timer)
-      embla.off('select', onSelect)
-      embla.off('pointerUp', restart)
-    }
-  }, [embla, cubit])
-  return (
-    <div ref={viewport} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
-        {featured.map((banner, n) => (
-          <div key={banner.id} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-            <HomeFeaturedItem banner={banner} position={n} />
-          </div>
-        ))}
-      </div>
+      <FeaturedCarousel
+        key={featured.map((b) => b.id).join(',')}
+        items={featured}
+        keyOf={(banner) => banner.id}
+        onIndex={(index) => cubit.onChangeFeatured(index)}
+        renderItem={(banner, index, repeat) => (
+          <HomeFeaturedItem banner={banner} position={index} repeat={repeat} />
+        )}
+      />
     </div>
   )
 }
 
 /** One banner over a blurred backdrop; a tap follows its link. */
-export function HomeFeaturedItem({ banner, position }: { banner: MainFeatured; position: number }) {
+export function HomeFeaturedItem({
+  banner,
+  position,
+  repeat = false,
+}: Readonly<{ banner: MainFeatured; position: number; repeat?: boolean }>) {
   const t = useT()
   const navigator = useNavigator()
   const { urlLauncher } = usePlatform()
@@ -141,7 +117,7 @@ export function HomeFeaturedItem({ banner, position }: { banner: MainFeatured; p
   return (
     <Clickable
       onTap={follow}
-      testId={`featured-item-${banner.id}`}
+      testId={repeat ? undefined : `featured-item-${banner.id}`}
       ariaLabel={t('home.banner', { index: position + 1, count })}
       style={{ height: '100%' }}
     >

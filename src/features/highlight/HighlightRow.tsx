@@ -13,6 +13,7 @@ import { HighlightRepository } from '#/repository/HighlightRepository'
 import type { Highlight } from '#/repository/model/event'
 import { alpha, theme } from '#/style/theme'
 import { HighlightCubit, type HighlightState } from './HighlightCubit'
+import { DRIFT_TICK_MS, positionAt, type Slide, slideFrom } from './highlightDrift'
 
 /**
  * The home section "Highlight" (`MainHighlights`). It shows the `HighlightCubit` the home view provides
@@ -73,9 +74,8 @@ export function MainHighlights() {
 
 // the row's position, kept while the app runs so a return to home continues where it was
 const savedOffset = { 'highlight-key': 0 }
-const SLIDE_SECONDS = 10
 
-/** An endless row that drifts one thumbnail per 10 s; a touch pauses it and the user may swipe. */
+/** An endless row that drifts towards the next thumbnail; a touch pauses it and the user may swipe. */
 function HighlightCarousel({ highlights }: Readonly<{ highlights: readonly Highlight[] }>) {
   const navigator = useNavigator()
   const { screenWidth, screenHeight } = useDeviceSize()
@@ -88,17 +88,25 @@ function HighlightCarousel({ highlights }: Readonly<{ highlights: readonly Highl
   useEffect(() => {
     const element = row.current
     if (!element) return
-    const span = itemWidth * highlights.length
+    const count = highlights.length
+    const span = itemWidth * count
     element.scrollLeft = span + (savedOffset['highlight-key'] % span)
     let held = false
-    let last = performance.now()
+    // positions in thumbnails from the row's start; every tick a new slide replaces the one running
+    const position = () => element.scrollLeft / itemWidth
+    let slide: Slide = slideFrom(position(), performance.now())
     let frame = requestAnimationFrame(function drift(now) {
-      const seconds = Math.min(0.1, (now - last) / 1000)
-      last = now
-      if (!held) element.scrollLeft += (itemWidth / SLIDE_SECONDS) * seconds
-      // keep the view inside the middle copy
-      if (element.scrollLeft >= span * 2) element.scrollLeft -= span
-      else if (element.scrollLeft < span * 0.5) element.scrollLeft += span
+      if (held) slide = slideFrom(position(), now)
+      else {
+        if (now - slide.startMs >= DRIFT_TICK_MS) slide = slideFrom(position(), now)
+        element.scrollLeft = positionAt(slide, now) * itemWidth
+      }
+      // keep the view inside the middle copy; the slide moves with it
+      const shift = element.scrollLeft >= span * 2 ? -count : element.scrollLeft < span * 0.5 ? count : 0
+      if (shift !== 0) {
+        element.scrollLeft += shift * itemWidth
+        slide = { ...slide, from: slide.from + shift, to: slide.to + shift }
+      }
       savedOffset['highlight-key'] = element.scrollLeft - span
       frame = requestAnimationFrame(drift)
     })

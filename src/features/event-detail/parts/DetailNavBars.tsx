@@ -1,4 +1,5 @@
 import { type Ref, useEffect, useLayoutEffect, useRef } from 'react'
+import { animateScrollLeft, easeOut } from '#/common/ui/animateScroll'
 import { Clickable } from '#/common/ui/Clickable'
 import { SanitizedHtml, useHtmlLinkHandler } from '#/common/ui/SanitizedHtml'
 import { ScaleDownToFit } from '#/common/ui/ScaleDownToFit'
@@ -83,13 +84,15 @@ export function SubNavBar({
     const list = row.current
     const chip = chips.current[activeIndex]
     if (!list || !chip || guides.length === 0) return
+    const first = !centred.current
     const listBox = list.getBoundingClientRect()
     const chipBox = chip.getBoundingClientRect()
     const target = chipBox.left + chipBox.width / 2 - (listBox.left + listBox.width / 2) + list.scrollLeft
     const max = list.scrollWidth - list.clientWidth
     const left = Math.min(Math.max(target, 0), Math.max(max, 0))
-    list.scrollTo({ left, behavior: centred.current ? 'smooth' : 'auto' })
     centred.current = true
+    if (!first) return animateScrollLeft(list, left, 250, easeOut)
+    list.scrollLeft = left
   }, [activeIndex, guides.length])
 
   useEffect(() => {

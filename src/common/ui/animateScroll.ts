@@ -1,0 +1,40 @@
+/** A cubic Bézier easing from (0, 0) to (1, 1), as CSS and the platform toolkits define it. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3
+  return (t) => {
+    if (t <= 0) return 0
+    if (t >= 1) return 1
+    // the curve's x grows with s, so halving finds the s whose x is t
+    let low = 0
+    let high = 1
+    for (let i = 0; i < 30; i++) {
+      const mid = (low + high) / 2
+      if (at(x1, x2, mid) < t) low = mid
+      else high = mid
+    }
+    return at(y1, y2, (low + high) / 2)
+  }
+}
+
+export const easeOut = cubicBezier(0, 0, 0.58, 1)
+
+/**
+ * Scrolls `element` sideways to `left` over `durationMs` on `easing`. Returns a stop function; a new
+ * animation on the same element should stop the one before it.
+ */
+export function animateScrollLeft(
+  element: HTMLElement,
+  left: number,
+  durationMs: number,
+  easing: (t: number) => number,
+): () => void {
+  const from = element.scrollLeft
+  let start: number | null = null
+  let frame = requestAnimationFrame(function step(now) {
+    start ??= now
+    const t = Math.min(1, (now - start) / durationMs)
+    element.scrollLeft = from + (left - from) * easing(t)
+    if (t < 1) frame = requestAnimationFrame(step)
+  })
+  return () => cancelAnimationFrame(frame)
+}

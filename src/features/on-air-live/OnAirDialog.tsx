@@ -9,6 +9,8 @@ import { toDate } from '#/repository/model/fields'
 import type { ValidLiveResponse } from '#/repository/model/live'
 import { alpha, theme } from '#/style/theme'
 import { toKST } from '#/utils/dateTimeConverter'
+// the ticket's date face, loaded with the dialog
+import '@fontsource/bebas-neue/latin-400.css'
 
 /** Opens the entry dialog of a live or screening over a black 80 % barrier; its result is ignored. */
 export function showOnAirDialog(overlays: Overlays, response: ValidLiveResponse): Promise<unknown> {
@@ -79,11 +81,13 @@ export function OnAirDialog({
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
+const month = new Intl.DateTimeFormat('en', { month: 'long', timeZone: 'UTC' })
+const weekday = new Intl.DateTimeFormat('en', { weekday: 'short', timeZone: 'UTC' })
 
-/** "yyyy.MM.dd HH:mm KST" of the live's start. */
+/** The live's start in Korean time, in English whatever the app language: "March 7 (Sat) 19:30 KST". */
 export function startText(startAt: string): string {
   const k = toKST(toDate(startAt))
-  return `${k.getUTCFullYear()}.${two(k.getUTCMonth() + 1)}.${two(k.getUTCDate())} ${two(k.getUTCHours())}:${two(k.getUTCMinutes())} KST`
+  return `${month.format(k)} ${k.getUTCDate()} (${weekday.format(k)}) ${two(k.getUTCHours())}:${two(k.getUTCMinutes())} KST`
 }
 
 export function OnAirTicketBox({
@@ -109,7 +113,16 @@ export function OnAirTicketBox({
         >
           {validLiveResponse.title}
         </div>
-        <div style={{ marginTop: 16, color: alpha(theme.text, 0.5), fontSize: 15, letterSpacing: 1.1 }}>
+        <div
+          data-testid="on-air-ticket-start"
+          style={{
+            marginTop: 16,
+            color: alpha(theme.text, 0.5),
+            fontFamily: "'Bebas Neue', sans-serif",
+            fontSize: 15,
+            letterSpacing: 1.1,
+          }}
+        >
           {startText(validLiveResponse.startAt)}
         </div>
       </div>

@@ -1,4 +1,6 @@
-import { type ComponentType, createContext, type ReactNode, useContext } from 'react'
+import { type ComponentType, createContext, type ReactNode, useContext, useEffect } from 'react'
+import { BlocProvider, type HolderClass, useBloc } from '#/lib/bloc/BlocProvider'
+import { useRepository } from '#/lib/bloc/RepositoryProvider'
 
 /** What a home section's loader gets: a key that changes on every start-up of the home view. */
 export type PartLoadProps = Readonly<{ reloadKey: string; signedIn: boolean }>
@@ -44,3 +46,32 @@ export type MainPageParts = Readonly<{
 export const MainPagePartsContext = createContext<MainPageParts>({})
 
 export const useMainPageParts = (): MainPageParts => useContext(MainPagePartsContext)
+
+export type HolderPartSpec<R extends object, B extends { close(): Promise<void> }> = Readonly<{
+  holder: HolderClass<B>
+  repository: HolderClass<R>
+  create: (repository: R) => B
+  /** runs at every start-up of the home view; what it returns is not awaited */
+  start: (holder: B, load: PartLoadProps) => unknown
+  View?: ComponentType
+}>
+
+/** A home section over one holder made from one repository: the shape most parts have. */
+export function holderPart<R extends object, B extends { close(): Promise<void> }>(
+  spec: HolderPartSpec<R, B>,
+): MainPagePart & Readonly<{ Holder: PartHolder; Load: ComponentType<PartLoadProps> }> {
+  // made once per part when its module loads, never during a render
+  // biome-ignore lint/correctness/noComponentHookFactories: see above
+  function Holder({ children }: { children: ReactNode }) {
+    const repository = useRepository(spec.repository)
+    return <BlocProvider create={() => spec.create(repository)}>{children}</BlocProvider>
+  }
+  // biome-ignore lint/correctness/noComponentHookFactories: as the holder above
+  function Load(load: PartLoadProps) {
+    const holder = useBloc(spec.holder)
+    // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up; the rest is read then
+    useEffect(() => void spec.start(holder, load), [holder, load.reloadKey])
+    return null
+  }
+  return { Holder, Load, View: spec.View }
+}

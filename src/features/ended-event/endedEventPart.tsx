@@ -1,26 +1,12 @@
-import { type ReactNode, useEffect } from 'react'
-import type { MainPagePart } from '#/common/composition/mainPage'
+import { holderPart } from '#/common/composition/mainPage'
 import { HomeEventRow } from '#/common/event/HomeEventRow'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { useT } from '#/l10n/LocaleContext'
-import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
-import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { EventRepository } from '#/repository/EventRepository'
 import { EndedEventCubit } from './EndedEventCubit'
-
-function EndedHolder({ children }: { children: ReactNode }) {
-  const events = useRepository(EventRepository)
-  return <BlocProvider create={() => new EndedEventCubit(events)}>{children}</BlocProvider>
-}
-
-function EndedLoad({ reloadKey }: { reloadKey: string }) {
-  const cubit = useBloc(EndedEventCubit)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up
-  useEffect(() => void cubit.initEndedEvents(), [cubit, reloadKey])
-  return null
-}
 
 /** "Past Event"; its page pages on over this holder and trims it back when it closes. */
 function MainEndedEvents() {
@@ -45,4 +31,10 @@ function MainEndedEvents() {
 }
 
 /** The home row of past events. */
-export const endedEventPart: MainPagePart = { Holder: EndedHolder, Load: EndedLoad, View: MainEndedEvents }
+export const endedEventPart = holderPart({
+  holder: EndedEventCubit,
+  repository: EventRepository,
+  create: (events) => new EndedEventCubit(events),
+  start: (cubit) => cubit.initEndedEvents(),
+  View: MainEndedEvents,
+})

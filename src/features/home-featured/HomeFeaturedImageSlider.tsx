@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect } from 'react'
-import type { MainPagePart } from '#/common/composition/mainPage'
+import { holderPart } from '#/common/composition/mainPage'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { BlurryContainer } from '#/common/ui/BlurryContainer'
@@ -8,8 +7,7 @@ import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
 import { resizeImageUrl } from '#/common/ui/resizeImageUrl'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { useT } from '#/l10n/LocaleContext'
-import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
-import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { usePlatform } from '#/platform/PlatformContext'
 import { HomeRepository } from '#/repository/HomeRepository'
@@ -20,22 +18,6 @@ import { featuredLinkOf } from './featuredLink'
 import { HomeFeaturedCubit } from './HomeFeaturedCubit'
 
 const ASPECT = 15 / 23
-
-/** The banners' holder, for the main page's lifetime. */
-function HomeFeaturedHolder({ children }: { children: ReactNode }) {
-  const repository = useRepository(HomeRepository)
-  return <BlocProvider create={() => new HomeFeaturedCubit(repository)}>{children}</BlocProvider>
-}
-
-/** Reloads the banners at every start-up of the home view. */
-function HomeFeaturedLoad({ reloadKey }: { reloadKey: string }) {
-  const cubit = useBloc(HomeFeaturedCubit)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up
-  useEffect(() => {
-    void cubit.initFeatured()
-  }, [cubit, reloadKey])
-  return null
-}
 
 /** The carousel behind the HOME bar: the current banner faded as backdrop, one banner per page. */
 export function HomeFeaturedImageSlider() {
@@ -167,8 +149,10 @@ export function HomeFeaturedIndicator() {
 }
 
 /** The banners behind the HOME bar. */
-export const homeFeaturedPart: MainPagePart = {
-  Holder: HomeFeaturedHolder,
-  Load: HomeFeaturedLoad,
+export const homeFeaturedPart = holderPart({
+  holder: HomeFeaturedCubit,
+  repository: HomeRepository,
+  create: (repository) => new HomeFeaturedCubit(repository),
+  start: (cubit) => cubit.initFeatured(),
   View: HomeFeaturedImageSlider,
-}
+})

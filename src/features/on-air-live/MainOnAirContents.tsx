@@ -1,34 +1,17 @@
-import { type ReactNode, useEffect } from 'react'
-import type { MainPagePart } from '#/common/composition/mainPage'
+import { holderPart } from '#/common/composition/mainPage'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { assetUrl } from '#/common/ui/assetUrl'
 import { Clickable } from '#/common/ui/Clickable'
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
 import { useT } from '#/l10n/LocaleContext'
-import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
-import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { EventRepository } from '#/repository/EventRepository'
 import type { OnAirContent } from '#/repository/model/live'
 import { alpha, theme } from '#/style/theme'
 import { OnAirLiveCubit } from './OnAirLiveCubit'
 import './onAir.css'
-
-function OnAirLiveHolder({ children }: { children: ReactNode }) {
-  const repository = useRepository(EventRepository)
-  return <BlocProvider create={() => new OnAirLiveCubit(repository)}>{children}</BlocProvider>
-}
-
-/** Loads the on-air list at each start-up of the home view, the personal one when signed in. */
-function OnAirLiveLoad({ reloadKey, signedIn }: { reloadKey: string; signedIn: boolean }) {
-  const cubit = useBloc(OnAirLiveCubit)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up
-  useEffect(() => {
-    void cubit.getOnAirContents(signedIn)
-  }, [cubit, reloadKey])
-  return null
-}
 
 type CardLook = Readonly<{ icon: string; border: string }>
 
@@ -151,8 +134,11 @@ function OnAirCard({ content, look }: { content: OnAirContent; look: CardLook })
 }
 
 /** The on-air cards at the top of HOME. */
-export const onAirLivePart: MainPagePart = {
-  Holder: OnAirLiveHolder,
-  Load: OnAirLiveLoad,
+export const onAirLivePart = holderPart({
+  holder: OnAirLiveCubit,
+  repository: EventRepository,
+  create: (repository) => new OnAirLiveCubit(repository),
+  // the personal list when signed in
+  start: (cubit, { signedIn }) => cubit.getOnAirContents(signedIn),
   View: MainOnAirContents,
-}
+})

@@ -1,13 +1,12 @@
-import { type ReactNode, type UIEvent, useEffect } from 'react'
-import type { MainPagePart } from '#/common/composition/mainPage'
+import type { UIEvent } from 'react'
+import { holderPart } from '#/common/composition/mainPage'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { Clickable } from '#/common/ui/Clickable'
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useLocale, useT } from '#/l10n/LocaleContext'
-import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
-import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import type { PollInfoMainContent } from '#/repository/model/poll'
 import { PollRepository } from '#/repository/PollRepository'
@@ -15,33 +14,24 @@ import { theme } from '#/style/theme'
 import { MainPollCubit } from './MainPollCubit'
 import { isImageAvailable } from './pollRules'
 
-function MainPollHolder({ children }: { children: ReactNode }) {
-  const repository = useRepository(PollRepository)
-  return <BlocProvider create={() => new MainPollCubit(repository)}>{children}</BlocProvider>
-}
-
-function MainPollLoad({ reloadKey }: { reloadKey: string }) {
-  const cubit = useBloc(MainPollCubit)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up
-  useEffect(() => void cubit.initPollInfoMain(), [cubit, reloadKey])
-  return null
-}
-
 /** The home VOTE row, over the main page's holder; the home view starts its load. */
-export const mainPollPart: MainPagePart = {
-  Holder: MainPollHolder,
-  Load: MainPollLoad,
+export const mainPollPart = holderPart({
+  holder: MainPollCubit,
+  repository: PollRepository,
+  create: (repository) => new MainPollCubit(repository),
+  start: (cubit) => cubit.initPollInfoMain(),
   View: MainPollSection,
-}
+})
 
 /** The VOTE row on its own, with a holder of its own that loads again on a language change. */
 export function HomePollRow() {
   const locale = useLocale()
+  const { Holder, Load } = mainPollPart
   return (
-    <MainPollHolder>
-      <MainPollLoad reloadKey={locale} />
+    <Holder>
+      <Load reloadKey={locale} signedIn={false} />
       <MainPollSection />
-    </MainPollHolder>
+    </Holder>
   )
 }
 

@@ -1,26 +1,12 @@
-import { type ReactNode, useEffect } from 'react'
-import type { MainPagePart } from '#/common/composition/mainPage'
+import { holderPart } from '#/common/composition/mainPage'
 import { HomeEventRow } from '#/common/event/HomeEventRow'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { useT } from '#/l10n/LocaleContext'
-import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
-import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { EventRepository } from '#/repository/EventRepository'
 import { StandbyEventCubit } from './StandbyEventCubit'
-
-function StandbyHolder({ children }: { children: ReactNode }) {
-  const events = useRepository(EventRepository)
-  return <BlocProvider create={() => new StandbyEventCubit(events)}>{children}</BlocProvider>
-}
-
-function StandbyLoad({ reloadKey }: { reloadKey: string }) {
-  const cubit = useBloc(StandbyEventCubit)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up
-  useEffect(() => void cubit.initStandbyEvents(), [cubit, reloadKey])
-  return null
-}
 
 /** "Sales Closed Event"; its page shares this holder and does not reload. */
 function MainStandbyEvents() {
@@ -39,8 +25,10 @@ function MainStandbyEvents() {
 }
 
 /** The home row of events whose sales have closed. */
-export const standbyEventPart: MainPagePart = {
-  Holder: StandbyHolder,
-  Load: StandbyLoad,
+export const standbyEventPart = holderPart({
+  holder: StandbyEventCubit,
+  repository: EventRepository,
+  create: (events) => new StandbyEventCubit(events),
+  start: (cubit) => cubit.initStandbyEvents(),
   View: MainStandbyEvents,
-}
+})

@@ -1,28 +1,12 @@
-import { type ReactNode, useEffect } from 'react'
-import type { MainPagePart } from '#/common/composition/mainPage'
+import { holderPart } from '#/common/composition/mainPage'
 import { GridContentsItem } from '#/common/event/GridContentsItem'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
-import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
-import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { EventRepository } from '#/repository/EventRepository'
 import { UpcomingLiveCubit } from './UpcomingLiveCubit'
-
-function UpcomingLiveHolder({ children }: { children: ReactNode }) {
-  const repository = useRepository(EventRepository)
-  return <BlocProvider create={() => new UpcomingLiveCubit(repository)}>{children}</BlocProvider>
-}
-
-function UpcomingLiveLoad({ reloadKey }: { reloadKey: string }) {
-  const cubit = useBloc(UpcomingLiveCubit)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new start-up
-  useEffect(() => {
-    void cubit.initUpcomingLiveList()
-  }, [cubit, reloadKey])
-  return null
-}
 
 /** "Current Event": the sales-open events in two columns, each with its sales countdown. */
 export function MainUpcomingEvents() {
@@ -55,8 +39,10 @@ export function MainUpcomingEvents() {
 }
 
 /** "Current Event" on HOME. */
-export const upcomingLivePart: MainPagePart = {
-  Holder: UpcomingLiveHolder,
-  Load: UpcomingLiveLoad,
+export const upcomingLivePart = holderPart({
+  holder: UpcomingLiveCubit,
+  repository: EventRepository,
+  create: (repository) => new UpcomingLiveCubit(repository),
+  start: (cubit) => cubit.initUpcomingLiveList(),
   View: MainUpcomingEvents,
-}
+})

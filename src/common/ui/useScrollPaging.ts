@@ -29,6 +29,8 @@ export function useScrollPaging(
       if (extent > 0 && target.scrollTop >= 0.9 * extent) latest.current()
     }
     target.addEventListener('scroll', onScroll, { passive: true })
+    // a scroll made while the scroller was being set up is answered now
+    onScroll()
     return () => {
       target.removeEventListener('scroll', onScroll)
       scroller.current = null

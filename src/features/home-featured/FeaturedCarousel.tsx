@@ -37,7 +37,9 @@ export function FeaturedCarousel<T>({ items, renderItem, keyOf, onIndex }: Featu
   latest.current = { position, onIndex }
 
   const index = looped ? (position - 1 + count) % count : 0
-  useEffect(() => latest.current.onIndex(index), [index])
+  useEffect(() => {
+    latest.current.onIndex(index)
+  }, [index])
 
   // a repeat at either end stands for the real page at the other end
   const normalised = (p: number) => (p <= 0 ? count : p >= count + 1 ? 1 : p)
@@ -98,7 +100,7 @@ export function FeaturedCarousel<T>({ items, renderItem, keyOf, onIndex }: Featu
     if (current.horizontal === null && Math.max(Math.abs(dx), Math.abs(dy)) > 6) {
       current.horizontal = Math.abs(dx) > Math.abs(dy)
       if (current.horizontal) {
-        event.currentTarget.setPointerCapture(event.pointerId)
+        event.currentTarget.setPointerCapture?.(event.pointerId)
         settle()
       }
     }

@@ -17,13 +17,16 @@ function* sourceFiles(dir: string): Generator<string> {
   }
 }
 
-/** Every class app code passes to `useRepository`, read from the sources. */
+/** Every class app code passes to `useRepository` or names as a home part's repository, read from the sources. */
 function classesAskedFor(): Set<string> {
   const asked = new Set<string>()
   for (const file of sourceFiles('src')) {
     if (file.startsWith(join('src', 'lib'))) continue
-    for (const match of readFileSync(file, 'utf8').matchAll(/useRepository\(\s*([A-Z]\w*)\s*\)/g))
+    const source = readFileSync(file, 'utf8')
+    for (const match of source.matchAll(/useRepository\(\s*([A-Z]\w*)\s*\)/g))
       if (match[1]) asked.add(match[1])
+    if (!source.includes('holderPart({')) continue
+    for (const match of source.matchAll(/\brepository:\s*([A-Z]\w*)/g)) if (match[1]) asked.add(match[1])
   }
   return asked
 }

@@ -28,7 +28,7 @@ export type SearchPageProps = Readonly<{
 export function SearchPage({ onBack }: SearchPageProps) {
   const provided = useProvidedSearchCubit()
   const view = <SearchView onBack={onBack} />
-  return provided ? view : <OwnSearchCubit>{view}</OwnSearchCubit>
+  return provided ? view : <SearchHolder>{view}</SearchHolder>
 }
 
 function useProvidedSearchCubit(): SearchCubit | null {
@@ -41,9 +41,9 @@ function useProvidedSearchCubit(): SearchCubit | null {
 }
 
 /** The search tab: its holder lives with the main page, so a search survives a tab change. */
-export const searchTab: MainPageTab = { Holder: OwnSearchCubit, View: SearchPage }
+export const searchTab: MainPageTab = { Holder: SearchHolder, View: SearchPage }
 
-function OwnSearchCubit({ children }: Readonly<{ children: ReactNode }>) {
+function SearchHolder({ children }: Readonly<{ children: ReactNode }>) {
   const repository = useRepository(SearchRepository)
   const preferences = useRepository(PreferenceUtils)
   return <BlocProvider create={() => new SearchCubit(repository, preferences)}>{children}</BlocProvider>

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react'
 import type { MainPageTab } from '#/common/composition/mainPage'
 import { usePageBackHandler } from '#/common/navigation/NavigatorContext'
 import { Clickable } from '#/common/ui/Clickable'
+import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
 import { useT } from '#/l10n/LocaleContext'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
@@ -12,7 +13,6 @@ import { theme } from '#/style/theme'
 import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
 import { SearchHistory } from './parts/SearchHistory'
 import { ClearIcon, SearchIcon } from './parts/SearchIcons'
-import { SearchResult } from './parts/SearchResult'
 import { SearchCubit, type SearchState } from './SearchCubit'
 import './parts/search.css'
 
@@ -48,6 +48,9 @@ function SearchHolder({ children }: Readonly<{ children: ReactNode }>) {
   const preferences = useRepository(PreferenceUtils)
   return <BlocProvider create={() => new SearchCubit(repository, preferences)}>{children}</BlocProvider>
 }
+
+// the result list (and its virtual list) loads with the first search, not with the main page
+const SearchResult = lazy(() => import('./parts/SearchResult').then((m) => ({ default: m.SearchResult })))
 
 const selectCompleted = (s: SearchState) => s.isEditingCompleted
 const completedChanged = (a: SearchState, b: SearchState) => a.isEditingCompleted !== b.isEditingCompleted
@@ -163,7 +166,21 @@ function SearchView({ onBack }: SearchPageProps) {
           )}
         </form>
       </div>
-      {isEditingCompleted ? <SearchResult /> : <SearchHistory />}
+      {isEditingCompleted ? (
+        <Suspense fallback={<SearchResultLoading />}>
+          <SearchResult />
+        </Suspense>
+      ) : (
+        <SearchHistory />
+      )}
+    </div>
+  )
+}
+
+function SearchResultLoading() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CustomLoaderIndicator />
     </div>
   )
 }

@@ -29,17 +29,15 @@ async function colours(probe: Page, jpeg: string) {
   )
 }
 
-// Stamps (in epoch ms) the first frame in which the main page is visible.
+// Stamps (in epoch ms) the moment the main page enters the DOM. A mutation observer runs before the
+// next paint, so no frame captured earlier can show it; a frame-callback poll can lag a busy compositor.
 function watchMainPage() {
-  const check = () => {
-    const main = document.querySelector('[data-testid="main-page"]')
-    if (main?.checkVisibility()) {
-      ;(window as { __mainAt?: number }).__mainAt = performance.timeOrigin + performance.now()
-      return
-    }
-    requestAnimationFrame(check)
-  }
-  requestAnimationFrame(check)
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="main-page"]')) return
+    ;(window as { __mainAt?: number }).__mainAt = performance.timeOrigin + performance.now()
+    observer.disconnect()
+  })
+  observer.observe(document, { childList: true, subtree: true })
 }
 
 test('the splash is on screen from the first frame until the main page, with no black screen or spinner', async ({

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react'
+import { type ReactNode, useEffect, useMemo } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
+import { useScrollHost } from '#/common/ui/scrollHost'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
@@ -25,23 +26,6 @@ function whenLoaded(bloc: CheerMessageBloc): Promise<void> {
   })
 }
 
-/** The refresher's scroll element, once Ionic has made it; its position decides when the next page loads. */
-function useRefresherScroller(probe: HTMLElement | null): HTMLElement | null {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null)
-  useEffect(() => {
-    const content = probe?.closest('ion-content') as HTMLIonContentElement | null
-    if (!content?.getScrollElement) return
-    let cancelled = false
-    void content.getScrollElement().then((element) => {
-      if (!cancelled) setScroller(element)
-    })
-    return () => {
-      cancelled = true
-    }
-  }, [probe])
-  return scroller
-}
-
 /**
  * Two columns of cards (even messages left, odd right) that load the next page near the end, under
  * pull-to-refresh. Each column draws only the cards near the visible part of the shared scroller.
@@ -51,25 +35,6 @@ export function CheerMessageList({ eventId }: Readonly<{ eventId: number }>) {
   const bloc = useBloc(CheerMessageBloc)
   const messages = useBlocSelector(bloc, (s) => s.messages, Object.is)
   const status = useBlocSelector(bloc, (s) => s.cheerMessagesStatus)
-  const [probe, setProbe] = useState<HTMLDivElement | null>(null)
-  const scroller = useRefresherScroller(probe)
-
-  useEffect(() => {
-    if (!scroller) return
-    const onScroll = () => {
-      const max = scroller.scrollHeight - scroller.clientHeight
-      if (max > 0 && scroller.scrollTop >= max * 0.9) {
-        bloc.add({ type: 'CheerMessageFetched', page: bloc.state.pageIndex + 1, eventId })
-      }
-    }
-    scroller.addEventListener('scroll', onScroll, { passive: true })
-    return () => scroller.removeEventListener('scroll', onScroll)
-  }, [bloc, eventId, scroller])
-
-  const columns = useMemo(
-    () => [messages.filter((_, i) => i % 2 === 0), messages.filter((_, i) => i % 2 === 1)],
-    [messages],
-  )
   const showGrid = messages.length > 0 && (status === 'success' || status === 'failure')
   const centred = (node: ReactNode, testId: string) => (
     <div
@@ -105,39 +70,65 @@ export function CheerMessageList({ eventId }: Readonly<{ eventId: number }>) {
         return loaded
       }}
     >
-      <div
-        ref={setProbe}
-        data-testid="cheer-grid"
-        data-count={messages.length}
-        style={{
-          display: 'flex',
-          gap: 10,
-          padding: '0 16px 6px',
-          minHeight: 'calc(100% + 1px)',
-          boxSizing: 'border-box',
-          alignItems: 'flex-start',
-        }}
-      >
-        {columns.map((column, c) => (
-          // two fixed columns
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <div key={c} style={{ flex: 1, minWidth: 0 }}>
-            {scroller && (
-              <Virtuoso
-                customScrollParent={scroller}
-                data={column}
-                increaseViewportBy={CARDS_AHEAD_PX}
-                computeItemKey={(_, message) => message.id}
-                itemContent={(_, message) => (
-                  <div style={{ paddingBottom: 10 }}>
-                    <CheerMessageCard message={message} eventId={eventId} />
-                  </div>
-                )}
-              />
-            )}
-          </div>
-        ))}
-      </div>
+      <CheerGrid eventId={eventId} />
     </VireoRefreshIndicator>
+  )
+}
+
+/** The two columns inside the refresher; its scroller decides when the next page loads. */
+function CheerGrid({ eventId }: Readonly<{ eventId: number }>) {
+  const bloc = useBloc(CheerMessageBloc)
+  const messages = useBlocSelector(bloc, (s) => s.messages, Object.is)
+  const scroller = useScrollHost()?.element ?? null
+
+  useEffect(() => {
+    if (!scroller) return
+    const onScroll = () => {
+      const max = scroller.scrollHeight - scroller.clientHeight
+      if (max > 0 && scroller.scrollTop >= max * 0.9) {
+        bloc.add({ type: 'CheerMessageFetched', page: bloc.state.pageIndex + 1, eventId })
+      }
+    }
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    return () => scroller.removeEventListener('scroll', onScroll)
+  }, [bloc, eventId, scroller])
+
+  const columns = useMemo(
+    () => [messages.filter((_, i) => i % 2 === 0), messages.filter((_, i) => i % 2 === 1)],
+    [messages],
+  )
+  return (
+    <div
+      data-testid="cheer-grid"
+      data-count={messages.length}
+      style={{
+        display: 'flex',
+        gap: 10,
+        padding: '0 16px 6px',
+        minHeight: 'calc(100% + 1px)',
+        boxSizing: 'border-box',
+        alignItems: 'flex-start',
+      }}
+    >
+      {columns.map((column, c) => (
+        // two fixed columns
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <div key={c} style={{ flex: 1, minWidth: 0 }}>
+          {scroller && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={column}
+              increaseViewportBy={CARDS_AHEAD_PX}
+              computeItemKey={(_, message) => message.id}
+              itemContent={(_, message) => (
+                <div style={{ paddingBottom: 10 }}>
+                  <CheerMessageCard message={message} eventId={eventId} />
+                </div>
+              )}
+            />
+          )}
+        </div>
+      ))}
+    </div>
   )
 }

@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
+import { useScrollHost } from '#/common/ui/scrollHost'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { useT } from '#/l10n/LocaleContext'
 import { whenIdle } from '#/lib/bloc/Bloc'
@@ -20,25 +21,6 @@ import { NotificationCard } from './NotificationCard'
 export type NotificationPageResult = NotificationType
 
 const selectBody = (s: NotificationState) => ({ status: s.status, items: s.items })
-
-/** The scroller of the page's `ion-content`, once Ionic has made it. */
-function useContentScroller(marker: React.RefObject<HTMLDivElement | null>): HTMLElement | null {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null)
-  useEffect(() => {
-    const content = marker.current?.closest('ion-content') as
-      | (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> })
-      | null
-    if (!content?.getScrollElement) return
-    let cancelled = false
-    void content.getScrollElement().then((element) => {
-      if (!cancelled) setScroller(element)
-    })
-    return () => {
-      cancelled = true
-    }
-  }, [marker])
-  return scroller
-}
 
 /** Scrolling past 90 % of the list's extent asks for the next page. */
 function useLoadMore(scroller: HTMLElement | null, onNearEnd: () => void) {
@@ -71,14 +53,44 @@ const NotificationRow = memo(function NotificationRow({
   )
 })
 
+/** The rows in the refresher's scroller, which also decides when the next page loads. */
+function NotificationRows({
+  items,
+  now,
+  onTap,
+  onNearEnd,
+}: Readonly<{
+  items: readonly NotificationItem[]
+  now: Date
+  onTap: (item: NotificationItem) => void
+  onNearEnd: () => void
+}>) {
+  const scroller = useScrollHost()?.element ?? null
+  useLoadMore(scroller, onNearEnd)
+  return (
+    <div
+      data-testid="notification-list"
+      data-count={items.length}
+      style={{ minHeight: 'calc(100% + 1px)', padding: '0 16px' }}
+    >
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={items}
+          computeItemKey={(_, item) => item.id}
+          increaseViewportBy={{ top: 400, bottom: 800 }}
+          itemContent={(_, item) => <NotificationRow item={item} now={now} onTap={onTap} />}
+        />
+      )}
+    </div>
+  )
+}
+
 // Only the rows on screen (and a screenful around them) are in the page, however long the list grows.
 function NotificationList() {
   const bloc = useBloc(NotificationBloc)
   const navigator = useNavigator()
   const { items } = useBlocSelector(bloc, selectBody)
-  const marker = useRef<HTMLDivElement>(null)
-  const scroller = useContentScroller(marker)
-  useLoadMore(scroller, () => bloc.add({ type: 'NotificationFetched' }))
   // ages are read against one clock per answer, so appended pages leave drawn rows alone
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list is a new reading of the clock
   const now = useMemo(() => new Date(), [items])
@@ -90,22 +102,12 @@ function NotificationList() {
         await whenIdle(bloc)
       }}
     >
-      <div
-        ref={marker}
-        data-testid="notification-list"
-        data-count={items.length}
-        style={{ minHeight: 'calc(100% + 1px)', padding: '0 16px' }}
-      >
-        {scroller && (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={items}
-            computeItemKey={(_, item) => item.id}
-            increaseViewportBy={{ top: 400, bottom: 800 }}
-            itemContent={(_, item) => <NotificationRow item={item} now={now} onTap={onTap} />}
-          />
-        )}
-      </div>
+      <NotificationRows
+        items={items}
+        now={now}
+        onTap={onTap}
+        onNearEnd={() => bloc.add({ type: 'NotificationFetched' })}
+      />
     </VireoRefreshIndicator>
   )
 }

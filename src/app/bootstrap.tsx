@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client'
+import { trackInputModality } from '#/common/ui/inputModality'
 import { loadBuildConfig } from '#/config/appConfig'
 import { setBlocObserver } from '#/lib/bloc/observer'
 import { IdbObjectStore } from '#/platform/object-store/idb'
@@ -35,6 +36,7 @@ export async function bootstrap(element: HTMLElement, early: EarlyStart): Promis
   // the UI bindings
   const animated = animationsEnabled()
   setupIonic({ animated })
+  trackInputModality()
   // the rewarded-ad SDK starts with its adapter (wallet); the identity service with the adapter set
   const notices = new PlatformNotices((message) => console.info(message))
   const platform = await createPlatform(config, { notify: notices.notify })

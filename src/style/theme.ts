@@ -93,6 +93,8 @@ export const theme = {
   demoBadge: '#F5B400',
   demoBorder: '#DDDDDD',
   demoOption: '#F2F2F2',
+  /** the keyboard focus ring (tokens.css --vireo-focus-ring-*) */
+  focusRing: { color: '#FFFFFF', width: 2, offset: 2 },
   /** the stack of tokens.css, which picks the Han font by the page's language */
   fontFamily: 'var(--vireo-font)',
   phone: { width: 390, height: 844 },

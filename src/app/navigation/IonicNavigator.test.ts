@@ -275,4 +275,42 @@ describe('the back key', () => {
     await navigator.resetTo(other())
     await expect(dialog).resolves.toBeUndefined()
   })
+
+  it('focuses each page that comes on top and gives the focus back to its opener on a pop', async () => {
+    const calls: string[] = []
+    let focused = 'bell'
+    const focus = {
+      origin: () => focused,
+      enter: (id: number) => calls.push(`enter ${id}`),
+      returnTo: (id: number, opener: unknown) => calls.push(`return ${id} to ${String(opener)}`),
+    }
+    const navigator = new IonicNavigator({
+      initial: home(),
+      render,
+      backButton: new FakeBackButton(),
+      animated: false,
+      focus,
+    })
+    navigator.attach(new FakeNav())
+    void navigator.push(detail({ id: 1 }))
+    await settle()
+    focused = 'row 3'
+    void navigator.push(detail({ id: 2 }))
+    await settle()
+    navigator.pop()
+    await settle()
+    navigator.pop()
+    await settle()
+    expect(calls).toEqual(['enter 1', 'enter 2', 'return 1 to row 3', 'return 0 to bell'])
+
+    // a page replaced on top is entered; a page removed under it forgets its opener
+    calls.length = 0
+    void navigator.push(detail({ id: 3 }))
+    await settle()
+    void navigator.replace(other())
+    await settle()
+    navigator.pop()
+    await settle()
+    expect(calls).toEqual(['enter 3', 'enter 4', 'return 0 to row 3'])
+  })
 })

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react'
 import { PageBackHandlers } from '#/app/navigation/PageBackHandlers'
+import type { PageFocus } from '#/app/navigation/pageFocus'
 import type { Navigator } from '#/common/navigation/Navigator'
 import type { Route } from '#/common/navigation/route'
 import { type BackButton, backButtonPriority } from '#/platform/back-button/types'
@@ -39,6 +40,8 @@ export type IonicNavigatorOptions = Readonly<{
   render: (entry: NavEntry) => ReactElement
   backButton: BackButton
   animated: boolean
+  /** moves the keyboard focus as pages come and go; tests may leave it out */
+  focus?: PageFocus
 }>
 
 const still: TransitionOptions = { animated: false }
@@ -63,6 +66,8 @@ export class IonicNavigator implements Navigator {
   private nextId = 0
   private unregisterBack: (() => void) | null = null
   private dismissOverlays: () => void = () => {}
+  /** per page id: what had the focus when a page was opened over it */
+  private readonly openers = new Map<number, unknown>()
 
   constructor(private readonly options: IonicNavigatorOptions) {
     this.slots = [this.createSlot(options.initial)]
@@ -105,9 +110,12 @@ export class IonicNavigator implements Navigator {
 
   push<R = unknown>(route: Route<string, unknown, R>): Promise<R | undefined> {
     const slot = this.createSlot(route)
+    this.rememberOpener()
     this.slots.push(slot)
     this.reportDepth()
-    void this.run('push', (element) => element.push(slot.view, null, this.transition()))
+    void this.run('push', (element) => element.push(slot.view, null, this.transition())).then(() =>
+      this.focusEntered(slot),
+    )
     return slot.result as Promise<R | undefined>
   }
 
@@ -133,6 +141,8 @@ export class IonicNavigator implements Navigator {
       if (onTop) void element.push(slot.view, null, this.transition()).catch(logFailure('replace'))
       else void element.insert(index + 1, slot.view, null, still).catch(logFailure('replace'))
       return element.removeIndex(index, 1, still)
+    }).then(() => {
+      if (onTop) this.focusEntered(slot)
     })
     return slot.result as Promise<R | undefined>
   }
@@ -145,6 +155,7 @@ export class IonicNavigator implements Navigator {
     while (kept > 0 && !keep(this.slots[kept - 1]!.entry.route.name)) kept--
     const gone = this.slots.slice(kept)
     const slot = this.createSlot(route)
+    this.rememberOpener()
     this.slots = [...this.slots.slice(0, kept), slot]
     this.removed(gone)
     this.reportDepth()
@@ -153,7 +164,7 @@ export class IonicNavigator implements Navigator {
       if (gone.length === 0) return pushed
       void pushed.catch(logFailure('pushAndRemoveUntil'))
       return element.removeIndex(kept, gone.length, still)
-    })
+    }).then(() => this.focusEntered(slot))
     return slot.result as Promise<R | undefined>
   }
 
@@ -181,6 +192,7 @@ export class IonicNavigator implements Navigator {
     this.removed(gone)
     this.reportDepth()
     await this.run('resetTo', (element) => element.setRoot(slot.view, null, this.transition()))
+    this.focusEntered(slot)
   }
 
   /** True while the page `id` is on the stack. */
@@ -209,16 +221,34 @@ export class IonicNavigator implements Navigator {
     if (this.slots.length <= 1) return
     const slot = this.slots.pop()!
     this.backHandlers.forget(slot.entry.route)
+    this.openers.delete(slot.entry.id)
     this.reportDepth()
     await this.run('pop', (element) => element.pop(this.transition()))
     slot.settle(result)
+    const below = this.slots.at(-1)
+    if (below) {
+      const opener = this.openers.get(below.entry.id)
+      this.openers.delete(below.entry.id)
+      if (this.slots.at(-1) === below) this.options.focus?.returnTo(below.entry.id, opener)
+    }
   }
 
   private removed(slots: readonly Slot[]): void {
     for (const slot of slots) {
       this.backHandlers.forget(slot.entry.route)
+      this.openers.delete(slot.entry.id)
       slot.settle(undefined)
     }
+  }
+
+  /** Keeps what has the focus on the page about to be covered, for when it is on top again. */
+  private rememberOpener(): void {
+    const top = this.slots.at(-1)
+    if (top && this.options.focus) this.openers.set(top.entry.id, this.options.focus.origin())
+  }
+
+  private focusEntered(slot: Slot): void {
+    if (this.slots.at(-1) === slot) this.options.focus?.enter(slot.entry.id)
   }
 
   private createSlot(route: Route): Slot {

@@ -2,6 +2,7 @@ import { IonNav } from '@ionic/react'
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react'
 import { IonicNavigator } from '#/app/navigation/IonicNavigator'
 import { NavPage } from '#/app/navigation/NavPage'
+import { DomPageFocus } from '#/app/navigation/pageFocus'
 import { OverlayHost } from '#/app/overlay/OverlayHost'
 import { IonicRefreshScroller } from '#/app/scroll/IonicRefreshScroller'
 import { BackHandlerContext, NavigatorContext } from '#/common/navigation/NavigatorContext'
@@ -38,12 +39,14 @@ export function NavigatorHost({ initial, resolve, animated, backButton, children
   useEffect(() => {
     resolveRef.current = resolve
   })
+  const hostRef = useRef<HTMLDivElement>(null)
   const [navigator] = useState(
     () =>
       new IonicNavigator({
         initial,
         animated,
         backButton,
+        focus: new DomPageFocus(() => hostRef.current),
         render: (entry) => (
           <NavPage key={entry.id} entry={entry} Page={resolveRef.current(entry.route.name)} />
         ),
@@ -61,7 +64,7 @@ export function NavigatorHost({ initial, resolve, animated, backButton, children
     <NavigatorContext.Provider value={navigator}>
       <BackHandlerContext.Provider value={navigator.backHandlers}>
         <RefreshScrollerContext.Provider value={IonicRefreshScroller}>
-          <div className="app-navigator">
+          <div ref={hostRef} className="app-navigator">
             <OverlayHost animated={animated} backButton={backButton}>
               <OverlayDismisser navigator={navigator} />
               {children}

@@ -18,6 +18,8 @@ export type ModalItem = Readonly<{
   options: SheetOptions
   close: CloseOverlay<unknown>
   closing: boolean
+  /** what had the focus when the overlay was asked for; it gets the focus back on close */
+  opener: unknown
 }>
 
 export type ToastItem = Readonly<{ id: number; options: ToastOptions; closing: boolean }>
@@ -30,6 +32,8 @@ export type ForeignOverlay = Readonly<{ dismiss(): Promise<boolean> }>
 export type OverlayControllerOptions = Readonly<{
   /** How long a closing overlay stays for its exit animation; 0 removes it at once. */
   exitMs: number
+  /** what has the focus now (the DOM's focused control); tests leave it out */
+  focusOrigin?: () => unknown
   topForeignOverlay?: () => Promise<ForeignOverlay | undefined>
 }>
 
@@ -106,6 +110,11 @@ export class OverlayController implements Overlays {
     if (top.options.backDismissible !== false) top.close()
   }
 
+  /** True while a dialog or sheet is open: the page behind is inert. */
+  hasOpenModal(): boolean {
+    return this.snapshot.modals.some((modal) => !modal.closing)
+  }
+
   topModal(): ModalItem | undefined {
     return this.snapshot.modals.findLast((modal) => !modal.closing)
   }
@@ -143,6 +152,7 @@ export class OverlayController implements Overlays {
         options,
         close: close as CloseOverlay<unknown>,
         closing: false,
+        opener: this.options.focusOrigin?.(),
       }
       this.update({ ...this.snapshot, modals: [...this.snapshot.modals, item] })
     })

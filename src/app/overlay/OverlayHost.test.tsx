@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import type { ReactNode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OverlayHost } from '#/app/overlay/OverlayHost'
 import type { Overlays } from '#/common/overlay/Overlays'
@@ -10,7 +11,7 @@ function Grab({ onOverlays }: { onOverlays: (overlays: Overlays) => void }) {
   return null
 }
 
-function mount() {
+function mount(page?: ReactNode) {
   let overlays: Overlays | null = null
   const backButton = new FakeBackButton()
   render(
@@ -20,6 +21,7 @@ function mount() {
           overlays = o
         }}
       />
+      {page}
     </OverlayHost>,
   )
   if (!overlays) throw new Error('no overlays')
@@ -101,5 +103,42 @@ describe('OverlayHost', () => {
       vi.advanceTimersByTime(1)
     })
     expect(screen.queryByTestId('toast')).toBeNull()
+  })
+
+  it('labels a dialog by its title, holds the focus inside with the page inert, and gives it back', async () => {
+    const { overlays } = mount(<button type="button">open</button>)
+    const opener = screen.getByRole('button', { name: 'open' })
+    opener.focus()
+    act(() => {
+      void overlays.showDialog(() => (
+        <div>
+          <h2>Delete the message?</h2>
+          <button type="button">Cancel</button>
+          <button type="button">Delete</button>
+        </div>
+      ))
+    })
+    const dialog = screen.getByRole('dialog', { name: 'Delete the message?' })
+    expect(document.activeElement).toBe(dialog)
+    expect(opener.closest('[inert]')).not.toBeNull()
+    const [cancel, remove] = [screen.getByText('Cancel'), screen.getByText('Delete')]
+    remove.focus()
+    fireEvent.keyDown(remove, { key: 'Tab' })
+    expect(document.activeElement).toBe(cancel)
+    fireEvent.keyDown(cancel, { key: 'Tab', shiftKey: true })
+    expect(document.activeElement).toBe(remove)
+
+    // a second dialog over it leaves the first one inert until it closes
+    act(() => {
+      void overlays.showDialog(() => <p>On top</p>)
+    })
+    expect(dialog.closest('[inert]')).not.toBeNull()
+    expect(screen.getByRole('dialog', { name: 'On top' })).toBe(document.activeElement)
+
+    act(() => overlays.dismissAll())
+    await act(async () => {})
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(opener.closest('[inert]')).toBeNull()
+    expect(document.activeElement).toBe(opener)
   })
 })

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react'
+import { focusOrigin } from '#/app/overlay/modalFocus'
 import type { ForeignOverlay, OverlaySnapshot } from '#/app/overlay/OverlayController'
 import { OverlayController } from '#/app/overlay/OverlayController'
 import { DialogView, SheetView, ToastView } from '#/app/overlay/OverlayViews'
@@ -28,7 +29,12 @@ export function OverlayHost({
   topForeignOverlay = topIonicModal,
 }: OverlayHostProps) {
   const [controller] = useState(
-    () => new OverlayController({ exitMs: animated ? exitMs : 0, topForeignOverlay }),
+    () =>
+      new OverlayController({
+        exitMs: animated ? exitMs : 0,
+        focusOrigin: () => focusOrigin(),
+        topForeignOverlay,
+      }),
   )
   useEffect(
     () => backButton.register(backButtonPriority.overlay, controller.handleBack),
@@ -37,9 +43,20 @@ export function OverlayHost({
   useEffect(() => () => controller.dispose(), [controller])
   return (
     <OverlaysContext.Provider value={controller}>
-      {children}
+      <Behind controller={controller}>{children}</Behind>
       <OverlayLayer controller={controller} animated={animated} />
     </OverlaysContext.Provider>
+  )
+}
+
+/** The pages under the overlays: out of reach of the keyboard and assistive technology while a modal is open. */
+function Behind({ controller, children }: { controller: OverlayController; children: ReactNode }) {
+  const { modals } = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
+  const covered = modals.some((modal) => !modal.closing)
+  return (
+    <div className="ov-behind" inert={covered}>
+      {children}
+    </div>
   )
 }
 
@@ -48,13 +65,14 @@ function OverlayLayer({ controller, animated }: { controller: OverlayController;
     controller.subscribe,
     controller.getSnapshot,
   )
+  const top = modals.findLast((modal) => !modal.closing)
   return (
     <div className="ov-layer" data-testid="overlay-layer" data-animated={animated}>
       {modals.map((item) =>
         item.kind === 'dialog' ? (
-          <DialogView key={item.id} item={item} />
+          <DialogView key={item.id} item={item} top={item === top} />
         ) : (
-          <SheetView key={item.id} item={item} animated={animated} />
+          <SheetView key={item.id} item={item} top={item === top} animated={animated} />
         ),
       )}
       {toasts.length > 0 && (

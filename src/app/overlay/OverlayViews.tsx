@@ -1,4 +1,5 @@
 import { memo, type PointerEvent, useRef, useState } from 'react'
+import { useModalFocus } from '#/app/overlay/modalFocus'
 import { type ModalItem, type ToastItem, toastDefaults } from '#/app/overlay/OverlayController'
 
 /** A drag down by more than this share of a sheet without breakpoints closes it. */
@@ -18,12 +19,31 @@ function Barrier({ item, testId }: { item: ModalItem; testId: string }) {
   )
 }
 
-export const DialogView = memo(function DialogView({ item }: { item: ModalItem }) {
+function useModalPanel(item: ModalItem, top: boolean) {
+  const panelRef = useRef<HTMLDivElement>(null)
+  useModalFocus(panelRef, { open: !item.closing, top, opener: item.opener })
+  return panelRef
+}
+
+export const DialogView = memo(function DialogView({ item, top }: { item: ModalItem; top: boolean }) {
   const testId = item.options.testId ?? 'dialog'
+  const panelRef = useModalPanel(item, top)
   return (
-    <div className="ov-modal ov-dialog" data-testid={testId} data-closing={item.closing || undefined}>
+    <div
+      className="ov-modal ov-dialog"
+      data-testid={testId}
+      data-closing={item.closing || undefined}
+      inert={!top}
+    >
       <Barrier item={item} testId={testId} />
-      <div className="ov-dialog-panel" role="dialog" aria-modal="true">
+      <div
+        ref={panelRef}
+        className="ov-dialog-panel"
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        data-modal-panel=""
+      >
         {item.render(item.close)}
       </div>
     </div>
@@ -32,7 +52,15 @@ export const DialogView = memo(function DialogView({ item }: { item: ModalItem }
 
 type Drag = Readonly<{ pointerId: number; startY: number; frameHeight: number; panelHeight: number }>
 
-export const SheetView = memo(function SheetView({ item, animated }: { item: ModalItem; animated: boolean }) {
+export const SheetView = memo(function SheetView({
+  item,
+  top: isTop,
+  animated,
+}: {
+  item: ModalItem
+  top: boolean
+  animated: boolean
+}) {
   const testId = item.options.testId ?? 'bottom-sheet'
   const given = (item.options.breakpoints ?? []).filter((b) => b > 0 && b <= 1)
   const stops = [...new Set(given)].sort((a, b) => a - b)
@@ -41,7 +69,7 @@ export const SheetView = memo(function SheetView({ item, animated }: { item: Mod
   const [dragPx, setDragPx] = useState(0)
   const drag = useRef<Drag | null>(null)
   const frameRef = useRef<HTMLDivElement>(null)
-  const panelRef = useRef<HTMLDivElement>(null)
+  const panelRef = useModalPanel(item, isTop)
   const dismissible = item.options.barrierDismissible !== false
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -90,6 +118,7 @@ export const SheetView = memo(function SheetView({ item, animated }: { item: Mod
       data-testid={testId}
       data-closing={item.closing || undefined}
       data-breakpoint={top === undefined ? undefined : current}
+      inert={!isTop}
     >
       <Barrier item={item} testId={testId} />
       <div className="ov-sheet-slide">
@@ -98,6 +127,8 @@ export const SheetView = memo(function SheetView({ item, animated }: { item: Mod
           className="ov-sheet-panel"
           role="dialog"
           aria-modal="true"
+          tabIndex={-1}
+          data-modal-panel=""
           data-dragging={dragPx !== 0 || undefined}
           style={{
             height: top === undefined ? undefined : `${top * 100}%`,

@@ -49,7 +49,7 @@ export function AccountTextField({
 }: AccountTextFieldProps) {
   return (
     <div data-testid={`${testId}-field`}>
-      <div className="account-field" data-disabled={disabled}>
+      <div className="account-field vireo-field" data-disabled={disabled}>
         <input
           data-testid={testId}
           className="account-field-input"

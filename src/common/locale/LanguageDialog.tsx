@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useRef } from 'react'
 import type { CloseOverlay, Overlays } from '#/common/overlay/Overlays'
 import { Clickable } from '#/common/ui/Clickable'
+import '#/common/ui/ui.css'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import type { AppBloc } from '#/global/app/AppBloc'
 import type { LocaleCubit } from '#/global/locale/LocaleCubit'
@@ -46,6 +47,7 @@ export function LanguageDialog({ appBloc, memberCubit, localeCubit, close }: Lan
         data-testid="language-dialog"
         style={{ background: theme.sheet, borderRadius: 20, overflow: 'hidden' }}
       >
+        <h2 className="vireo-visually-hidden">{t('session.language.button')}</h2>
         {locales.map((code, index) => (
           <Fragment key={code}>
             {index > 0 && <div style={{ height: 1, background: theme.divider }} />}

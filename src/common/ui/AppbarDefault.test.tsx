@@ -12,7 +12,7 @@ describe('AppbarDefault', () => {
     expect(screen.getByRole('heading').textContent).toBe('Orders')
   })
 
-  it('closes the page with no result from its default back arrow', () => {
+  it('closes the page with no result from its default back arrow, and has no empty heading', () => {
     const navigator = fakeNavigator()
     render(
       <NavigatorContext.Provider value={navigator}>
@@ -21,6 +21,6 @@ describe('AppbarDefault', () => {
     )
     fireEvent.click(screen.getByTestId('appbar-back'))
     expect(navigator.pop).toHaveBeenCalledWith()
-    expect(screen.getByRole('heading').textContent).toBe('')
+    expect(screen.queryByRole('heading')).toBeNull()
   })
 })

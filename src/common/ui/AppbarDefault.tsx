@@ -59,22 +59,25 @@ export function AppbarDefault({
         <div style={{ display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>
           {leading === undefined ? <BackArrowButton /> : leading}
         </div>
+        {/* the page's name is its heading; a bar without a title has none */}
         {titleContent === undefined ? (
-          <h1
-            style={{
-              ...VireoTextStyle.f16b,
-              position: 'absolute',
-              left: 72,
-              right: 72,
-              margin: 0,
-              textAlign: 'center',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title}
-          </h1>
+          title !== '' && (
+            <h1
+              style={{
+                ...VireoTextStyle.f16b,
+                position: 'absolute',
+                left: 72,
+                right: 72,
+                margin: 0,
+                textAlign: 'center',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {title}
+            </h1>
+          )
         ) : (
           <div
             data-testid="appbar-title-content"

@@ -1,4 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react'
+import '#/common/ui/ui.css'
 
 export type ClickableProps = Readonly<{
   children: ReactNode
@@ -7,11 +8,29 @@ export type ClickableProps = Readonly<{
   style?: CSSProperties
   className?: string
   ariaLabel?: string
+  /** "tab" for one of a set of tabs, with `selected` */
+  role?: 'button' | 'tab'
+  selected?: boolean
+  /** a decorative copy (a looping carousel's): still tappable, but hidden from assistive technology and Tab */
+  ariaHidden?: boolean
   testId?: string
 }>
 
-/** The app's tap wrapper: reports taps and shows no visual feedback (no ink, highlight or focus colour). */
-export function Clickable({ children, onTap, style, className, ariaLabel, testId }: ClickableProps) {
+/**
+ * The app's tap wrapper: reports taps and shows no visual feedback (no ink or highlight); a keyboard
+ * focus shows the shared focus ring.
+ */
+export function Clickable({
+  children,
+  onTap,
+  style,
+  className,
+  ariaLabel,
+  role = 'button',
+  selected,
+  ariaHidden,
+  testId,
+}: ClickableProps) {
   const classes = ['vireo-clickable', className].filter(Boolean).join(' ')
   if (!onTap) {
     return (
@@ -27,11 +46,13 @@ export function Clickable({ children, onTap, style, className, ariaLabel, testId
   }
   return (
     // a div, not a button: no user-agent look, and it may hold block content
-    // biome-ignore lint/a11y/useSemanticElements: see above
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is "button" or "tab", both take a name
     <div
-      role="button"
-      tabIndex={0}
+      role={role}
+      tabIndex={ariaHidden ? -1 : 0}
       aria-label={ariaLabel}
+      aria-selected={role === 'tab' ? selected === true : undefined}
+      aria-hidden={ariaHidden || undefined}
       data-testid={testId}
       className={classes}
       style={{ cursor: 'pointer', ...style }}

@@ -77,6 +77,7 @@ const savedOffset = { 'highlight-key': 0 }
 
 /** An endless row that drifts towards the next thumbnail; a touch pauses it and the user may swipe. */
 function HighlightCarousel({ highlights }: Readonly<{ highlights: readonly Highlight[] }>) {
+  const t = useT()
   const navigator = useNavigator()
   const { screenWidth, screenHeight } = useDeviceSize()
   const row = useRef<HTMLDivElement>(null)
@@ -144,6 +145,12 @@ function HighlightCarousel({ highlights }: Readonly<{ highlights: readonly Highl
           <Clickable
             onTap={() => void navigator.push(routes.highlightShorts({ highlights, startIndex: index }))}
             testId={copy === 1 ? `highlight-${h.id}` : undefined}
+            // the copies around the middle one only make the loop seamless
+            ariaHidden={copy !== 1}
+            ariaLabel={t('discovery.a11y.highlightTile', {
+              index: String(index + 1),
+              count: String(highlights.length),
+            })}
             style={{ height: '100%' }}
           >
             <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>

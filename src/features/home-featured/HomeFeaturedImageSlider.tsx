@@ -130,6 +130,8 @@ export function HomeFeaturedIndicator() {
     <div
       data-testid="featured-indicator"
       data-index={index}
+      // the banner's own name says the same
+      aria-hidden="true"
       style={{
         display: 'flex',
         alignItems: 'center',

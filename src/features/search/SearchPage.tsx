@@ -117,6 +117,7 @@ function SearchView({ onBack }: SearchPageProps) {
             event.preventDefault()
             submit()
           }}
+          className="vireo-field"
           style={{
             display: 'flex',
             alignItems: 'center',

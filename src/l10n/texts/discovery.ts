@@ -4,6 +4,7 @@ import { defineTexts } from '#/l10n/defineTexts'
 export const discovery = defineTexts({
   en: {
     highlight: 'Highlight',
+    a11y: { highlightTile: 'Highlight {index} of {count}' },
     eventStandby: 'Event Standby',
     serverError: 'Server communication error. Please try again.',
     noVideo: 'This video cannot be played.',
@@ -23,6 +24,7 @@ export const discovery = defineTexts({
   },
   ko: {
     highlight: '하이라이트',
+    a11y: { highlightTile: '하이라이트 {count}개 중 {index}번째' },
     eventStandby: 'Event Standby',
     serverError: '서버통신 오류입니다. 다시 시도해 주세요.',
     noVideo: '재생할 수 없는 영상입니다.',
@@ -42,6 +44,7 @@ export const discovery = defineTexts({
   },
   ja: {
     highlight: 'ハイライト',
+    a11y: { highlightTile: 'ハイライト {index}/{count}' },
     eventStandby: 'Event Standby',
     serverError: '\nサーバー通信エラーです。もう一度お試しください。',
     noVideo: 'この動画は再生できません。',
@@ -61,6 +64,7 @@ export const discovery = defineTexts({
   },
   zh: {
     highlight: 'HIGHLIGHT',
+    a11y: { highlightTile: '精彩片段 第{index}个，共{count}个' },
     eventStandby: 'Event Standby',
     serverError: '存在服务器通信错误。请重试。',
     noVideo: '无法播放此视频。',

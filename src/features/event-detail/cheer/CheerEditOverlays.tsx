@@ -50,6 +50,7 @@ export function EditDialog({ text, close }: Readonly<{ text: string; close: Clos
     <DialogCard padding={20} gap={16}>
       <h2 style={{ ...VireoTextStyle.f16b, margin: 0 }}>{t('cheer.editTitle')}</h2>
       <div
+        className="vireo-field"
         style={{
           height: 160,
           background: theme.inactive,

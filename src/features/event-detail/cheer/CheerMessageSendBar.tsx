@@ -51,6 +51,7 @@ export function CheerMessageSendBar({ eventId }: Readonly<{ eventId: number }>) 
   return (
     <div style={{ padding: '8px 16px 12px', flexShrink: 0 }}>
       <div
+        className="vireo-field"
         style={{
           display: 'flex',
           alignItems: 'flex-end',

@@ -48,7 +48,7 @@ export function MainSliverAppBar({ background }: { background?: ReactNode }) {
           position: 'sticky',
           top: 0,
           zIndex: 10,
-          height: toolbar,
+          minHeight: toolbar,
           marginBottom: expanded > 0 ? -toolbar : 0,
         }}
       >
@@ -70,57 +70,62 @@ export function MainSliverAppBar({ background }: { background?: ReactNode }) {
   )
 }
 
-/** The bar's content: logo and buttons, then the category tabs. Taps between the controls do nothing. */
+/** The bar's content: logo and buttons, then the category tabs. Both rows wrap on a narrow (zoomed) screen. */
 export function MainAppBarDefault() {
   const authenticated = useBloc(AppBloc).state.status === 'authenticated'
   return (
-    <Clickable onTap={() => {}}>
-      <div style={{ display: 'flex', flexDirection: 'column', cursor: 'default' }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '0 8px 8px 16px',
-            height: 44,
-          }}
-        >
-          <img
-            src={assetUrl('assets/images/logos/frame_192.svg')}
-            alt=""
-            style={{ width: 90, objectFit: 'cover' }}
-          />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            {authenticated ? (
-              <>
-                <NotificationButton />
-                <CartAppBarIcon />
-              </>
-            ) : (
-              <LanguageButton />
-            )}
-            <LoginButton authenticated={authenticated} />
-          </div>
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 8px 8px 16px',
+          minHeight: 44,
+        }}
+      >
+        <img
+          src={assetUrl('assets/images/logos/frame_192.svg')}
+          alt=""
+          style={{ width: 90, objectFit: 'cover' }}
+        />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginLeft: 'auto' }}>
+          {authenticated ? (
+            <>
+              <NotificationButton />
+              <CartAppBarIcon />
+            </>
+          ) : (
+            <LanguageButton />
+          )}
+          <LoginButton authenticated={authenticated} />
         </div>
-        <CategoryTabs />
       </div>
-    </Clickable>
+      <CategoryTabs />
+    </div>
   )
 }
 
 function CategoryTabs() {
+  const t = useT()
   const cubit = useBloc(MainCategoryCubit)
   const selected = useBlocSelector(cubit, (s) => s.category)
   return (
-    <div style={{ display: 'flex', padding: '0 8px' }}>
+    <div
+      role="tablist"
+      aria-label={t('home.a11y.categories')}
+      style={{ display: 'flex', flexWrap: 'wrap', padding: '0 8px' }}
+    >
       {MAIN_CATEGORIES.map((category: MainCategory) => (
         <Clickable
           key={category}
+          role="tab"
+          selected={category === selected}
           onTap={() => cubit.onChangeCategory(category)}
           testId={`category-${category}`}
         >
           <div
-            aria-current={category === selected ? 'true' : undefined}
             style={{
               ...VireoTextStyle.f15b,
               padding: 8,

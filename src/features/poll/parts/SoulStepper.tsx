@@ -37,10 +37,10 @@ export function SoulStepper({ cubit, balance, hasEnoughSoul, onChargeSoul }: Sou
     <div data-testid="soul-stepper">
       <div style={grey}>{t('poll.voteToUse')}</div>
       <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12 }}>
         <div
           style={{
-            flex: 1,
+            flex: '1 1 96px',
             height: 36,
             borderRadius: 4,
             background: theme.control,
@@ -61,7 +61,7 @@ export function SoulStepper({ cubit, balance, hasEnoughSoul, onChargeSoul }: Sou
             <CancelIcon />
           </Clickable>
         </div>
-        <div style={{ display: 'flex', gap: 12, height: 26 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
           {buttons.map((b) => (
             <Clickable key={b.step} testId={`soul-step-${b.step}`} onTap={() => tap(b)}>
               <span
@@ -86,7 +86,7 @@ export function SoulStepper({ cubit, balance, hasEnoughSoul, onChargeSoul }: Sou
         </div>
       </div>
       <div style={{ height: 1, background: theme.inactive, margin: '16px 0' }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
         <span style={grey}>{t('poll.soul')}</span>
         <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 6 }}>
           {hasEnoughSoul && (
@@ -112,7 +112,7 @@ export function SoulStepper({ cubit, balance, hasEnoughSoul, onChargeSoul }: Sou
         </div>
       </div>
       <div style={{ height: 16 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
         <span style={grey}>{t('poll.soulToUse')}</span>
         <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 6 }}>
           <SoulIcon size={16} />

@@ -12,7 +12,8 @@ import { RoundPicture } from './PollSections'
 import { CloseIcon, SOUL_PINK, SoulIcon } from './pollIcons'
 import { SoulStepper } from './SoulStepper'
 
-const highlight = { color: theme.accent, fontWeight: 700 } as const
+// lavender, not the accent: the accent falls short of 4.5:1 on the dialog's background
+const highlight = { color: theme.lavender, fontWeight: 700 } as const
 
 function DialogFrame({ testId, children }: { testId: string; children: ReactNode }) {
   return (

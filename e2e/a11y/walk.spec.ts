@@ -1,0 +1,203 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { EVENTS, MEMBERS, POLL_IDS } from '../../demo-server/seed/ids'
+import { type AppDriver, expect, test } from '../fixtures/test'
+import { expectNoSeriousAxeFindings } from './axe'
+
+// Every screen of the route table is checked with axe here, signed out and signed in where it differs.
+// A new route fails the last test until it is walked (or listed with the reason it cannot be).
+
+type DemoWindow = Window & {
+  __demo?: {
+    navigator?: { push(route: { name: string; args: unknown }): Promise<unknown> }
+    auth?: { signInWithCustomToken(token: string): Promise<unknown> }
+  }
+}
+
+test.use({ locale: 'en-US' })
+
+const top = (page: Page) => page.getByTestId('nav-page').last()
+
+async function start(app: AppDriver, memberId: number | null, path = '/'): Promise<Page> {
+  const page = await app.open(path)
+  if (path === '/')
+    await expect(page.getByTestId('main-page')).toHaveAttribute('data-session', 'unauthenticated')
+  if (memberId !== null) {
+    const { customToken } = await app.demo<{ customToken: string }>(
+      'POST',
+      '/demo/console/auth/custom-token',
+      {
+        memberId,
+      },
+    )
+    await page.evaluate((t) => (window as DemoWindow).__demo!.auth!.signInWithCustomToken(t), customToken)
+    await expect(page.getByTestId('main-page')).toHaveAttribute('data-session', 'authenticated')
+  }
+  await page.waitForFunction(() => (window as DemoWindow).__demo?.navigator !== undefined)
+  return page
+}
+
+const push = (page: Page, name: string, args: unknown = undefined) =>
+  page.evaluate(
+    ([n, a]) => {
+      void (window as DemoWindow).__demo!.navigator!.push({ name: n as string, args: a })
+    },
+    [name, args] as const,
+  )
+
+/** Waits until images and lists have settled, so axe sees the finished screen. */
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle')
+  await expect(page.getByTestId('page-loading')).toHaveCount(0)
+}
+
+const walked = new Set<string>()
+function screen(route: string, name: string, open: (app: AppDriver) => Promise<Page>) {
+  walked.add(route)
+  test(`axe: ${name}`, async ({ app }) => {
+    const page = await open(app)
+    await settled(page)
+    await expectNoSeriousAxeFindings(page)
+  })
+}
+
+screen('/HomePage', 'home, signed out', async (app) => {
+  const page = await start(app, null)
+  await expect(page.getByTestId('main-highlights')).toBeVisible()
+  return page
+})
+screen('/HomePage', 'home, signed in', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await expect(page.getByTestId('main-highlights')).toBeVisible()
+  return page
+})
+screen('/HomePage', 'home, EVENT category', async (app) => {
+  const page = await start(app, null)
+  await page.getByTestId('category-EVENT').click()
+  await expect(page.getByTestId('sub-category-view')).toBeVisible()
+  return page
+})
+screen('/HomePage', 'home, search tab with results', async (app) => {
+  const page = await start(app, null)
+  await page.getByTestId('bottom-nav-SEARCH').click()
+  await page.getByTestId('search-field').fill('spring')
+  await page.getByTestId('search-field').press('Enter')
+  await expect(page.getByTestId('search-result')).toBeVisible()
+  return page
+})
+screen('/HomePage', 'language dialog', async (app) => {
+  const page = await start(app, null)
+  await page.getByTestId('language-button').click()
+  await expect(page.getByTestId('language-dialog')).toBeVisible()
+  return page
+})
+screen('NotificationPage', 'notifications', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await page.getByTestId('notification-button').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'NotificationPage')
+  return page
+})
+screen('EventDetailPage', 'event detail', async (app) => {
+  const page = await start(app, null)
+  await push(page, 'EventDetailPage', { eventId: EVENTS.springLive, imageUrl: '' })
+  await expect(page.getByTestId('event-detail-page')).toHaveAttribute('data-status', 'success')
+  return page
+})
+screen('CheerMessagePage', 'cheer messages', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'EventDetailPage', { eventId: EVENTS.springLive, imageUrl: '' })
+  await expect(page.getByTestId('event-detail-page')).toHaveAttribute('data-status', 'success')
+  await page.getByTestId('support-artist').click()
+  await expect(page.getByTestId('cheer-card').first()).toBeVisible()
+  return page
+})
+screen('PollPage', 'poll page', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'PollPage', { eventId: EVENTS.voteFestival, eventTitle: 'Vote Festival', image: null })
+  await expect(page.getByTestId(`poll-list-item-${POLL_IDS.paid}`)).toBeVisible()
+  return page
+})
+async function openPollDetail(app: AppDriver): Promise<Page> {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'PollPage', { eventId: EVENTS.voteFestival, eventTitle: 'Vote Festival', image: null })
+  await page.getByTestId(`poll-list-item-${POLL_IDS.paid}`).click()
+  await expect(page.getByTestId('poll-detail')).toHaveAttribute('data-status', 'success')
+  return page
+}
+screen('PollDetailPage', 'poll detail', openPollDetail)
+screen('PollDetailPage', 'poll detail, vote dialog', async (app) => {
+  const page = await openPollDetail(app)
+  await page.getByTestId('poll-board').getByRole('button').first().click()
+  await expect(page.getByTestId('paid-vote-dialog')).toBeVisible()
+  return page
+})
+screen('/SignInPage', 'sign-in', async (app) => {
+  const page = await start(app, null)
+  await page.getByTestId('login-button').click()
+  await expect(page.getByTestId('sign-in-page')).toBeVisible()
+  return page
+})
+screen('EmailSignInPage', 'e-mail sign-in', async (app) => {
+  const page = await start(app, null)
+  await push(page, 'EmailSignInPage')
+  await expect(page.getByTestId('email-sign-in-page')).toBeVisible()
+  return page
+})
+screen('SignUpPage', 'sign-up', async (app) => {
+  const page = await start(app, null)
+  await push(page, 'SignUpPage')
+  await expect(page.getByTestId('sign-up-page')).toBeVisible()
+  return page
+})
+screen('FindPasswordPage', 'password reset', async (app) => {
+  const page = await start(app, null)
+  await push(page, 'FindPasswordPage')
+  await expect(page.getByTestId('find-password-page')).toBeVisible()
+  return page
+})
+async function openLab(app: AppDriver, button: string, route: string): Promise<Page> {
+  const page = await app.open('/?lab=discovery')
+  await expect(page.getByTestId('discovery-lab')).toBeVisible()
+  await page.getByTestId(button).click()
+  await expect(top(page)).toHaveAttribute('data-route', route)
+  return page
+}
+screen('ThemeContentsViewPage', 'theme contents', async (app) => {
+  const page = await openLab(app, 'lab-theme', 'ThemeContentsViewPage')
+  await expect(
+    page.locator('[data-testid="theme-contents"] [data-testid^="event-card-"]').first(),
+  ).toBeVisible()
+  return page
+})
+screen('StandbyEventPage', 'standby events', async (app) => {
+  const page = await openLab(app, 'lab-standby', 'StandbyEventPage')
+  await expect(
+    page.locator('[data-testid="standby-events"] [data-testid^="event-card-"]').first(),
+  ).toBeVisible()
+  return page
+})
+screen('EndedEventViewPage', 'past events', async (app) => {
+  const page = await openLab(app, 'lab-ended', 'EndedEventViewPage')
+  await expect(
+    page.locator('[data-testid="ended-events"] [data-testid^="event-card-"]').first(),
+  ).toBeVisible()
+  return page
+})
+screen('HighlightShortsView', 'highlight player', async (app) => {
+  const page = await openLab(app, 'highlight-72', 'HighlightShortsView')
+  await expect(page.getByTestId('youtube-shorts-item')).toBeVisible()
+  return page
+})
+
+/** Routes the walk cannot show, each with why. */
+const notWalked: Record<string, string> = {
+  SplashPage: 'shown only until the session is known; a logo and no controls',
+}
+
+test('every route of the route table is walked', () => {
+  const table = readFileSync(new URL('../../src/app/routeTable.tsx', import.meta.url), 'utf8')
+  const app = table.slice(table.indexOf('const appRoutes'), table.indexOf('const demoRoutes'))
+  const names = [...app.matchAll(/^\s+'?([/\w]+)'?: page\(/gm)].map((m) => m[1] ?? '')
+  expect(names.length).toBeGreaterThan(10)
+  expect(names.filter((name) => !walked.has(name) && !(name in notWalked))).toEqual([])
+})

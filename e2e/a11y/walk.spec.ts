@@ -91,6 +91,12 @@ screen('/HomePage', 'language dialog', async (app) => {
   await expect(page.getByTestId('language-dialog')).toBeVisible()
   return page
 })
+screen('/HomePage', 'sign-in check dialog', async (app) => {
+  const page = await start(app, null)
+  await page.getByTestId('bottom-nav-MY_BOX').click()
+  await expect(page.getByTestId('check-login-dialog')).toBeVisible()
+  return page
+})
 screen('NotificationPage', 'notifications', async (app) => {
   const page = await start(app, MEMBERS.mina.id)
   await page.getByTestId('notification-button').click()
@@ -125,6 +131,13 @@ async function openPollDetail(app: AppDriver): Promise<Page> {
   return page
 }
 screen('PollDetailPage', 'poll detail', openPollDetail)
+screen('PollDetailPage', 'poll detail with free votes', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'PollPage', { eventId: EVENTS.voteFestival, eventTitle: 'Vote Festival', image: null })
+  await page.getByTestId(`poll-list-item-${POLL_IDS.hybrid}`).click()
+  await expect(page.getByTestId('free-vote-info')).toBeVisible()
+  return page
+})
 screen('PollDetailPage', 'poll detail, vote dialog', async (app) => {
   const page = await openPollDetail(app)
   await page.getByTestId('poll-board').getByRole('button').first().click()

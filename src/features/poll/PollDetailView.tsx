@@ -147,7 +147,7 @@ function FreeVoteInfo({ poll }: { poll: PollInfo }) {
     >
       <div style={{ ...VireoTextStyle.f14b, display: 'flex', gap: 8 }}>
         {t('poll.freeVoteTitle')}
-        {showLeft && <span style={{ color: theme.accent }}>{String(left)}</span>}
+        {showLeft && <span style={{ color: theme.lavender }}>{String(left)}</span>}
       </div>
       <p style={{ ...VireoTextStyle.f12, color: theme.greyLight, margin: '8px 0 0' }}>
         {t('poll.freeVotePerDay', { f: poll.availableCountInfo.freeEnableCountInDay })}

@@ -55,9 +55,8 @@ export function PollDetailItem({
           style={{
             fontSize: 14,
             color: theme.text,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            // a long name (or a large zoom) wraps rather than being cut
+            overflowWrap: 'anywhere',
           }}
         >
           {item.content}

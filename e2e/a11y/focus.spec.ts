@@ -1,28 +1,12 @@
 import type { Page } from '@playwright/test'
 import { MEMBERS } from '../../demo-server/seed/ids'
+import { start } from '../event-detail/helpers'
 import { type AppDriver, expect, test } from '../fixtures/test'
-
-type DemoWindow = Window & {
-  __demo?: { auth?: { signInWithCustomToken(token: string): Promise<unknown> } }
-}
 
 test.use({ locale: 'en-US' })
 
 async function home(app: AppDriver, memberId: number | null): Promise<Page> {
-  const page = await app.open('/')
-  const main = page.getByTestId('main-page')
-  await expect(main).toHaveAttribute('data-session', 'unauthenticated')
-  if (memberId !== null) {
-    const { customToken } = await app.demo<{ customToken: string }>(
-      'POST',
-      '/demo/console/auth/custom-token',
-      {
-        memberId,
-      },
-    )
-    await page.evaluate((t) => (window as DemoWindow).__demo!.auth!.signInWithCustomToken(t), customToken)
-    await expect(main).toHaveAttribute('data-session', 'authenticated')
-  }
+  const page = await start(app, memberId)
   await expect(page.getByTestId('login-button')).toBeVisible()
   return page
 }

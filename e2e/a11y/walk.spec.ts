@@ -1,49 +1,16 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { EVENTS, MEMBERS, POLL_IDS } from '../../demo-server/seed/ids'
+import { push, start } from '../event-detail/helpers'
 import { type AppDriver, expect, test } from '../fixtures/test'
 import { expectNoSeriousAxeFindings } from './axe'
 
 // Every screen of the route table is checked with axe here, signed out and signed in where it differs.
 // A new route fails the last test until it is walked (or listed with the reason it cannot be).
 
-type DemoWindow = Window & {
-  __demo?: {
-    navigator?: { push(route: { name: string; args: unknown }): Promise<unknown> }
-    auth?: { signInWithCustomToken(token: string): Promise<unknown> }
-  }
-}
-
 test.use({ locale: 'en-US' })
 
 const top = (page: Page) => page.getByTestId('nav-page').last()
-
-async function start(app: AppDriver, memberId: number | null, path = '/'): Promise<Page> {
-  const page = await app.open(path)
-  if (path === '/')
-    await expect(page.getByTestId('main-page')).toHaveAttribute('data-session', 'unauthenticated')
-  if (memberId !== null) {
-    const { customToken } = await app.demo<{ customToken: string }>(
-      'POST',
-      '/demo/console/auth/custom-token',
-      {
-        memberId,
-      },
-    )
-    await page.evaluate((t) => (window as DemoWindow).__demo!.auth!.signInWithCustomToken(t), customToken)
-    await expect(page.getByTestId('main-page')).toHaveAttribute('data-session', 'authenticated')
-  }
-  await page.waitForFunction(() => (window as DemoWindow).__demo?.navigator !== undefined)
-  return page
-}
-
-const push = (page: Page, name: string, args: unknown = undefined) =>
-  page.evaluate(
-    ([n, a]) => {
-      void (window as DemoWindow).__demo!.navigator!.push({ name: n as string, args: a })
-    },
-    [name, args] as const,
-  )
 
 /** Waits until images and lists have settled, so axe sees the finished screen. */
 async function settled(page: Page) {
@@ -152,19 +119,19 @@ screen('/SignInPage', 'sign-in', async (app) => {
 })
 screen('EmailSignInPage', 'e-mail sign-in', async (app) => {
   const page = await start(app, null)
-  await push(page, 'EmailSignInPage')
+  await push(page, 'EmailSignInPage', undefined)
   await expect(page.getByTestId('email-sign-in-page')).toBeVisible()
   return page
 })
 screen('SignUpPage', 'sign-up', async (app) => {
   const page = await start(app, null)
-  await push(page, 'SignUpPage')
+  await push(page, 'SignUpPage', undefined)
   await expect(page.getByTestId('sign-up-page')).toBeVisible()
   return page
 })
 screen('FindPasswordPage', 'password reset', async (app) => {
   const page = await start(app, null)
-  await push(page, 'FindPasswordPage')
+  await push(page, 'FindPasswordPage', undefined)
   await expect(page.getByTestId('find-password-page')).toBeVisible()
   return page
 })

@@ -1,29 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { EVENTS, MEMBERS, POLL_IDS } from '../../demo-server/seed/ids'
-import { type AppDriver, expect, test } from '../fixtures/test'
+import { push, start } from '../event-detail/helpers'
+import { expect, test } from '../fixtures/test'
 
 // 200 % zoom of a 390x844 phone: a quarter of the CSS pixels, each drawn four times as large.
 test.use({ locale: 'en-US', viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 })
-
-type DemoWindow = Window & {
-  __demo?: {
-    navigator?: { push(route: { name: string; args: unknown }): Promise<unknown> }
-    auth?: { signInWithCustomToken(token: string): Promise<unknown> }
-  }
-}
-
-async function signedIn(app: AppDriver, memberId: number): Promise<Page> {
-  const page = await app.open('/')
-  const main = page.getByTestId('main-page')
-  await expect(main).toHaveAttribute('data-session', 'unauthenticated')
-  const { customToken } = await app.demo<{ customToken: string }>('POST', '/demo/console/auth/custom-token', {
-    memberId,
-  })
-  await page.evaluate((t) => (window as DemoWindow).__demo!.auth!.signInWithCustomToken(t), customToken)
-  await expect(main).toHaveAttribute('data-session', 'authenticated')
-  await page.waitForFunction(() => (window as DemoWindow).__demo?.navigator !== undefined)
-  return page
-}
 
 /** The whole of `locator` lies inside the viewport's width. */
 async function expectWithinWidth(page: Page, locator: Locator) {
@@ -35,7 +16,7 @@ async function expectWithinWidth(page: Page, locator: Locator) {
 
 test('the home app bar shows every button and category tab', async ({ app }) => {
   for (const memberId of [null, MEMBERS.mina.id]) {
-    const page = memberId === null ? await app.open('/') : await signedIn(app, memberId)
+    const page = await start(app, memberId)
     await expect(page.getByTestId('login-button')).toBeVisible()
     const buttons =
       memberId === null
@@ -50,11 +31,8 @@ test('the home app bar shows every button and category tab', async ({ app }) => 
 })
 
 test('the vote dialog scrolls to its last line and keeps every step button on screen', async ({ app }) => {
-  const page = await signedIn(app, MEMBERS.mina.id)
-  await page.evaluate(
-    (args) => void (window as DemoWindow).__demo!.navigator!.push({ name: 'PollPage', args }),
-    { eventId: EVENTS.voteFestival, eventTitle: 'Vote Festival', image: null },
-  )
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'PollPage', { eventId: EVENTS.voteFestival, eventTitle: 'Vote Festival', image: null })
   await page.getByTestId(`poll-list-item-${POLL_IDS.paid}`).click()
   await expect(page.getByTestId('poll-detail')).toHaveAttribute('data-status', 'success')
   await page.getByTestId('poll-board').getByRole('button').first().click()

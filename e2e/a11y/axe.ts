@@ -33,7 +33,7 @@ function isDesignedContrast(node: { any: readonly { data?: unknown }[] }): boole
 /** Runs axe on what is shown and returns the serious and critical findings that are not designed. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const result = await new AxeBuilder({ page })
-    // the rule sets of the first accessibility measurement
+    // WCAG 2.0 A and AA, WCAG 2.1 AA and axe's best practices
     .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'])
     .analyze()
   const findings: AxeFinding[] = []

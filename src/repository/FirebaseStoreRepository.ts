@@ -58,6 +58,37 @@ const typedQuery =
     }
   }
 
+/**
+ * Like `typedQuery`, but a document that does not decode is left out (and logged) instead of failing the
+ * whole snapshot: one malformed chat row must not stop a channel's stream.
+ */
+const tolerantQuery =
+  <T>(read: (data: unknown, id: string) => T, skipped: (id: string, error: unknown) => void) =>
+  (snapshot: QuerySnapshot): TypedQuerySnapshot<T> => {
+    const failed = new Set<string>()
+    const decode = (doc: QueryDoc): TypedDoc<T> | null => {
+      if (failed.has(doc.id)) return null
+      try {
+        return { id: doc.id, data: read(doc.data, doc.id) }
+      } catch (error) {
+        failed.add(doc.id)
+        skipped(doc.id, error)
+        return null
+      }
+    }
+    const docs: TypedDoc<T>[] = []
+    for (const doc of snapshot.docs) {
+      const typed = decode(doc)
+      if (typed) docs.push(typed)
+    }
+    const changes: { type: 'added' | 'modified' | 'removed'; doc: TypedDoc<T> }[] = []
+    for (const change of snapshot.changes) {
+      const typed = decode(change.doc)
+      if (typed) changes.push({ type: change.type, doc: typed })
+    }
+    return { docs, changes }
+  }
+
 const typedDoc =
   <T>(read: (data: unknown) => T) =>
   (snapshot: DocSnapshot): TypedDocSnapshot<T> => ({
@@ -94,19 +125,19 @@ export class FirebaseStoreRepository {
         direction: 'desc',
         limit: 100,
       })
-      .pipe(map(typedQuery((d) => readMessageChat(d))))
+      .pipe(map(tolerantQuery((d) => readMessageChat(d), this.skip('getLiveChats'))))
   }
 
   getAdminChats(chatChannelId: string): Observable<TypedQuerySnapshot<AdminMessage>> {
     return this.store
       .watchQuery(this.chat(chatChannelId, 'admin-messages'), { orderBy: 'timestamp', direction: 'desc' })
-      .pipe(map(typedQuery((d) => readAdminMessage(d))))
+      .pipe(map(tolerantQuery((d) => readAdminMessage(d), this.skip('getAdminChats'))))
   }
 
   getBlockMembers(chatChannelId: string): Observable<TypedQuerySnapshot<ChatBlockMember>> {
     return this.store
       .watchQuery(this.chat(chatChannelId, 'block-members'))
-      .pipe(map(typedQuery((d, id) => readChatBlockMemberDocument(d, id))))
+      .pipe(map(tolerantQuery((d, id) => readChatBlockMemberDocument(d, id), this.skip('getBlockMembers'))))
   }
 
   getListState(liveId: number): Observable<TypedDocSnapshot<LiveStatus>> {
@@ -139,14 +170,25 @@ export class FirebaseStoreRepository {
       startAfter: lastTimestamp,
       limit: 20,
     })
-    return docs.map((doc) => ({ id: doc.id, data: readMessageChat(doc.data) }))
+    const page: TypedDoc<MessageChat>[] = []
+    for (const doc of docs) {
+      try {
+        page.push({ id: doc.id, data: readMessageChat(doc.data) })
+      } catch (error) {
+        this.skip('fetch')(doc.id, error)
+      }
+    }
+    return page
   }
 
   async sendMessageForLive(message: MessageChat, chatChannelId: string): Promise<void> {
     await this.store.add(this.chat(chatChannelId, 'messages'), writeMessageChat(message))
   }
 
-  /** Records that `reporterUid` reported `reportedUid` in the channel; a repeated report changes nothing. */
+  /**
+   * Records that `reporterUid` reported `reportedUid` in the channel; a repeated report changes nothing.
+   * Resolves once the store has taken the write, so a refused report is never told as done.
+   */
   async sendReportBlockMember(
     reportedUid: string,
     reporterUid: string,
@@ -154,13 +196,12 @@ export class FirebaseStoreRepository {
   ): Promise<void> {
     const path = `${this.chat(chatChannelId, 'block-members')}/${reportedUid}`
     const existing = await this.store.get(path)
-    const write = existing.exists
+    await (existing.exists
       ? this.store.update(path, { reportMemberUids: arrayUnion(reporterUid) })
       : this.store.set(
           path,
           writeChatBlockMember({ firebaseUid: reportedUid, reportMemberUids: [reporterUid] }),
-        )
-    write.catch((error: unknown) => this.fail('sendReportBlockMember', error))
+        ))
   }
 
   setFrameStatus(callId: number | string, frameDocumentId: string, frameId: number): void {
@@ -201,6 +242,10 @@ export class FirebaseStoreRepository {
         return uniqueId !== mine
       }),
     )
+  }
+
+  private skip(method: string): (id: string, error: unknown) => void {
+    return (id, error) => this.fail(`${method} skipped ${id}`, error)
   }
 
   private fail(method: string, error: unknown): void {

@@ -9,6 +9,7 @@ import { eventDetail } from './routes/eventDetail/routes'
 import { events } from './routes/events'
 import { home } from './routes/home'
 import { member } from './routes/member'
+import { myBox } from './routes/myBox/routes'
 import { notices } from './routes/notices'
 import { notifications } from './routes/notifications'
 import { poll } from './routes/poll/routes'
@@ -33,4 +34,5 @@ export const features: readonly Feature[] = [
   events,
   home,
   referral,
+  myBox,
 ]

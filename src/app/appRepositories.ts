@@ -10,6 +10,7 @@ import { HighlightRepository } from '#/repository/HighlightRepository'
 import { HomeRepository } from '#/repository/HomeRepository'
 import { InAppRatingRepository } from '#/repository/InAppRatingRepository'
 import { MemberRepository } from '#/repository/MemberRepository'
+import { MyBoxRepository } from '#/repository/MyBoxRepository'
 import { NoticeRepository } from '#/repository/NoticeRepository'
 import { NotificationRepository } from '#/repository/NotificationRepository'
 import { PollRepository } from '#/repository/PollRepository'
@@ -36,6 +37,11 @@ const eventDetail = ({ http }: AppServices): RepositoryEntry[] => [
   provide(EventDetailRepository, () => new EventDetailRepository(http)),
   provide(CheerMessageRepository, () => new CheerMessageRepository(http)),
   provide(PollRepository, () => new PollRepository(http)),
+]
+
+/** What the member owns. */
+const myBox = ({ http }: AppServices): RepositoryEntry[] => [
+  provide(MyBoxRepository, () => new MyBoxRepository(http)),
 ]
 
 /** The device, the notifications, the real-time documents and the device services. */
@@ -79,5 +85,6 @@ export function appRepositories(
     ...discovery(services),
     ...eventDetail(services),
     ...device(services),
+    ...myBox(services),
   ])
 }

@@ -5,6 +5,8 @@ import type { BackButton } from '#/platform/back-button/types'
 import type { CrashReporter } from '#/platform/crash-reporter/types'
 import type { DeviceInfo } from '#/platform/device-info/types'
 import type { DocumentStore } from '#/platform/document-store/types'
+import type { FileSaver } from '#/platform/file-saver/types'
+import type { FileSystem } from '#/platform/file-system/types'
 import type { GoogleSignIn } from '#/platform/google-sign-in/types'
 import type { InAppReview } from '#/platform/in-app-review/types'
 import type { KakaoSdk } from '#/platform/kakao-sdk/types'
@@ -50,4 +52,6 @@ export type Platform = Readonly<{
   googleSignIn: GoogleSignIn
   kakao: KakaoSdk
   youTubePlayer: YouTubePlayer
+  fileSystem: FileSystem
+  fileSaver: FileSaver
 }>

@@ -7,6 +7,8 @@ import { DemoCrashReporter } from '#/platform/crash-reporter/demo'
 import { DemoDeviceChannel, deviceSocketUrl } from '#/platform/device-channel/demo'
 import { DemoDeviceInfo } from '#/platform/device-info/demo'
 import { DemoDocumentStore, storeSocketUrl } from '#/platform/document-store/demo'
+import { DemoFileSaver } from '#/platform/file-saver/demo'
+import { DemoFileSystem } from '#/platform/file-system/demo'
 import { DemoGoogleSignIn } from '#/platform/google-sign-in/demo'
 import { DemoInAppReview } from '#/platform/in-app-review/demo'
 import { DemoKakaoSdk } from '#/platform/kakao-sdk/demo'
@@ -41,6 +43,7 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     getIdToken: () => auth.getIdToken(false),
     idTokenChanges: auth.idTokenChanges(),
   })
+  const fileSystem = new DemoFileSystem()
   return {
     appLifecycle: new DemoAppLifecycle(),
     auth,
@@ -69,5 +72,7 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     googleSignIn: new DemoGoogleSignIn({ baseUrl: origin }),
     kakao: new DemoKakaoSdk({ baseUrl: origin, channel: device }),
     youTubePlayer: new DemoYouTubePlayer(),
+    fileSystem,
+    fileSaver: new DemoFileSaver(fileSystem),
   }
 }

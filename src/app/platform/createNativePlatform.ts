@@ -6,6 +6,8 @@ import { NativeBackButton } from '#/platform/back-button/native'
 import { NativeCrashReporter } from '#/platform/crash-reporter/native'
 import { NativeDeviceInfo } from '#/platform/device-info/native'
 import { NativeDocumentStore } from '#/platform/document-store/native'
+import { NativeFileSaver } from '#/platform/file-saver/native'
+import { NativeFileSystem } from '#/platform/file-system/native'
 import { firebaseAppLoader } from '#/platform/firebase/firebaseApp'
 import { NativeGoogleSignIn } from '#/platform/google-sign-in/native'
 import { NativeInAppReview } from '#/platform/in-app-review/native'
@@ -53,5 +55,7 @@ export function createNativePlatform(config: AppConfig): Platform {
     googleSignIn: new NativeGoogleSignIn(String(import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '')),
     kakao: new NativeKakaoSdk(),
     youTubePlayer: new NativeYouTubePlayer(),
+    fileSystem: new NativeFileSystem(),
+    fileSaver: new NativeFileSaver(),
   }
 }

@@ -1,10 +1,12 @@
 import axios, {
+  AxiosHeaders,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
 import { z } from 'zod'
+import { FileDownloadError, type FileSystem } from '#/platform/file-system/types'
 import { HttpError, toHttpError } from '#/support/http/HttpError'
 import { ModelParseFailure, type Reader } from '#/support/http/parse'
 import { ResponseHeaders } from '#/support/http/ResponseHeaders'
@@ -141,6 +143,55 @@ export class HttpClient {
         : undefined,
     })
     return this.toResponse(response, response.data)
+  }
+
+  /**
+   * Streams the bytes at `url` into the file at `path` (the body never sits whole in memory), with the
+   * headers the interceptor gives that address: an address on another host gets no credentials.
+   */
+  async downloadToFile(
+    files: FileSystem,
+    url: string,
+    path: string,
+    options: DownloadOptions = {},
+  ): Promise<HttpResponse<null>> {
+    const config = { url, baseURL: this.baseUrl, method: 'get', headers: new AxiosHeaders() }
+    const sent = this.options.interceptor
+      ? await this.options.interceptor.onRequest(config as InternalAxiosRequestConfig)
+      : config
+    const headers: Record<string, string> = {}
+    for (const [name, value] of Object.entries(sent.headers.toJSON()))
+      if (typeof value === 'string' && name.toLowerCase() !== 'content-type') headers[name] = value
+    const watchdog = new TransferWatchdog(this.timeouts, options.signal)
+    const absolute = new URL(url, this.baseUrl).toString()
+    try {
+      const result = await files.download(absolute, path, {
+        headers,
+        signal: watchdog.signal,
+        onProgress: (received, total) => {
+          watchdog.received()
+          options.onProgress?.(received, total)
+        },
+      })
+      return { data: null, status: result.status, headers: ResponseHeaders.from(result.headers, false) }
+    } catch (error) {
+      const timedOut = watchdog.timedOut
+      if (timedOut !== null) throw new HttpError('timeout', `Request timed out: ${timedOut}`)
+      if (error instanceof FileDownloadError)
+        throw new HttpError(
+          'response',
+          error.message,
+          error.status,
+          error.statusText || null,
+          null,
+          ResponseHeaders.from(error.headers, false),
+        )
+      if (watchdog.signal.aborted) throw new HttpError('cancelled', 'Request cancelled')
+      if (error instanceof TypeError) throw new HttpError('connection', error.message)
+      throw error
+    } finally {
+      watchdog.stop()
+    }
   }
 
   private async send<T>(

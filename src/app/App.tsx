@@ -3,6 +3,7 @@ import { appRepositories } from '#/app/appRepositories'
 import { GlobalHolders } from '#/app/globalHolders'
 import type { Route } from '#/common/navigation/route'
 import { routes } from '#/common/routes'
+import { DebugLogContext } from '#/common/ui/debugLogContext'
 import { RepositoryProvider } from '#/lib/bloc/RepositoryProvider'
 import { PlatformContext } from '#/platform/PlatformContext'
 import type { AuthenticationRepository } from '#/repository/AuthenticationRepository'
@@ -43,19 +44,21 @@ export function App({
   const deps = useMemo(() => ({ services, repositories }), [services, repositories])
   return (
     <PlatformContext.Provider value={services.platform}>
-      <RepositoryProvider registry={repositories}>
-        <GlobalHolders deps={deps}>
-          <AppView
-            services={services}
-            notices={notices}
-            animated={animated}
-            initial={initial}
-            followSession={followSession}
-          >
-            {children}
-          </AppView>
-        </GlobalHolders>
-      </RepositoryProvider>
+      <DebugLogContext.Provider value={services.log}>
+        <RepositoryProvider registry={repositories}>
+          <GlobalHolders deps={deps}>
+            <AppView
+              services={services}
+              notices={notices}
+              animated={animated}
+              initial={initial}
+              followSession={followSession}
+            >
+              {children}
+            </AppView>
+          </GlobalHolders>
+        </RepositoryProvider>
+      </DebugLogContext.Provider>
     </PlatformContext.Provider>
   )
 }

@@ -1,6 +1,8 @@
 import { type ComponentType, createContext, type ReactNode, useContext, useEffect } from 'react'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { BlocProvider, type HolderClass, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import type { DebugLog } from '#/support/debugLog'
 
 /** What a home section's loader gets: a key that changes on every start-up of the home view. */
 export type PartLoadProps = Readonly<{ reloadKey: string; signedIn: boolean }>
@@ -50,7 +52,8 @@ export const useMainPageParts = (): MainPageParts => useContext(MainPagePartsCon
 export type HolderPartSpec<R extends object, B extends { close(): Promise<void> }> = Readonly<{
   holder: HolderClass<B>
   repository: HolderClass<R>
-  create: (repository: R) => B
+  /** `log` is the app's debug log, for the holder's failure lines */
+  create: (repository: R, log: DebugLog) => B
   /** runs at every start-up of the home view; what it returns is not awaited */
   start: (holder: B, load: PartLoadProps) => unknown
   View?: ComponentType
@@ -64,7 +67,8 @@ export function holderPart<R extends object, B extends { close(): Promise<void> 
   // biome-ignore lint/correctness/noComponentHookFactories: see above
   function Holder({ children }: { children: ReactNode }) {
     const repository = useRepository(spec.repository)
-    return <BlocProvider create={() => spec.create(repository)}>{children}</BlocProvider>
+    const log = useDebugLog()
+    return <BlocProvider create={() => spec.create(repository, log)}>{children}</BlocProvider>
   }
   // biome-ignore lint/correctness/noComponentHookFactories: as the holder above
   function Load(load: PartLoadProps) {

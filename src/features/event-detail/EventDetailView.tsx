@@ -3,6 +3,7 @@ import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { Clickable } from '#/common/ui/Clickable'
 import { CountdownTimer } from '#/common/ui/CountdownTimer'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { BackArrowIcon } from '#/common/ui/icons'
 import { siteUrlOfBuild } from '#/common/ui/SanitizedHtml'
 import { AppLinkCubit } from '#/global/app-link/AppLinkCubit'
@@ -14,6 +15,7 @@ import { usePlatform } from '#/platform/PlatformContext'
 import { isShareCancel } from '#/platform/share/types'
 import { type ContentUsageGuideRes, type EventDetail, eventDetailEquals } from '#/repository/model/event'
 import { theme } from '#/style/theme'
+import { logFailure } from '#/support/debugLog'
 import { EventDetailCubit, type EventDetailState } from './EventDetailCubit'
 import { ProductListCubit } from './ProductListCubit'
 import { MainNavBar, type MainTab, SectionWithInlineSub, SubNavBar } from './parts/DetailNavBars'
@@ -216,6 +218,7 @@ function DetailAppBar() {
 
 function ShareButton() {
   const t = useT()
+  const log = useDebugLog()
   const share = useEventShare()
   const detail = useBloc(EventDetailCubit)
   const [sharing, setSharing] = useState(false)
@@ -227,7 +230,7 @@ function ShareButton() {
     try {
       await share(detail.state.event)
     } catch (error) {
-      console.warn(']-----] EventDetailView::share [-----[', error)
+      logFailure(log, 'EventDetailView::share', error)
     } finally {
       busy.current = false
       setSharing(false)

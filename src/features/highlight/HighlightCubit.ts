@@ -1,6 +1,7 @@
 import { z } from 'zod'
 import { Cubit } from '#/lib/bloc/Cubit'
 import { type Highlight, HighlightSchema } from '#/repository/model/event'
+import { consoleDebugLog, type DebugLog, logFailure } from '#/support/debugLog'
 
 export type HighlightStatus = 'initial' | 'success' | 'failure' | 'loading'
 
@@ -17,7 +18,10 @@ const HighlightListSchema = z.array(HighlightSchema)
 
 /** The home highlights, shown in the answer's order whatever their display flag or position. */
 export class HighlightCubit extends Cubit<HighlightState> {
-  constructor(private readonly repository: HighlightSource) {
+  constructor(
+    private readonly repository: HighlightSource,
+    private readonly log: DebugLog = consoleDebugLog,
+  ) {
     super(initialHighlightState)
   }
 
@@ -34,7 +38,7 @@ export class HighlightCubit extends Cubit<HighlightState> {
       this.emit({ highlights: HighlightListSchema.parse(body), status: 'success' })
     } catch (error) {
       // a body that is not a list of highlights ends the load too, so the next refresh can run
-      console.warn(']-----] HighlightCubit::getHighlights [-----[', error)
+      logFailure(this.log, 'HighlightCubit::getHighlights', error)
       this.emit({ highlights: [], status: 'failure' })
     }
   }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { Clickable } from '#/common/ui/Clickable'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
@@ -41,9 +42,10 @@ function useProvidedHighlightCubit(): HighlightCubit | null {
 
 function OwnHighlightCubit({ children }: Readonly<{ children: ReactNode }>) {
   const repository = useRepository(HighlightRepository)
+  const log = useDebugLog()
   return (
     <BlocProvider
-      create={() => new HighlightCubit(repository)}
+      create={() => new HighlightCubit(repository, log)}
       onCreate={(cubit) => void cubit.initHighlights()}
     >
       {children}

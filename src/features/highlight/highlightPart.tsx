@@ -7,7 +7,7 @@ import { HighlightRow } from './HighlightRow'
 export const highlightPart = holderPart({
   holder: HighlightCubit,
   repository: HighlightRepository,
-  create: (repository) => new HighlightCubit(repository),
+  create: (repository, log) => new HighlightCubit(repository, log),
   start: (cubit) => cubit.initHighlights(),
   View: HighlightRow,
 })

@@ -1,5 +1,6 @@
 import { Cubit } from '#/lib/bloc/Cubit'
 import type { MainFeatured } from '#/repository/model/event'
+import { consoleDebugLog, type DebugLog, logFailure } from '#/support/debugLog'
 
 export type HomeFeaturedStatus = 'initial' | 'success' | 'failure' | 'loading'
 
@@ -23,7 +24,10 @@ export interface HomeFeaturedSource {
 
 /** The featured banners of the home screen and the one on screen. */
 export class HomeFeaturedCubit extends Cubit<HomeFeaturedState> {
-  constructor(private readonly repository: HomeFeaturedSource) {
+  constructor(
+    private readonly repository: HomeFeaturedSource,
+    private readonly log: DebugLog = consoleDebugLog,
+  ) {
     super(initialHomeFeaturedState)
   }
 
@@ -42,7 +46,7 @@ export class HomeFeaturedCubit extends Cubit<HomeFeaturedState> {
       this.emit({ ...this.state, featured, featuredStatus: 'success' })
     } catch (error) {
       if (this.isClosed) return
-      console.warn(']-----] HomeFeaturedCubit::getFeatured [-----[', error)
+      logFailure(this.log, 'HomeFeaturedCubit::getFeatured', error)
       this.emit({ ...this.state, featured: [], featuredStatus: 'failure' })
     }
   }

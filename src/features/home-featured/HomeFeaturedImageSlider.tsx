@@ -154,7 +154,7 @@ export function HomeFeaturedIndicator() {
 export const homeFeaturedPart = holderPart({
   holder: HomeFeaturedCubit,
   repository: HomeRepository,
-  create: (repository) => new HomeFeaturedCubit(repository),
+  create: (repository, log) => new HomeFeaturedCubit(repository, log),
   start: (cubit) => cubit.initFeatured(),
   View: HomeFeaturedImageSlider,
 })

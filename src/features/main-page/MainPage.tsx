@@ -4,6 +4,7 @@ import { showForceUpdateDialog } from '#/common/dialogs/ForceUpdateDialog'
 import { useNavigator, usePageBackHandler } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { routes } from '#/common/routes'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { AppBloc } from '#/global/app/AppBloc'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
@@ -41,6 +42,7 @@ export function MainPage({ startup }: MainPageProps) {
 export function MainPageHolders({ children }: { children: ReactNode }) {
   const parts = useMainPageParts()
   const events = useRepository(EventRepository)
+  const log = useDebugLog()
   const holders = [
     parts.upcoming,
     parts.onAir,
@@ -61,7 +63,7 @@ export function MainPageHolders({ children }: { children: ReactNode }) {
   return (
     <BlocProvider create={() => new HomeCubit()}>
       <BlocProvider create={() => new MainCategoryCubit()}>
-        <BlocProvider create={() => new SubCategoryThemeBloc(events)}>{view}</BlocProvider>
+        <BlocProvider create={() => new SubCategoryThemeBloc(events, log)}>{view}</BlocProvider>
       </BlocProvider>
     </BlocProvider>
   )

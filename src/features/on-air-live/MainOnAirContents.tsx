@@ -137,7 +137,7 @@ function OnAirCard({ content, look }: { content: OnAirContent; look: CardLook })
 export const onAirLivePart = holderPart({
   holder: OnAirLiveCubit,
   repository: EventRepository,
-  create: (repository) => new OnAirLiveCubit(repository),
+  create: (repository, log) => new OnAirLiveCubit(repository, log),
   // the personal list when signed in
   start: (cubit, { signedIn }) => cubit.getOnAirContents(signedIn),
   View: MainOnAirContents,

@@ -1,5 +1,6 @@
 import { Cubit } from '#/lib/bloc/Cubit'
 import type { OnAirContent } from '#/repository/model/live'
+import { consoleDebugLog, type DebugLog, logFailure } from '#/support/debugLog'
 
 export type OnAirLiveStatus = 'initial' | 'success' | 'failure' | 'loading'
 
@@ -14,7 +15,10 @@ export interface OnAirLiveSource {
 
 /** What is on air now; a reload keeps the previous list while it runs (the section hides meanwhile). */
 export class OnAirLiveCubit extends Cubit<OnAirLiveState> {
-  constructor(private readonly repository: OnAirLiveSource) {
+  constructor(
+    private readonly repository: OnAirLiveSource,
+    private readonly log: DebugLog = consoleDebugLog,
+  ) {
     super(initialOnAirLiveState)
   }
 
@@ -26,7 +30,7 @@ export class OnAirLiveCubit extends Cubit<OnAirLiveState> {
       this.emit({ onAirContents, status: 'success' })
     } catch (error) {
       if (this.isClosed) return
-      console.warn(']-----] OnAirLiveCubit::getOnAirContents [-----[', error)
+      logFailure(this.log, 'OnAirLiveCubit::getOnAirContents', error)
       this.emit({ onAirContents: [], status: 'failure' })
     }
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DebugLog } from '#/support/debugLog'
 import { SearchFailure } from '#/support/failures'
 import { SearchCubit, type SearchSettings, type SearchSource } from './SearchCubit'
 
@@ -41,8 +42,8 @@ beforeEach(() => {
   flags = new Map()
 })
 
-const make = (getSearchResult: SearchSource['getSearchResult']) => {
-  const cubit = new SearchCubit({ getSearchResult }, preferences)
+const make = (getSearchResult: SearchSource['getSearchResult'], log: DebugLog = () => {}) => {
+  const cubit = new SearchCubit({ getSearchResult }, preferences, log)
   cubit.initSearchSetting()
   return cubit
 }
@@ -82,10 +83,12 @@ describe('SearchCubit settings and history', () => {
   })
 
   it('a failed search leaves the history and the shown view unchanged even with auto-save on', async () => {
-    const cubit = make(vi.fn().mockRejectedValue(new SearchFailure()))
+    const lines: string[] = []
+    const cubit = make(vi.fn().mockRejectedValue(new SearchFailure()), (line) => lines.push(line))
     cubit.onAutoSave()
     await cubit.onEditingComplete('a')
     expect(cubit.state).toMatchObject({ status: 'failure', keywords: [], isEditingCompleted: false })
+    expect(lines).toEqual([expect.stringMatching(/^\]-----\] SearchCubit::onEditingComplete \[-----\[ /)])
   })
 
   it('removing the second of three keywords stores the other two in order', async () => {

@@ -1,6 +1,7 @@
 import { Cubit } from '#/lib/bloc/Cubit'
 import { type Event, EventSchema } from '#/repository/model/event'
 import type { PageResponse } from '#/repository/model/page'
+import { consoleDebugLog, type DebugLog, logFailure } from '#/support/debugLog'
 import type { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
 import { rememberKeyword } from './searchHistory'
 
@@ -51,6 +52,7 @@ export class SearchCubit extends Cubit<SearchState> {
   constructor(
     private readonly repository: SearchSource,
     private readonly settings: SearchSettings,
+    private readonly log: DebugLog = consoleDebugLog,
   ) {
     super(initialSearchState)
   }
@@ -87,7 +89,7 @@ export class SearchCubit extends Cubit<SearchState> {
       })
     } catch (error) {
       // every failure ends the load, an item that does not decode too, so the next search can run
-      console.warn(']-----] SearchCubit::onEditingComplete [-----[', error)
+      logFailure(this.log, 'SearchCubit::onEditingComplete', error)
       this.emit({ ...this.state, status: 'failure' })
     }
   }
@@ -108,7 +110,7 @@ export class SearchCubit extends Cubit<SearchState> {
         status: 'success',
       })
     } catch (error) {
-      console.warn(']-----] SearchCubit::fetchResult [-----[', error)
+      logFailure(this.log, 'SearchCubit::fetchResult', error)
       this.emit({ ...this.state, status: 'failure' })
     }
   }
@@ -141,7 +143,7 @@ export class SearchCubit extends Cubit<SearchState> {
 
   private storeHistory(keywords: readonly string[]): void {
     this.settings.setStringList(HISTORY_KEY, keywords).catch((error: unknown) => {
-      console.warn(']-----] SearchCubit::storeHistory [-----[', error)
+      logFailure(this.log, 'SearchCubit::storeHistory', error)
     })
   }
 }

@@ -3,6 +3,7 @@ import type { MainPageTab } from '#/common/composition/mainPage'
 import { usePageBackHandler } from '#/common/navigation/NavigatorContext'
 import { Clickable } from '#/common/ui/Clickable'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { useT } from '#/l10n/LocaleContext'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
@@ -46,7 +47,8 @@ export const searchTab: MainPageTab = { Holder: SearchHolder, View: SearchPage }
 function SearchHolder({ children }: Readonly<{ children: ReactNode }>) {
   const repository = useRepository(SearchRepository)
   const preferences = useRepository(PreferenceUtils)
-  return <BlocProvider create={() => new SearchCubit(repository, preferences)}>{children}</BlocProvider>
+  const log = useDebugLog()
+  return <BlocProvider create={() => new SearchCubit(repository, preferences, log)}>{children}</BlocProvider>
 }
 
 // the result list (and its virtual list) loads with the first search, not with the main page

@@ -1,5 +1,6 @@
 import { Cubit } from '#/lib/bloc/Cubit'
 import type { Event } from '#/repository/model/event'
+import { consoleDebugLog, type DebugLog, logFailure } from '#/support/debugLog'
 
 export type StandbyEventStatus = 'initial' | 'success' | 'failure' | 'loading'
 
@@ -14,7 +15,10 @@ export interface StandbyEventSource {
 
 /** The events whose sales have closed: the home row and its page share one instance. */
 export class StandbyEventCubit extends Cubit<StandbyEventState> {
-  constructor(private readonly repository: StandbyEventSource) {
+  constructor(
+    private readonly repository: StandbyEventSource,
+    private readonly log: DebugLog = consoleDebugLog,
+  ) {
     super(initialStandbyEventState)
   }
 
@@ -30,7 +34,7 @@ export class StandbyEventCubit extends Cubit<StandbyEventState> {
       const events = await this.repository.getStandbyEvents()
       this.emit({ status: 'success', events })
     } catch (error) {
-      console.warn(']-----] StandbyEventCubit::getStandbyEvents [-----[', error)
+      logFailure(this.log, 'StandbyEventCubit::getStandbyEvents', error)
       this.emit({ ...this.state, status: 'failure' })
     }
   }

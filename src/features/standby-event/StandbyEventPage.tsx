@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react'
 import { useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { ListPageHeader } from '#/common/ui/ListPageHeader'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
@@ -31,7 +32,8 @@ StandbyEventPage.route = (standbyEventCubit?: StandbyEventCubit) => routes.stand
 
 function OwnStandbyEventCubit({ children }: Readonly<{ children: ReactNode }>) {
   const events = useRepository(EventRepository)
-  return <BlocProvider create={() => new StandbyEventCubit(events)}>{children}</BlocProvider>
+  const log = useDebugLog()
+  return <BlocProvider create={() => new StandbyEventCubit(events, log)}>{children}</BlocProvider>
 }
 
 const selectFirstImage = (s: StandbyEventState) =>

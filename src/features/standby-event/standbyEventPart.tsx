@@ -28,7 +28,7 @@ function MainStandbyEvents() {
 export const standbyEventPart = holderPart({
   holder: StandbyEventCubit,
   repository: EventRepository,
-  create: (events) => new StandbyEventCubit(events),
+  create: (events, log) => new StandbyEventCubit(events, log),
   start: (cubit) => cubit.initStandbyEvents(),
   View: MainStandbyEvents,
 })

@@ -1,6 +1,7 @@
 import { Cubit } from '#/lib/bloc/Cubit'
 import { type Event, EventSchema } from '#/repository/model/event'
 import type { PageResponse } from '#/repository/model/page'
+import { consoleDebugLog, type DebugLog, logFailure } from '#/support/debugLog'
 
 export type ThemeContentsStatus = 'initial' | 'loading' | 'success' | 'failure'
 
@@ -32,7 +33,10 @@ export interface ThemeContentsSource {
 export class ThemeContentsCubit extends Cubit<ThemeContentsState> {
   private generation = 0
 
-  constructor(private readonly repository: ThemeContentsSource) {
+  constructor(
+    private readonly repository: ThemeContentsSource,
+    private readonly log: DebugLog = consoleDebugLog,
+  ) {
     super(initialThemeContentsState)
   }
 
@@ -56,7 +60,7 @@ export class ThemeContentsCubit extends Cubit<ThemeContentsState> {
       })
     } catch (error) {
       if (this.isClosed || generation !== this.generation) return
-      console.warn(']-----] ThemeContentsCubit::getThemeContents [-----[', error)
+      logFailure(this.log, 'ThemeContentsCubit::getThemeContents', error)
       this.emit({ ...this.state, detailContents: [], status: 'failure' })
     }
   }

@@ -1,5 +1,6 @@
 import { useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { ListPageHeader } from '#/common/ui/ListPageHeader'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
@@ -13,9 +14,10 @@ import { ThemeContentsCubit } from './ThemeContentsCubit'
 export function ThemeContentsViewPage() {
   const { themeBackgroundImageUrl, internalId, themeName } = useRouteArgs(routes.themeContents)
   const events = useRepository(EventRepository)
+  const log = useDebugLog()
   return (
     <BlocProvider
-      create={() => new ThemeContentsCubit(events)}
+      create={() => new ThemeContentsCubit(events, log)}
       onCreate={(cubit) => void cubit.getThemeContents(internalId)}
     >
       <ThemeContentsView imageUrl={themeBackgroundImageUrl} themeId={internalId} themeName={themeName} />

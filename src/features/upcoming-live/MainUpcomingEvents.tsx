@@ -42,7 +42,7 @@ export function MainUpcomingEvents() {
 export const upcomingLivePart = holderPart({
   holder: UpcomingLiveCubit,
   repository: EventRepository,
-  create: (repository) => new UpcomingLiveCubit(repository),
+  create: (repository, log) => new UpcomingLiveCubit(repository, log),
   start: (cubit) => cubit.initUpcomingLiveList(),
   View: MainUpcomingEvents,
 })

@@ -1,5 +1,6 @@
 import { Cubit } from '#/lib/bloc/Cubit'
 import type { Event } from '#/repository/model/event'
+import { consoleDebugLog, type DebugLog, logFailure } from '#/support/debugLog'
 
 export type UpcomingLiveStatus = 'initial' | 'success' | 'failure' | 'loading'
 
@@ -14,7 +15,10 @@ export interface UpcomingLiveSource {
 
 /** The events whose ticket sales are open ("Current Event"). */
 export class UpcomingLiveCubit extends Cubit<UpcomingLiveState> {
-  constructor(private readonly repository: UpcomingLiveSource) {
+  constructor(
+    private readonly repository: UpcomingLiveSource,
+    private readonly log: DebugLog = consoleDebugLog,
+  ) {
     super(initialUpcomingLiveState)
   }
 
@@ -31,7 +35,7 @@ export class UpcomingLiveCubit extends Cubit<UpcomingLiveState> {
       this.emit({ events, status: 'success' })
     } catch (error) {
       if (this.isClosed) return
-      console.warn(']-----] UpcomingLiveCubit::getUpcomingLiveList [-----[', error)
+      logFailure(this.log, 'UpcomingLiveCubit::getUpcomingLiveList', error)
       this.emit({ events: [], status: 'failure' })
     }
   }

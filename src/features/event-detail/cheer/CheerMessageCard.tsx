@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
@@ -10,6 +11,7 @@ import { CheerMessageRepository } from '#/repository/CheerMessageRepository'
 import type { CheerMessage } from '#/repository/model/event'
 import { toDate } from '#/repository/model/fields'
 import { alpha, theme } from '#/style/theme'
+import { logFailure } from '#/support/debugLog'
 import { toKST } from '#/utils/dateTimeConverter'
 import { MoreVertIcon, TranslateIcon } from '../parts/detailIcons'
 import { useMemberContact } from '../useSession'
@@ -29,6 +31,7 @@ type Translation = Readonly<{ text: string | null; shown: boolean }>
 /** One message: own ones open the edit menu, others translate into the app's language. */
 export function CheerMessageCard({ message, eventId }: Readonly<{ message: CheerMessage; eventId: number }>) {
   const t = useT()
+  const log = useDebugLog()
   const locale = useLocale()
   const overlays = useOverlays()
   const { translator, vibration } = usePlatform()
@@ -57,7 +60,7 @@ export function CheerMessageCard({ message, eventId }: Readonly<{ message: Cheer
       if (mounted.current) setTranslation({ text, shown: true })
     } catch (error) {
       // the message's own text stays
-      console.warn(']-----] CheerMessageCard::translate [-----[', error)
+      logFailure(log, 'CheerMessageCard::translate', error)
     }
   }
 

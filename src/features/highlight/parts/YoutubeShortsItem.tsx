@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { Clickable } from '#/common/ui/Clickable'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { useT } from '#/l10n/LocaleContext'
 import { usePlatform } from '#/platform/PlatformContext'
 import type { YouTubePlayerView } from '#/platform/youtube-player/types'
 import { theme } from '#/style/theme'
+import { logFailure } from '#/support/debugLog'
 
 export type YoutubeShortsItemProps = Readonly<{
   url: string
@@ -17,6 +19,7 @@ const CLOSE_AFTER_MS = 2000
 /** One page of the highlight viewer: the video at 16 : 9, and a close button from 2 s on. */
 export function YoutubeShortsItem({ url, onEnded }: YoutubeShortsItemProps) {
   const t = useT()
+  const log = useDebugLog()
   const navigator = useNavigator()
   const { youTubePlayer } = usePlatform()
   const host = useRef<HTMLDivElement>(null)
@@ -25,7 +28,7 @@ export function YoutubeShortsItem({ url, onEnded }: YoutubeShortsItemProps) {
     try {
       return youTubePlayer.videoIdFromUrl(url)
     } catch (error) {
-      console.warn(']-----] YoutubeShortsItem::videoIdFromUrl [-----[', error)
+      logFailure(log, 'YoutubeShortsItem::videoIdFromUrl', error)
       return null
     }
   })

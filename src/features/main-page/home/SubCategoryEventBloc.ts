@@ -2,6 +2,7 @@ import { Bloc } from '#/lib/bloc/Bloc'
 import { debounceRestartable } from '#/lib/bloc/transformers'
 import type { MainCategory } from '#/repository/EventRepository'
 import type { Event } from '#/repository/model/event'
+import { consoleDebugLog, type DebugLog, logFailure } from '#/support/debugLog'
 
 export type SubCategoryEventStatus = 'initial' | 'success' | 'failure' | 'loading'
 
@@ -21,7 +22,10 @@ export interface SubCategoryEventSource {
  * request of an older one, so an older answer never replaces a newer category's cards.
  */
 export class SubCategoryEventBloc extends Bloc<SubCategoryEventFetched, SubCategoryEventState> {
-  constructor(private readonly repository: SubCategoryEventSource) {
+  constructor(
+    private readonly repository: SubCategoryEventSource,
+    private readonly log: DebugLog = consoleDebugLog,
+  ) {
     super(initialSubCategoryEventState)
     this.on(
       'SubCategoryEventFetched',
@@ -33,7 +37,7 @@ export class SubCategoryEventBloc extends Bloc<SubCategoryEventFetched, SubCateg
         } catch (error) {
           // a cancelled run (a newer category) ends quietly; its emits are dropped anyway
           if (emit.isDone) return
-          console.warn(']-----] SubCategoryEventBloc::SubCategoryEventFetched [-----[', error)
+          logFailure(this.log, 'SubCategoryEventBloc::SubCategoryEventFetched', error)
           emit({ status: 'failure', events: [] })
         }
       },

@@ -2,6 +2,7 @@ import { Bloc } from '#/lib/bloc/Bloc'
 import { debounceRestartable } from '#/lib/bloc/transformers'
 import type { MainCategory } from '#/repository/EventRepository'
 import type { ThemeEvent } from '#/repository/model/event'
+import { consoleDebugLog, type DebugLog, logFailure } from '#/support/debugLog'
 
 export type SubCategoryThemeStatus = 'initial' | 'success' | 'failure' | 'loading'
 
@@ -21,7 +22,10 @@ export interface SubCategoryThemeSource {
 
 /** The theme rows of a category; a burst of category changes loads only the last one's themes. */
 export class SubCategoryThemeBloc extends Bloc<SubCategoryThemeFetched, SubCategoryThemeState> {
-  constructor(private readonly repository: SubCategoryThemeSource) {
+  constructor(
+    private readonly repository: SubCategoryThemeSource,
+    private readonly log: DebugLog = consoleDebugLog,
+  ) {
     super(initialSubCategoryThemeState)
     this.on(
       'SubCategoryThemeFetched',
@@ -33,7 +37,7 @@ export class SubCategoryThemeBloc extends Bloc<SubCategoryThemeFetched, SubCateg
         } catch (error) {
           // a cancelled run (a newer category) ends quietly; its emits are dropped anyway
           if (emit.isDone) return
-          console.warn(']-----] SubCategoryThemeBloc::SubCategoryThemeFetched [-----[', error)
+          logFailure(this.log, 'SubCategoryThemeBloc::SubCategoryThemeFetched', error)
           emit({ status: 'failure', themeEvents: [] })
         }
       },

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useImperativeHandle, useState } from 'react'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { useScrollHost } from '#/common/ui/scrollHost'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { useLocale } from '#/l10n/LocaleContext'
@@ -21,9 +22,10 @@ type ViewRef = Readonly<{ viewRef: RefObject<CategoryView | null> }>
  */
 export function SubCategoryView({ viewRef }: ViewRef) {
   const events = useRepository(EventRepository)
+  const log = useDebugLog()
   const [refreshes, setRefreshes] = useState(0)
   return (
-    <BlocProvider create={() => new SubCategoryEventBloc(events)}>
+    <BlocProvider create={() => new SubCategoryEventBloc(events, log)}>
       <VireoRefreshIndicator
         onRefresh={async () => {
           setRefreshes((n) => n + 1)

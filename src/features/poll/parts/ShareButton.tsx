@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react'
 import { Clickable } from '#/common/ui/Clickable'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { useT } from '#/l10n/LocaleContext'
 import { isShareCancel } from '#/platform/share/types'
 import { theme } from '#/style/theme'
+import { logFailure } from '#/support/debugLog'
 import { ShareIcon } from './pollIcons'
 
 /**
@@ -12,6 +14,7 @@ import { ShareIcon } from './pollIcons'
  */
 export function ShareButton({ onShare, testId }: { onShare: () => Promise<void>; testId: string }) {
   const t = useT()
+  const log = useDebugLog()
   const sharing = useRef(false)
   const [busy, setBusy] = useState(false)
   const tap = async () => {
@@ -21,7 +24,7 @@ export function ShareButton({ onShare, testId }: { onShare: () => Promise<void>;
     try {
       await onShare()
     } catch (error) {
-      if (!isShareCancel(error)) console.warn(']-----] ShareButton::share failed [-----[', error)
+      if (!isShareCancel(error)) logFailure(log, 'ShareButton::share failed', error)
     } finally {
       sharing.current = false
       setBusy(false)

@@ -12,7 +12,7 @@ import { HttpClient } from '#/support/http/HttpClient'
 import { MEMBERS } from '../seed/ids'
 import { useTestServer } from '../testing/useTestServer'
 
-// The real clients (axios on Node) against a demo back end, read back through its request log.
+// The real clients (fetch on Node) against a demo back end, read back through its request log.
 
 type Logged = { api: string; path: string; status: number; headers: Record<string, string>; body: unknown }
 

@@ -1,4 +1,3 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import {
   acceptLanguageOf,
   addAuthorization,
@@ -8,8 +7,10 @@ import {
   type PlatformHeader,
   packageInfoOf,
   referralCodeOf,
+  setHeaders,
 } from '#/support/http/CustomInterceptors'
-import type { HttpInterceptor } from '#/support/http/HttpClient'
+import type { HttpInterceptor, HttpRequest, RawResponse } from '#/support/http/HttpClient'
+import { HttpError } from '#/support/http/HttpError'
 import type { InterceptorContext } from '#/support/http/interceptorContext'
 import { isUnderBaseUrl } from '#/support/http/requestScope'
 
@@ -26,25 +27,25 @@ export class AdvertisementInterceptors implements HttpInterceptor {
     return btoa(binary)
   }
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    logRequest(this.context, config)
-    const withCredentials = isUnderBaseUrl(config.baseURL, config.url)
-    if (withCredentials) await addAuthorization(this.context, config)
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
+    logRequest(this.context, request)
+    const withCredentials = isUnderBaseUrl(request.baseUrl, request.url)
+    if (withCredentials) await addAuthorization(this.context, request)
     const language = acceptLanguageOf(this.context)
     const platformHeader = await this.getPlatformHeader(withCredentials)
-    config.headers.set({ 'Accept-Language': language, ...platformHeader })
+    setHeaders(request.headers, { 'Accept-Language': language, ...platformHeader })
     this.context.log(`CustomInterceptors::Accept-Language => ${language}`)
-    return config
+    return request
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: RawResponse): RawResponse {
     logResponse(this.context, response)
     return response
   }
 
   async onError(error: unknown): Promise<never> {
     logError(this.context, error)
-    const status = (error as { response?: { status?: number } }).response?.status
+    const status = error instanceof HttpError ? error.status : null
     if (
       status === 403 &&
       this.context.session.currentUser()?.isAnonymous === true &&

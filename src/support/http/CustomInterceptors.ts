@@ -1,10 +1,14 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import type { HttpInterceptor } from '#/support/http/HttpClient'
-import { httpErrorKindOf } from '#/support/http/HttpError'
+import type { HttpInterceptor, HttpRequest, RawResponse } from '#/support/http/HttpClient'
+import { HttpError, httpErrorKindOf } from '#/support/http/HttpError'
 import type { InterceptorContext } from '#/support/http/interceptorContext'
 import { isUnderBaseUrl, isValidReferralCode, pathForLog } from '#/support/http/requestScope'
 
 export type PlatformHeader = Record<string, string>
+
+/** Header names compare without case, so these replace a client's defaults of the same name. */
+export function setHeaders(headers: Headers, values: Readonly<Record<string, string>>): void {
+  for (const [name, value] of Object.entries(values)) headers.set(name, value)
+}
 
 /** "vireo-locale", "en" when absent; "zh" travels as "zhhans". */
 export function acceptLanguageOf(context: InterceptorContext): string {
@@ -26,7 +30,7 @@ export async function packageInfoOf(context: InterceptorContext) {
 }
 
 /** Adds the bearer token of the current user (anonymous included) when one can be had. */
-export async function addAuthorization(context: InterceptorContext, config: InternalAxiosRequestConfig) {
+export async function addAuthorization(context: InterceptorContext, request: HttpRequest) {
   if (context.session.currentUser() === null) return
   let token: string | null = null
   try {
@@ -34,24 +38,21 @@ export async function addAuthorization(context: InterceptorContext, config: Inte
   } catch {
     // the request still goes, without the header
   }
-  if (token) config.headers.set('authorization', `Bearer ${token}`)
+  if (token) request.headers.set('authorization', `Bearer ${token}`)
 }
 
-export function logRequest(context: InterceptorContext, config: InternalAxiosRequestConfig): void {
-  const method = (config.method ?? 'get').toUpperCase()
-  context.log(`REQUEST[${method}] => ${method}: ${pathForLog(config.url)}`)
+export function logRequest(context: InterceptorContext, request: HttpRequest): void {
+  context.log(`REQUEST[${request.method}] => ${request.method}: ${pathForLog(request.url)}`)
 }
 
-export function logResponse(context: InterceptorContext, response: AxiosResponse): void {
-  const method = (response.config.method ?? 'get').toUpperCase()
-  context.log(`RESPONSE[${response.status}] => ${method}: ${pathForLog(response.config.url)}`)
+export function logResponse(context: InterceptorContext, response: RawResponse): void {
+  const { method, url } = response.request
+  context.log(`RESPONSE[${response.status}] => ${method}: ${pathForLog(url)}`)
 }
 
 export function logError(context: InterceptorContext, error: unknown): void {
-  const withConfig = error as { response?: { status?: number }; config?: { url?: string } }
-  context.log(
-    `ERROR[${withConfig.response?.status ?? 'null'}] => PATH: ${pathForLog(withConfig.config?.url)}`,
-  )
+  const failed = error instanceof HttpError ? error : null
+  context.log(`ERROR[${failed?.status ?? 'null'}] => PATH: ${pathForLog(failed?.url ?? undefined)}`)
   context.log(`ERROR :: error.response?.data :: ${httpErrorKindOf(error)} `)
 }
 
@@ -63,19 +64,18 @@ export function logError(context: InterceptorContext, error: unknown): void {
 export class CustomInterceptors implements HttpInterceptor {
   constructor(protected readonly context: InterceptorContext) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    logRequest(this.context, config)
-    const withCredentials = isUnderBaseUrl(config.baseURL, config.url)
-    if (withCredentials) await addAuthorization(this.context, config)
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
+    logRequest(this.context, request)
+    const withCredentials = isUnderBaseUrl(request.baseUrl, request.url)
+    if (withCredentials) await addAuthorization(this.context, request)
     const platformHeader = await this.getPlatformHeader(withCredentials)
     const language = acceptLanguageOf(this.context)
-    // header names compare without case: this replaces a client's default "Accept-Language"
-    config.headers.set({ 'Accept-Language': language, ...platformHeader })
+    setHeaders(request.headers, { 'Accept-Language': language, ...platformHeader })
     this.context.log(`CustomInterceptors::Accept-Language => ${language}`)
-    return config
+    return request
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: RawResponse): RawResponse {
     logResponse(this.context, response)
     return response
   }

@@ -1,23 +1,27 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
 import { z } from 'zod'
 import { FileDownloadError, type FileSystem } from '#/platform/file-system/types'
-import { HttpError, toHttpError } from '#/support/http/HttpError'
+import { HttpError } from '#/support/http/HttpError'
 import { ModelParseFailure, type Reader } from '#/support/http/parse'
 import { ResponseHeaders } from '#/support/http/ResponseHeaders'
 import { type TransferTimeouts, TransferWatchdog } from '#/support/http/transferTimeouts'
+import {
+  decodeBody,
+  type HttpRequest,
+  type Method,
+  type QueryParams,
+  type RawResponse,
+  readBytes,
+  requestBody,
+  requestUrl,
+  transportError,
+} from '#/support/http/transport'
+
+export type { HttpRequest, QueryParams, RawResponse } from '#/support/http/transport'
 
 /** How a response body is read: a model reader (`readMember`) or a zod schema. */
 export type BodyReader<T> = Reader<T> | z.ZodType<T>
 
 export type HttpResponse<T> = Readonly<{ data: T; status: number; headers: ResponseHeaders }>
-
-export type QueryParams = Readonly<Record<string, string | number | boolean | null | undefined>>
 
 export type RequestOptions = Readonly<{
   params?: QueryParams
@@ -36,8 +40,9 @@ export type DownloadOptions = Readonly<{
 
 /** One stage around every request: adds headers, logs, reacts to errors. Never answers by itself. */
 export interface HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>
-  onResponse(response: AxiosResponse): AxiosResponse
+  onRequest(request: HttpRequest): Promise<HttpRequest>
+  onResponse(response: RawResponse): RawResponse
+  /** gets every failure (an `HttpError` for transport and status failures) and rethrows it */
   onError(error: unknown): Promise<never>
 }
 
@@ -49,8 +54,6 @@ export type HttpClientOptions = Readonly<{
   /** demo back end: cookies travel in X-Demo-Cookie / X-Demo-Set-Cookie */
   demoCookies: boolean
 }>
-
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
 
 function readBody<T>(reader: BodyReader<T>, data: unknown, what: string): T {
   if (typeof reader === 'function') return reader(data)
@@ -67,25 +70,12 @@ const keepAll: Reader<unknown> = (data) => data
  * `ModelParseFailure`.
  */
 export class HttpClient {
-  private readonly axios: AxiosInstance
   readonly baseUrl: string
   readonly timeouts: TransferTimeouts
 
   constructor(private readonly options: HttpClientOptions) {
     this.baseUrl = options.baseUrl
     this.timeouts = options.timeouts
-    this.axios = axios.create({
-      baseURL: options.baseUrl,
-      headers: { ...options.headers },
-    })
-    const { interceptor } = options
-    if (interceptor) {
-      this.axios.interceptors.request.use((config) => interceptor.onRequest(config))
-      this.axios.interceptors.response.use(
-        (response) => interceptor.onResponse(response),
-        (error: unknown) => interceptor.onError(error),
-      )
-    }
   }
 
   get<T>(path: string, reader: BodyReader<T>, options?: RequestOptions): Promise<HttpResponse<T>> {
@@ -131,18 +121,9 @@ export class HttpClient {
 
   /** Fetches the bytes at `url` (relative to the base, or absolute), reporting progress. */
   async download(url: string, options: DownloadOptions = {}): Promise<HttpResponse<ArrayBuffer>> {
-    const { onProgress } = options
-    const response = await this.run<ArrayBuffer>({
-      method: 'GET',
-      url,
-      signal: options.signal,
-      responseType: 'arraybuffer',
-      onDownloadProgress: onProgress
-        ? (event) =>
-            onProgress(event.loaded, typeof event.total === 'number' && event.total > 0 ? event.total : -1)
-        : undefined,
-    })
-    return this.toResponse(response, response.data)
+    const request = this.request('GET', url, undefined, { signal: options.signal }, 'arraybuffer')
+    const response = await this.run(request, options.onProgress)
+    return this.toResponse(response, response.data as ArrayBuffer)
   }
 
   /**
@@ -155,15 +136,14 @@ export class HttpClient {
     path: string,
     options: DownloadOptions = {},
   ): Promise<HttpResponse<null>> {
-    const config = { url, baseURL: this.baseUrl, method: 'get', headers: new AxiosHeaders() }
-    const sent = this.options.interceptor
-      ? await this.options.interceptor.onRequest(config as InternalAxiosRequestConfig)
-      : config
+    const request = this.request('GET', url, undefined, {}, 'arraybuffer')
+    const sent = this.options.interceptor ? await this.options.interceptor.onRequest(request) : request
     const headers: Record<string, string> = {}
-    for (const [name, value] of Object.entries(sent.headers.toJSON()))
-      if (typeof value === 'string' && name.toLowerCase() !== 'content-type') headers[name] = value
+    sent.headers.forEach((value, name) => {
+      if (name !== 'content-type') headers[name] = value
+    })
     const watchdog = new TransferWatchdog(this.timeouts, options.signal)
-    const absolute = new URL(url, this.baseUrl).toString()
+    const absolute = requestUrl(this.baseUrl, url)
     try {
       const result = await files.download(absolute, path, {
         headers,
@@ -185,6 +165,7 @@ export class HttpClient {
           error.statusText || null,
           null,
           ResponseHeaders.from(error.headers, false),
+          url,
         )
       if (watchdog.signal.aborted) throw new HttpError('cancelled', 'Request cancelled')
       if (error instanceof TypeError) throw new HttpError('connection', error.message)
@@ -201,56 +182,95 @@ export class HttpClient {
     reader: BodyReader<T> | undefined,
     options: RequestOptions = {},
   ): Promise<HttpResponse<T>> {
-    const response = await this.run<unknown>({
-      method,
-      url: path,
-      data: body,
-      params: options.params,
-      signal: options.signal,
-      headers: this.requestHeaders(options.headers),
-      responseType: options.responseType === 'text' ? 'text' : 'json',
-    })
+    const type = options.responseType === 'text' ? 'text' : 'json'
+    const response = await this.run(this.request(method, path, body, options, type))
     const data = readBody((reader ?? keepAll) as BodyReader<T>, response.data, `${method} ${path}`)
     return this.toResponse(response, data)
   }
 
-  private requestHeaders(headers: RequestOptions['headers']): Record<string, string> | undefined {
-    if (!headers) return undefined
-    const result: Record<string, string> = {}
-    for (const [name, value] of Object.entries(headers)) {
+  private request(
+    method: Method,
+    url: string,
+    body: unknown,
+    options: RequestOptions,
+    responseType: HttpRequest['responseType'],
+  ): HttpRequest {
+    const headers = new Headers({ Accept: 'application/json, text/plain, */*', ...this.options.headers })
+    for (const [name, value] of Object.entries(options.headers ?? {})) {
       // scripts may not set Cookie; the demo back end reads it from X-Demo-Cookie instead
       const demoCookie = this.options.demoCookies && name.toLowerCase() === 'cookie'
-      result[demoCookie ? 'X-Demo-Cookie' : name] = value
+      headers.set(demoCookie ? 'X-Demo-Cookie' : name, value)
     }
-    return result
+    return {
+      method,
+      baseUrl: this.baseUrl,
+      url,
+      params: options.params,
+      headers,
+      body,
+      signal: options.signal,
+      responseType,
+    }
   }
 
-  private async run<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    const { signal, onDownloadProgress } = config
-    const watchdog = new TransferWatchdog(this.timeouts, signal as AbortSignal | undefined)
+  private async run(request: HttpRequest, onProgress?: DownloadOptions['onProgress']): Promise<RawResponse> {
+    const { interceptor } = this.options
+    const watchdog = new TransferWatchdog(this.timeouts, request.signal)
     try {
-      return await this.axios.request<T>({
-        ...config,
-        signal: watchdog.signal,
-        onDownloadProgress: (event) => {
-          watchdog.received()
-          onDownloadProgress?.(event)
-        },
-      })
+      const prepared = interceptor ? await interceptor.onRequest(request) : request
+      const response = await this.exchange(prepared, watchdog, onProgress)
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError(
+          'response',
+          `Request failed with status code ${response.status}`,
+          response.status,
+          response.statusText || null,
+          response.data ?? null,
+          ResponseHeaders.fromFetch(response.headers, this.options.demoCookies),
+          prepared.url,
+        )
+      }
+      return interceptor ? interceptor.onResponse(response) : response
     } catch (error) {
-      const timedOut = watchdog.timedOut
-      if (timedOut !== null) throw new HttpError('timeout', `Request timed out: ${timedOut}`)
-      throw toHttpError(error, this.options.demoCookies) ?? error
+      if (interceptor) await interceptor.onError(error)
+      throw error
     } finally {
       watchdog.stop()
     }
   }
 
-  private toResponse<T>(response: AxiosResponse, data: T): HttpResponse<T> {
+  private async exchange(
+    request: HttpRequest,
+    watchdog: TransferWatchdog,
+    onProgress?: DownloadOptions['onProgress'],
+  ): Promise<RawResponse> {
+    try {
+      const body = requestBody(request.body, request.headers)
+      const response = await fetch(requestUrl(request.baseUrl, request.url, request.params), {
+        method: request.method,
+        headers: request.headers,
+        body,
+        signal: watchdog.signal,
+      })
+      watchdog.received()
+      const bytes = await readBytes(response, watchdog, onProgress)
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+        data: decodeBody(bytes, request.responseType),
+        request,
+      }
+    } catch (error) {
+      throw transportError(error, watchdog, request)
+    }
+  }
+
+  private toResponse<T>(response: RawResponse, data: T): HttpResponse<T> {
     return {
       data,
       status: response.status,
-      headers: ResponseHeaders.from(response.headers, this.options.demoCookies),
+      headers: ResponseHeaders.fromFetch(response.headers, this.options.demoCookies),
     }
   }
 }

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios'
 import { ResponseHeaders } from '#/support/http/ResponseHeaders'
 
 /** response: a status outside 200-299 arrived; the others had no response at all. */
@@ -16,6 +15,8 @@ export class HttpError extends Error {
     readonly statusText: string | null = null,
     readonly body: unknown = null,
     readonly headers: ResponseHeaders = ResponseHeaders.empty(),
+    /** the address as the caller gave it (a path, or an absolute URL), for the debug log */
+    readonly url: string | null = null,
   ) {
     super(description)
   }
@@ -30,23 +31,5 @@ export class HttpError extends Error {
 }
 
 export function httpErrorKindOf(error: unknown): HttpErrorKind {
-  if (!isAxiosError(error)) return 'connection'
-  if (error.response) return 'response'
-  if (error.code === 'ERR_CANCELED') return 'cancelled'
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout'
-  return 'connection'
-}
-
-export function toHttpError(error: unknown, demoCookies: boolean): HttpError | null {
-  if (error instanceof HttpError) return error
-  if (!isAxiosError(error)) return null
-  const response = error.response
-  return new HttpError(
-    httpErrorKindOf(error),
-    error.message,
-    response?.status ?? null,
-    response ? response.statusText || null : null,
-    response?.data ?? null,
-    response ? ResponseHeaders.from(response.headers, demoCookies) : ResponseHeaders.empty(),
-  )
+  return error instanceof HttpError ? error.kind : 'connection'
 }

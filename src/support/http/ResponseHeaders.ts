@@ -33,6 +33,17 @@ export class ResponseHeaders {
     if (demoCookies && mirrored !== undefined) setCookie = parseList(mirrored)
     return new ResponseHeaders(values, setCookie)
   }
+
+  /** From a fetch answer's headers; "set-cookie" is readable only outside a browser. */
+  static fromFetch(headers: Headers, demoCookies: boolean): ResponseHeaders {
+    const raw: Record<string, string | string[]> = {}
+    headers.forEach((value, name) => {
+      if (name !== 'set-cookie') raw[name] = value
+    })
+    const setCookie = typeof headers.getSetCookie === 'function' ? headers.getSetCookie() : []
+    if (setCookie.length > 0) raw['set-cookie'] = setCookie
+    return ResponseHeaders.from(raw, demoCookies)
+  }
 }
 
 function toList(value: unknown): string[] {

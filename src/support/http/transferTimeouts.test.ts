@@ -28,6 +28,8 @@ beforeAll(async () => {
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  // Node loads its fetch stack on the first call, which alone can take longer than a short time-out
+  await (await fetch(`${origin}/trickle/0/0`)).arrayBuffer()
 })
 afterAll(async () => {
   server.closeAllConnections()

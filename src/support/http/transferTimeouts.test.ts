@@ -53,10 +53,11 @@ describe('time-outs of a request', () => {
   })
 
   it.each([
-    ['an answer that never starts', '/never', 'no answer within 300 ms'],
-    ['an answer that stops arriving', '/stall/3000', 'nothing received for 700 ms'],
-  ])('end %s', async (_, path, reason) => {
-    const pending = client(300, 700).download(path)
+    ['an answer that never starts', '/never', 300, 'no answer within 300 ms'],
+    // a long wait for the start, so only the stall can end it on a busy machine
+    ['an answer that stops arriving', '/stall/3000', 2000, 'nothing received for 700 ms'],
+  ])('end %s', async (_, path, connectMs, reason) => {
+    const pending = client(connectMs, 700).download(path)
     await expect(pending).rejects.toMatchObject({
       name: 'HttpError',
       kind: 'timeout',

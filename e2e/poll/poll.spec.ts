@@ -289,7 +289,9 @@ test.describe('voting', () => {
   })
 
   test('a poll that ends while its dialog is open refuses the vote', async ({ app }) => {
-    await app.demo('POST', `/demo/console/polls/${POLL_IDS.paid}/period`, { endsInMs: 6000 })
+    // the page must open before the end, also on a busy machine; then the test waits for it
+    test.setTimeout(60_000)
+    await app.demo('POST', `/demo/console/polls/${POLL_IDS.paid}/period`, { endsInMs: 15_000 })
     const page = await openPoll(app, MEMBERS.mina.id, EVENTS.voteFestival, POLL_IDS.paid)
     await option(page, 0).click()
     const dialog = page.getByTestId('paid-vote-dialog')
@@ -300,7 +302,7 @@ test.describe('voting', () => {
       {},
     )
     await page.waitForFunction((end) => Date.now() > new Date(end).getTime() + 200, endAt, {
-      timeout: 15_000,
+      timeout: 30_000,
     })
     await dialog.getByTestId('vote-button').click()
     await expect(page.getByTestId('vireo-toast')).toHaveText('Voting has been ended.')

@@ -70,7 +70,9 @@ test('the e-mail sign-in sends Basic without a bearer and lands on a fresh main 
 }) => {
   const page = await openSignedOut(app)
   await markMainPage(page)
-  await app.demo('POST', '/demo/faults', { api: 'main', path: '/api/v2/member/me', delayMs: 1500 })
+  test.setTimeout(45_000)
+  // long enough that the fresh page is up before the member arrives, also on a busy machine
+  await app.demo('POST', '/demo/faults', { api: 'main', path: '/api/v2/member/me', delayMs: 5000 })
 
   const request = page.waitForRequest('**/api/v1/auth/sign-in-email')
   const failure = signIn(page)
@@ -91,7 +93,7 @@ test('the e-mail sign-in sends Basic without a bearer and lands on a fresh main 
   // the fresh page is up while the member is still loading
   expect((await sessionState(page))?.memberStatus).toBe('loading')
   await expect
-    .poll(() => sessionState(page), { timeout: 5000 })
+    .poll(() => sessionState(page), { timeout: 12_000 })
     .toMatchObject({ memberStatus: 'success', memberId: MEMBERS.mina.id })
 })
 

@@ -1,6 +1,7 @@
 import type { Feature } from './core/feature'
 import { account } from './routes/account/routes'
 import { accountConsole } from './routes/accountConsole'
+import { chat } from './routes/chat'
 import { cheers } from './routes/cheers'
 import { device } from './routes/device'
 import { discovery } from './routes/discovery'
@@ -35,4 +36,5 @@ export const features: readonly Feature[] = [
   home,
   referral,
   myBox,
+  chat,
 ]

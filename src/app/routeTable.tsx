@@ -43,6 +43,7 @@ const demoRoutes: Partial<Record<RouteName, ComponentType>> =
         PollLabPage: page(() => import('#/features/poll/PollLabPage'), 'PollLabPage'),
         DiscoveryLabPage: page(() => import('#/features/highlight/DiscoveryLabPage'), 'DiscoveryLabPage'),
         SearchLabPage: page(() => import('#/features/search/SearchPage'), 'SearchPage'),
+        ChatLabPage: page(() => import('#/features/chat-lab/ChatLabPage'), 'ChatLabPage'),
       }
 
 const UnavailablePage = page(() => import('./UnavailablePage'), 'UnavailablePage')

@@ -1,7 +1,7 @@
 import { defineRoute } from '#/common/navigation/route'
 import type { NotificationType } from '#/repository/model/common'
-import type { EventDetail, Highlight } from '#/repository/model/event'
-import type { ValidLiveResponse } from '#/repository/model/live'
+import type { ContentType, EventDetail, Highlight } from '#/repository/model/event'
+import type { OnAirStatus, ValidLiveResponse } from '#/repository/model/live'
 import type { PollInfo } from '#/repository/model/poll'
 
 /** A state holder the opening page shares with the page it opens; the opened page never closes it. */
@@ -40,6 +40,17 @@ export const routes = {
   ),
   discoveryLab: defineRoute()('DiscoveryLabPage'),
   searchLab: defineRoute()('SearchLabPage'),
+  chatLab: defineRoute<{
+    chatChannelUid: string
+    contentType?: ContentType
+    status?: OnAirStatus
+    title?: string
+    imageUrl?: string
+    /** shows the title box counting down to `endAt` (ISO text) */
+    titleBox?: { status: OnAirStatus; endAt: string }
+    /** adds the overlay chat of the live or the mini-live player */
+    overlay?: 'live' | 'mini'
+  }>()('ChatLabPage'),
   couponForm: defineRoute<{ code: string }>()('CouponFormPage'),
   albumScan: defineRoute<{ code: string }>()('AlbumScanPage'),
   highlightShorts: defineRoute<{ highlights: readonly Highlight[]; startIndex: number }>()(

@@ -1,4 +1,5 @@
 import { account } from '#/l10n/texts/account'
+import { chat } from '#/l10n/texts/chat'
 import { cheer } from '#/l10n/texts/cheer'
 import { common } from '#/l10n/texts/common'
 import { discovery } from '#/l10n/texts/discovery'
@@ -15,6 +16,7 @@ import { uiKit } from '#/l10n/texts/uiKit'
 // Every namespace of texts. Add a namespace file under texts/ and list it here.
 export const catalog = {
   account,
+  chat,
   cheer,
   common,
   discovery,

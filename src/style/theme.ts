@@ -41,6 +41,13 @@ export const theme = {
   control: '#3B3D49',
   /** an idle send button */
   buttonIdle: '#969696',
+  /** the chat's input field and its border */
+  chatField: '#282828',
+  chatFieldBorder: '#444549',
+  /** the chat's staff notices */
+  chatNoticeText: '#E1E2E4',
+  /** the title box's label and countdown */
+  chatCountdown: '#6E6E6E',
   /** the account form fields */
   field: '#1E1F24',
   /** the hint under an account field */

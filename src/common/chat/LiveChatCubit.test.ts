@@ -2,7 +2,9 @@ import { Subject } from 'rxjs'
 import { describe, expect, it, vi } from 'vitest'
 import { FakeDocumentStore } from '#/platform/document-store/fake'
 import { timestampMillis } from '#/platform/document-store/types'
+import type { TypedQuerySnapshot } from '#/repository/FirebaseStoreRepository'
 import type { ContentType } from '#/repository/model/event'
+import type { MessageChat } from '#/repository/model/live'
 import { emptyMember } from '#/repository/model/member'
 import { storeRepository } from '#/testing/storeRepository'
 import { isHiddenSender, LIVE_CHAT_ROW_CAP, LiveChatCubit } from './LiveChatCubit'
@@ -211,5 +213,50 @@ describe('isHiddenSender', () => {
     { name: 'a signed-out viewer does not see him', reporters: 3, me: '', hidden: true },
   ])('$name', ({ reporters, me, hidden }) => {
     expect(isHiddenSender(from('u-s'), entry(reporters), me)).toBe(hidden)
+  })
+})
+
+describe('LiveChatCubit and a store that shows its own writes at once', () => {
+  it('takes out the row of a refused message again, but keeps rows the store deleted', async () => {
+    const snapshots = new Subject<TypedQuerySnapshot<MessageChat>>()
+    const doc = (id: string, message: string) => ({
+      id,
+      data: { message, senderDisplayName: 'Mina', senderFirebaseUid: 'u-me', timestamp: null },
+    })
+    const { repo } = storeRepository()
+    const cubit = new LiveChatCubit(
+      {
+        ...repo,
+        getLiveChats: () => snapshots,
+        getBlockMembers: () => new Subject(),
+        sendMessageForLive: async (chat: MessageChat) => {
+          // shown at once, then taken back when the store refuses it
+          snapshots.next({ docs: [], changes: [{ type: 'added', doc: doc('local', chat.message) }] })
+          snapshots.next({ docs: [], changes: [{ type: 'removed', doc: doc('local', chat.message) }] })
+          throw new Error('permission-denied')
+        },
+      } as never,
+      vi.fn(),
+    )
+    cubit.init(CHANNEL, 'LIVE')
+    snapshots.next({ docs: [], changes: [{ type: 'added', doc: doc('old', 'kept') }] })
+    snapshots.next({ docs: [], changes: [{ type: 'removed', doc: doc('old', 'kept') }] })
+    const member = { ...emptyMember, displayName: 'Mina', memberDefault: { id: 1, firebaseUid: 'u-me' } }
+    await expect(cubit.sendMessaged('refused', member, CHANNEL)).rejects.toThrow('permission-denied')
+    expect(cubit.state.messages.map((m) => m.messageChat.message)).toEqual(['kept'])
+    void cubit.close()
+  })
+})
+
+describe('LiveChatCubit rows by document', () => {
+  it('lists a document once when it leaves the window and comes back', () => {
+    const { store, cubit, texts } = chat('LIVE', 100)
+    // the 101st pushes m1 out of the window; deleting it brings m1 back as "added"
+    seedMessages(store, 101, 101)
+    store.remove(`${messages}/m101`)
+    expect(texts()).toHaveLength(101)
+    expect(texts().filter((t) => t === 'text 1')).toHaveLength(1)
+    expect(texts()[0]).toBe('text 101')
+    void cubit.close()
   })
 })

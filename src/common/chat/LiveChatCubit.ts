@@ -6,6 +6,7 @@ import {
   type ChatBlockMember,
   type MessageChat,
   type MessageChatView,
+  messageChatEquals,
   messageChatView,
 } from '#/repository/model/live'
 import type { Member } from '#/repository/model/member'
@@ -38,6 +39,10 @@ export class LiveChatCubit extends Cubit<LiveChatState> {
   private started = false
   private contentType: ContentType | undefined
   private fetching = false
+  // the rows that came from the newest-100 query, by document id, and the ids the store took back
+  private readonly viewById = new Map<string, MessageChatView>()
+  private readonly idOfView = new WeakMap<MessageChatView, string>()
+  private removedIds: string[] = []
 
   constructor(
     private readonly repository: ChatStore,
@@ -92,7 +97,8 @@ export class LiveChatCubit extends Cubit<LiveChatState> {
 
   /**
    * Writes one message as typed (not trimmed); the store sets its time. The row arrives through the
-   * subscription, never inserted here, so it is listed once.
+   * subscription, never inserted here, so it is listed once. The store shows the write at once; when
+   * it refuses it, that row goes again (other removals leave rows alone) and the error reaches the caller.
    */
   async sendMessaged(message: string, member: Member, chatChannelUid: string): Promise<void> {
     const chat: MessageChat = {
@@ -101,7 +107,13 @@ export class LiveChatCubit extends Cubit<LiveChatState> {
       senderFirebaseUid: member.memberDefault.firebaseUid,
       timestamp: serverTimestamp(),
     }
-    await this.repository.sendMessageForLive(chat, chatChannelUid)
+    const removedBefore = this.removedIds.length
+    try {
+      await this.repository.sendMessageForLive(chat, chatChannelUid)
+    } catch (error) {
+      this.dropRefused(chat, this.removedIds.slice(removedBefore))
+      throw error
+    }
   }
 
   sendReportBlockMember(reportedUid: string, reporterUid: string, chatChannelUid: string): Promise<void> {
@@ -109,13 +121,41 @@ export class LiveChatCubit extends Cubit<LiveChatState> {
   }
 
   private setNewMessage(snapshot: TypedQuerySnapshot<MessageChat>): void {
-    const added = snapshot.changes.filter((c) => c.type === 'added').map((c) => messageChatView(c.doc.data))
+    const added: MessageChatView[] = []
+    for (const change of snapshot.changes) {
+      if (change.type === 'removed') {
+        if (this.viewById.has(change.doc.id)) this.removedIds = [...this.removedIds.slice(-49), change.doc.id]
+        continue
+      }
+      // a document listed already (it left the window and came back) keeps its one row
+      if (change.type !== 'added' || this.viewById.has(change.doc.id)) continue
+      const view = messageChatView(change.doc.data)
+      this.viewById.set(change.doc.id, view)
+      this.idOfView.set(view, change.doc.id)
+      added.push(view)
+    }
     if (added.length === 0) return
     let messages = [...added, ...this.state.messages]
     if (this.contentType && CAPPED.has(this.contentType) && messages.length > LIVE_CHAT_ROW_CAP) {
+      for (const dropped of messages.slice(LIVE_CHAT_ROW_CAP)) this.forget(dropped)
       messages = messages.slice(0, LIVE_CHAT_ROW_CAP)
     }
     this.emit({ ...this.state, messages })
+  }
+
+  /** Takes out the row of a refused message: one the store took back after it was sent. */
+  private dropRefused(chat: MessageChat, removedSince: readonly string[]): void {
+    const refused = removedSince
+      .map((id) => this.viewById.get(id))
+      .find((view) => view !== undefined && messageChatEquals(view.messageChat, chat))
+    if (!refused || this.isClosed) return
+    this.forget(refused)
+    this.emit({ ...this.state, messages: this.state.messages.filter((v) => v !== refused) })
+  }
+
+  private forget(view: MessageChatView): void {
+    const id = this.idOfView.get(view)
+    if (id !== undefined) this.viewById.delete(id)
   }
 
   private setBlockMembers(snapshot: TypedQuerySnapshot<ChatBlockMember>): void {

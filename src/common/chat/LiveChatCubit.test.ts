@@ -51,11 +51,27 @@ describe('LiveChatCubit', () => {
     { name: 'a VIDEO_CALL chat keeps growing', type: 'VIDEO_CALL' as const, held: 350 },
     { name: 'an overlay chat keeps growing', type: undefined, held: 350 },
   ])('$name (100 held plus 250 arriving)', ({ type, held }) => {
-    const { store, cubit, texts } = chat(type, 100)
-    seedMessages(store, 101, 350)
-    expect(texts()).toHaveLength(held)
-    expect(texts()[0]).toBe('text 350')
-    expect(texts().at(-1)).toBe(`text ${351 - held}`)
+    const snapshots = new Subject<TypedQuerySnapshot<MessageChat>>()
+    const { repo } = storeRepository()
+    const cubit = new LiveChatCubit(
+      { ...repo, getLiveChats: () => snapshots, getBlockMembers: () => new Subject() } as never,
+      vi.fn(),
+    )
+    cubit.init(CHANNEL, type)
+    const added = (from: number, to: number) => ({
+      docs: [],
+      changes: Array.from({ length: to - from + 1 }, (_, k) => {
+        const i = to - k
+        const data = { message: `text ${i}`, senderDisplayName: 'n', senderFirebaseUid: 'u', timestamp: i }
+        return { type: 'added' as const, doc: { id: `m${i}`, data } }
+      }),
+    })
+    snapshots.next(added(1, 100))
+    for (let i = 101; i <= 350; i += 50) snapshots.next(added(i, i + 49))
+    const texts = cubit.state.messages.map((m) => m.messageChat.message)
+    expect(texts).toHaveLength(held)
+    expect(texts[0]).toBe('text 350')
+    expect(texts.at(-1)).toBe(`text ${351 - held}`)
     void cubit.close()
   })
 

@@ -1,0 +1,46 @@
+// Shared steps of the chat benchmarks: a signed-in fan on the demo-only chat page.
+import { phone } from './support/browser.mjs'
+
+export async function call(demoUrl, method, path, body) {
+  const response = await fetch(`${demoUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await response.text()
+  if (!response.ok) throw new Error(`${method} ${path} -> ${response.status} ${text}`)
+  return text ? JSON.parse(text) : undefined
+}
+
+/** A new context signed in as `memberId`, on the app's main page. */
+export async function signedInPage(browser, appUrl, demoUrl, memberId) {
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  await page.goto(appUrl, { timeout: 30_000 })
+  await page.waitForSelector('[data-testid="main-page"]', { timeout: 30_000 })
+  await page.waitForFunction(() => window.__demo?.session?.state().status === 'unauthenticated')
+  const { customToken } = await call(demoUrl, 'POST', '/demo/console/auth/custom-token', { memberId })
+  await page.evaluate((token) => window.__demo.auth.signInWithCustomToken(token), customToken)
+  await page.waitForFunction((id) => window.__demo?.session?.state().memberId === id, memberId, {
+    timeout: 30_000,
+  })
+  await page.waitForSelector('[data-testid="main-page"]', { timeout: 30_000 })
+  await page.waitForFunction(() => window.__demo?.navigator !== undefined)
+  return { context, page }
+}
+
+export const openChat = (page, args) =>
+  page.evaluate((a) => void window.__demo.navigator.push({ name: 'ChatLabPage', args: a }), args)
+
+export function observeLongTasks() {
+  window.__benchLongTasks = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration)
+  }).observe({ type: 'longtask' })
+}
+
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b)
+  if (sorted.length === 0) return Number.NaN
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { MemberCubit } from '#/global/member/MemberCubit'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
@@ -7,6 +8,7 @@ import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { useBlocState } from '#/lib/bloc/useBlocState'
 import type { ContentType } from '#/repository/model/event'
 import type { ChatBlockMember, MessageChatView } from '#/repository/model/live'
+import { logFailure } from '#/support/debugLog'
 import { useRowKeys, useStableFirstIndex } from './chatRows'
 import { isHiddenSender, LiveChatCubit } from './LiveChatCubit'
 import { MessageItem } from './MessageItem'
@@ -42,6 +44,7 @@ export function visibleRows(
 export function ChatMessageList({ contentType, chatChannelUid }: ChatMessageListProps) {
   const t = useT()
   const cubit = useBloc(LiveChatCubit)
+  const log = useDebugLog()
   const { messages, chatBlockMembers } = useBlocState(cubit)
   const myUid = useMyFirebaseUid()
   const rows = useMemo(
@@ -71,13 +74,13 @@ export function ChatMessageList({ contentType, chatChannelUid }: ChatMessageList
       if (top < 0 || !paging.current.armed) return
       paging.current.armed = false
       cubit.fetch(chatChannelUid).catch((error: unknown) => {
-        console.warn(']-----] ChatMessageList::fetch [-----[', error)
+        logFailure(log, 'ChatMessageList::fetch', error)
         paging.current.armed = true
       })
     }
     element.addEventListener('scroll', onScroll, { passive: true })
     return () => element.removeEventListener('scroll', onScroll)
-  }, [cubit, chatChannelUid, pagesBack, element])
+  }, [cubit, chatChannelUid, pagesBack, element, log])
 
   return (
     <div

@@ -2,11 +2,13 @@ import { useRef, useState } from 'react'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { MemberCubit } from '#/global/member/MemberCubit'
 import { getVireoErrorText } from '#/l10n/getVireoErrorText'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { theme } from '#/style/theme'
+import { logFailure } from '#/support/debugLog'
 import { ArrowUpIcon } from './chatIcons'
 import { LiveChatCubit } from './LiveChatCubit'
 import './chat.css'
@@ -22,6 +24,7 @@ export function ChattingSendBar({ chatChannelUid }: Readonly<{ chatChannelUid: s
   const locale = useLocale()
   const overlays = useOverlays()
   const cubit = useBloc(LiveChatCubit)
+  const log = useDebugLog()
   const members = useBloc(MemberCubit)
   const [text, setText] = useState('')
   const field = useRef<HTMLTextAreaElement>(null)
@@ -34,7 +37,7 @@ export function ChattingSendBar({ chatChannelUid }: Readonly<{ chatChannelUid: s
     setText('')
     field.current?.focus()
     cubit.sendMessaged(message, members.state.member, chatChannelUid).catch((error: unknown) => {
-      console.warn(']-----] ChattingSendBar::send [-----[', error)
+      logFailure(log, 'ChattingSendBar::send', error)
       // what was typed meanwhile stays after the message that came back
       setText((now) => (now === '' ? message : `${message}\n${now}`))
       const code = typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : null

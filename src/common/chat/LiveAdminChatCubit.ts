@@ -1,7 +1,7 @@
 import { Cubit } from '#/lib/bloc/Cubit'
 import type { FirebaseStoreRepository, TypedQuerySnapshot } from '#/repository/FirebaseStoreRepository'
 import type { AdminMessage } from '#/repository/model/live'
-import { type DebugLog, logFailure } from '#/support/debugLog'
+import { consoleDebugLog, type DebugLog, logFailure } from '#/support/debugLog'
 
 /** The staff notices of one channel, newest first. */
 export type LiveAdminChatState = Readonly<{ adminMessages: readonly AdminMessage[] }>
@@ -14,7 +14,7 @@ export class LiveAdminChatCubit extends Cubit<LiveAdminChatState> {
 
   constructor(
     private readonly repository: Pick<FirebaseStoreRepository, 'getAdminChats'>,
-    private readonly log: DebugLog = (line) => console.warn(line),
+    private readonly log: DebugLog = consoleDebugLog,
   ) {
     super(initialLiveAdminChatState)
   }

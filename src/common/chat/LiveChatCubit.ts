@@ -10,7 +10,7 @@ import {
   messageChatView,
 } from '#/repository/model/live'
 import type { Member } from '#/repository/model/member'
-import { type DebugLog, logFailure } from '#/support/debugLog'
+import { consoleDebugLog, type DebugLog, logFailure } from '#/support/debugLog'
 
 export type LiveChatState = Readonly<{
   /** newest first */
@@ -46,7 +46,7 @@ export class LiveChatCubit extends Cubit<LiveChatState> {
 
   constructor(
     private readonly repository: ChatStore,
-    private readonly log: DebugLog = (line) => console.warn(line),
+    private readonly log: DebugLog = consoleDebugLog,
   ) {
     super(initialLiveChatState)
   }

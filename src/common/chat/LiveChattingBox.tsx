@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
 import { BlocProvider } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
@@ -28,9 +29,10 @@ export function ChatHolders({
   children: ReactNode
 }>) {
   const repository = useRepository(FirebaseStoreRepository)
+  const log = useDebugLog()
   const chat = (
     <BlocProvider
-      create={() => new LiveChatCubit(repository)}
+      create={() => new LiveChatCubit(repository, log)}
       onCreate={(c) => c.init(chatChannelUid, contentType)}
     >
       {children}
@@ -39,7 +41,7 @@ export function ChatHolders({
   if (!withNotices) return chat
   return (
     <BlocProvider
-      create={() => new LiveAdminChatCubit(repository)}
+      create={() => new LiveAdminChatCubit(repository, log)}
       onCreate={(c) => c.initAdminMessage(chatChannelUid)}
     >
       {chat}

@@ -1,12 +1,14 @@
 import { memo, useEffect, useReducer, useRef } from 'react'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'
+import { useDebugLog } from '#/common/ui/debugLogContext'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { usePlatform } from '#/platform/PlatformContext'
 import { translationTargetOf } from '#/platform/translator/types'
 import type { ChatBlockMember, MessageChatView } from '#/repository/model/live'
 import { alpha, theme } from '#/style/theme'
+import { logFailure } from '#/support/debugLog'
 import { MoreVertIcon, TranslateIcon } from './chatIcons'
 import { LiveChatCubit } from './LiveChatCubit'
 import { runReportFlow } from './reportFlow'
@@ -37,6 +39,7 @@ export const MessageItem = memo(function MessageItem({
   const overlays = useOverlays()
   const { translator } = usePlatform()
   const cubit = useBloc(LiveChatCubit)
+  const log = useDebugLog()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const mounted = useRef(true)
   useEffect(() => {
@@ -67,7 +70,7 @@ export const MessageItem = memo(function MessageItem({
       if (wanted.get(view)) view.isTranslated = true
     } catch (error) {
       // the message's own text stays
-      console.warn(']-----] MessageItem::translate [-----[', error)
+      logFailure(log, 'MessageItem::translate', error)
     } finally {
       wanted.delete(view)
     }
@@ -81,7 +84,7 @@ export const MessageItem = memo(function MessageItem({
         locale,
         report: () => cubit.sendReportBlockMember(sender, myUid, chatChannelUid),
         isShown: () => mounted.current,
-        log: (where, error) => console.warn(`]-----] ${where} [-----[`, error),
+        log: (where, error) => logFailure(log, where, error),
       },
       blockMember,
       myUid,

@@ -5,9 +5,13 @@ import { type AppDriver, expect, test } from '../fixtures/test'
 
 test.use({ locale: 'en-US' })
 
+type DemoWindow = Window & { __demo?: { backButton?: { ready(): boolean } } }
+
 async function home(app: AppDriver, memberId: number | null): Promise<Page> {
   const page = await start(app, memberId)
   await expect(page.getByTestId('login-button')).toBeVisible()
+  // Escape is a back press, which Ionic answers only once its back handling has loaded
+  await page.waitForFunction(() => (window as DemoWindow).__demo?.backButton?.ready() === true)
   return page
 }
 

@@ -15,6 +15,7 @@ import { notices } from './routes/notices'
 import { notifications } from './routes/notifications'
 import { poll } from './routes/poll/routes'
 import { referral } from './routes/referral'
+import { shop } from './routes/shop/routes'
 
 /**
  * The feature slices of the demo back end, in seed order (a slice's tables may refer to earlier ones).
@@ -26,6 +27,8 @@ export const features: readonly Feature[] = [
   accountConsole,
   member,
   discovery,
+  // before the event details: its cards answer for the events it sells
+  shop,
   eventDetail,
   cheers,
   poll,

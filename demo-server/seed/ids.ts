@@ -191,7 +191,7 @@ export const MEDIA_CHANNELS = {
   relayB: 'media-2106-b',
 } as const
 
-export const PRODUCTS = range(3001, 3024)
+export const PRODUCTS = range(3001, 3025)
 export const PRICES_FIRST = 3501
 export const POINT_PRICES_FIRST = 3801
 export const PRODUCT_GROUPS = { sizes: 3901, options: 3902 } as const

@@ -1,0 +1,266 @@
+import { createHmac, randomBytes } from 'node:crypto'
+import type { Currency } from '#/repository/model/currency'
+import type { CreateOrderReq } from '#/repository/model/order'
+import type { Product } from '#/repository/model/product'
+import type { Db } from '../../core/db'
+import { ApiError, badRequest } from '../../core/http'
+import {
+  deliveryFees,
+  groupLimitLeft,
+  groupRow,
+  type ProductRow,
+  productLimitLeft,
+  productOf,
+} from './bodies'
+
+/** A line resolved against the catalogue: its product row and the price it was ordered at. */
+type Line = Readonly<{
+  row: ProductRow
+  product: Product
+  quantity: number
+  kind: 'money' | 'cube'
+  currency: string
+  price: number
+}>
+
+export type OrderOutcome = 'normal' | 'isSuccessFalse'
+
+const refuse = (code: string) => new ApiError(400, code)
+
+function resolveLines(db: Db, memberId: number, request: CreateOrderReq): Line[] {
+  const rows = db.prepare('SELECT * FROM shop_products').all() as ProductRow[]
+  return request.productInfos.map((info) => {
+    if (info.quantity < 1 || info.quantity > 999) throw refuse('5207')
+    for (const row of rows) {
+      const product = productOf(db, memberId, row)
+      const point = product.productPointPrice
+      if (point?.id === info.productPriceId)
+        return { row, product, quantity: info.quantity, kind: 'cube', currency: 'CUBE', price: point.price }
+      const money = product.productPrices.find((p) => p.id === info.productPriceId)
+      if (money)
+        return {
+          row,
+          product,
+          quantity: info.quantity,
+          kind: 'money',
+          currency: money.currency,
+          price: money.price,
+        }
+    }
+    // no price of that id: the member's region has none
+    throw refuse('5201')
+  })
+}
+
+/** Whole cubes of the order: the exact sum in hundredths, then truncated (so 10.7 × 2 + 3 = 24). */
+export function cubeTotal(lines: ReadonlyArray<Readonly<{ price: number; quantity: number }>>): number {
+  const hundredths = lines.reduce((sum, l) => sum + Math.round(l.price * 100) * l.quantity, 0)
+  return Math.trunc(hundredths / 100)
+}
+
+/** Every check a real back end makes before it takes an order; throws the refusal's code. */
+function check(db: Db, memberId: number, now: Date, request: CreateOrderReq, lines: readonly Line[]): void {
+  const kinds = new Set(lines.map((l) => l.kind))
+  const currencies = new Set(lines.map((l) => l.currency))
+  if (lines.length === 0 || kinds.size > 1 || currencies.size > 1) throw badRequest()
+  const t = now.getTime()
+  for (const l of lines)
+    if (t < Date.parse(l.row.pay_start_at) || t > Date.parse(l.row.pay_end_at)) throw refuse('5203')
+  const perProduct = new Map<number, number>()
+  const perGroup = new Map<number, number>()
+  for (const l of lines) {
+    perProduct.set(l.row.id, (perProduct.get(l.row.id) ?? 0) + l.quantity)
+    if (l.row.group_id !== null)
+      perGroup.set(l.row.group_id, (perGroup.get(l.row.group_id) ?? 0) + l.quantity)
+  }
+  for (const l of lines) {
+    const q = perProduct.get(l.row.id) ?? 0
+    if (l.row.stock !== -1 && q > l.row.stock) throw refuse('5204')
+    const group = l.row.group_id === null ? null : groupRow(db, l.row.group_id)
+    if (
+      group?.stock_type === 'GROUP' &&
+      group.stock !== -1 &&
+      (perGroup.get(group.group_id) ?? 0) > group.stock
+    )
+      throw refuse('5204')
+  }
+  for (const l of lines) {
+    const q = perProduct.get(l.row.id) ?? 0
+    const limit = productLimitLeft(db, memberId, l.row)
+    if (limit !== -1 && q > limit) throw refuse('5209')
+    const group = l.row.group_id === null ? null : groupRow(db, l.row.group_id)
+    if (group?.stock_type === 'GROUP') {
+      const groupLimit = groupLimitLeft(db, memberId, group)
+      if (groupLimit !== -1 && (perGroup.get(group.group_id) ?? 0) > groupLimit) throw refuse('5209')
+    }
+  }
+  const cube = lines[0]?.kind === 'cube'
+  if (cube !== (request.pgCode === 'CUBE')) throw refuse('5202')
+  if (!cube) {
+    const currency = lines[0]!.currency as Currency
+    if (lines.some((l) => !(l.product.pgCodes[currency] ?? []).includes(request.pgCode))) throw refuse('5202')
+  }
+  if (lines.some((l) => l.product.isRequireOrderEtcInfo)) {
+    const info = request.orderEtcInfo
+    if (!info || info.name.trim() === '' || info.phoneNumber.trim() === '') throw badRequest()
+  }
+  if (!cube && lines.some((l) => l.product.isRequiredShippingInfo) && !request.shippingInfo)
+    throw badRequest()
+}
+
+/** Stock and member counts after a paid order. */
+export function settle(db: Db, memberId: number, lines: readonly Line[]): void {
+  const bump = db.prepare(
+    `INSERT INTO shop_bought (member_id, product_id, quantity) VALUES (?, ?, ?)
+     ON CONFLICT (member_id, product_id) DO UPDATE SET quantity = quantity + excluded.quantity`,
+  )
+  const bumpGroup = db.prepare(
+    `INSERT INTO shop_group_bought (member_id, group_id, quantity) VALUES (?, ?, ?)
+     ON CONFLICT (member_id, group_id) DO UPDATE SET quantity = quantity + excluded.quantity`,
+  )
+  for (const l of lines) {
+    db.prepare('UPDATE shop_products SET stock = stock - ? WHERE id = ? AND stock <> -1').run(
+      l.quantity,
+      l.row.id,
+    )
+    bump.run(memberId, l.row.id, l.quantity)
+    if (l.row.group_id !== null) {
+      db.prepare(
+        "UPDATE shop_groups SET stock = stock - ? WHERE group_id = ? AND stock_type = 'GROUP' AND stock <> -1",
+      ).run(l.quantity, l.row.group_id)
+      bumpGroup.run(memberId, l.row.group_id, l.quantity)
+    }
+  }
+}
+
+const linesJson = (lines: readonly Line[]) =>
+  JSON.stringify(
+    lines.map((l) => ({
+      productId: l.row.id,
+      price: l.price,
+      quantity: l.quantity,
+      currency: l.currency,
+      productName: l.product.name,
+      productDescription: l.product.description ?? '',
+      grants: JSON.parse(l.row.grants) as number[],
+    })),
+  )
+
+export type Orders = Readonly<{
+  create(memberId: number, request: CreateOrderReq): unknown
+  setOutcome(outcome: OrderOutcome): void
+  reset(): void
+}>
+
+/** Order creation: cube orders settle at once; gateway orders wait for the gateway page. */
+export function createOrders(db: Db, now: () => Date, pageOrigin: () => string): Orders {
+  // the gateway's form key is signed with a key made per server start, never a built-in one
+  const secret = randomBytes(32)
+  let outcome: OrderOutcome = 'normal'
+  const insert = db.prepare(
+    `INSERT INTO shop_orders (order_uid, member_id, pg_code, status, currency, total, lines, request, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const nextUid = () => {
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM shop_orders').get() as { n: number }
+    return `M${String(10001 + n)}`
+  }
+  return {
+    setOutcome(next) {
+      outcome = next
+    },
+    reset() {
+      outcome = 'normal'
+    },
+    create(memberId, request) {
+      const lines = resolveLines(db, memberId, request)
+      const at = now()
+      check(db, memberId, at, request, lines)
+      if (request.pgCode === 'CUBE') {
+        const total = cubeTotal(lines)
+        const { cube } = db.prepare('SELECT cube FROM members WHERE id = ?').get(memberId) as { cube: number }
+        if (cube < total) throw refuse('5205')
+        const uid = nextUid()
+        const createdAt = at.toISOString()
+        const productInfos = lines.map((l) => ({
+          productId: l.row.id,
+          price: l.price,
+          quantity: l.quantity,
+          currency: 'CUBE',
+          productName: l.product.name,
+          productDescription: l.product.description ?? '',
+        }))
+        if (outcome === 'isSuccessFalse') {
+          insert.run(
+            uid,
+            memberId,
+            'CUBE',
+            'FAILED',
+            'CUBE',
+            total,
+            linesJson(lines),
+            JSON.stringify(request),
+            createdAt,
+          )
+          const { id } = db.prepare('SELECT id FROM shop_orders WHERE order_uid = ?').get(uid) as {
+            id: number
+          }
+          return { id, memberId, orderUid: uid, isSuccess: false, productInfos, createdAt }
+        }
+        db.transaction(() => {
+          db.prepare('UPDATE members SET cube = cube - ? WHERE id = ?').run(total, memberId)
+          settle(db, memberId, lines)
+          insert.run(
+            uid,
+            memberId,
+            'CUBE',
+            'PAID',
+            'CUBE',
+            total,
+            linesJson(lines),
+            JSON.stringify(request),
+            createdAt,
+          )
+        })()
+        const { id } = db.prepare('SELECT id FROM shop_orders WHERE order_uid = ?').get(uid) as { id: number }
+        return { id, memberId, orderUid: uid, isSuccess: true, productInfos, createdAt }
+      }
+      const currency = lines[0]!.currency as Currency
+      let total = lines.reduce((sum, l) => sum + Math.round(l.price * 100) * l.quantity, 0) / 100
+      if (lines.some((l) => l.product.isRequiredShippingInfo) && request.shippingInfo) {
+        const fees = deliveryFees(request.shippingInfo.countryCode, request.shippingInfo.postCode)
+        if (fees === null) throw refuse('5201')
+        total += fees[currency] ?? 0
+      }
+      const uid = nextUid()
+      insert.run(
+        uid,
+        memberId,
+        request.pgCode,
+        'PENDING',
+        currency,
+        total,
+        linesJson(lines),
+        JSON.stringify(request),
+        at.toISOString(),
+      )
+      const info = request.orderEtcInfo ?? request.shippingInfo
+      const buyer = info ? ('name' in info ? info.name : info.buyerName) : ''
+      return {
+        fgkey: createHmac('sha256', secret).update(uid).digest('hex'),
+        repUrl: `${pageOrigin()}/pg/entry`,
+        sortingParams: {
+          ver: '230',
+          mid: 'DEMO MID',
+          ref: uid,
+          cur: currency,
+          amt: String(total),
+          buyer: buyer === '' ? '김 데모' : buyer,
+          item: lines.map((l) => `${l.product.name} x${l.quantity}`).join(' & '),
+          paymethod: request.pgCode,
+          note: 'a=b&c=d',
+        },
+      }
+    },
+  }
+}

@@ -1,6 +1,7 @@
 import type { AppServices } from '#/app/appServices'
 import { provide, type RepositoryEntry, RepositoryRegistry } from '#/lib/bloc/RepositoryRegistry'
 import { AuthenticationRepository } from '#/repository/AuthenticationRepository'
+import { CartRepository } from '#/repository/CartRepository'
 import { CheerMessageRepository } from '#/repository/CheerMessageRepository'
 import { DeviceRepository } from '#/repository/DeviceRepository'
 import { EventDetailRepository } from '#/repository/EventDetailRepository'
@@ -14,7 +15,9 @@ import { MyBoxRepository } from '#/repository/MyBoxRepository'
 import { NoticeRepository } from '#/repository/NoticeRepository'
 import { NotificationRepository } from '#/repository/NotificationRepository'
 import { PollRepository } from '#/repository/PollRepository'
+import { ProductRepository } from '#/repository/ProductRepository'
 import { SearchRepository } from '#/repository/SearchRepository'
+import { ShippingInfoRepository } from '#/repository/ShippingInfoRepository'
 import { TrackStore } from '#/repository/TrackStore'
 import { AppUpdateUtils } from '#/services/AppUpdateUtils'
 import { ChannelTalk } from '#/services/ChannelTalk'
@@ -42,6 +45,13 @@ const eventDetail = ({ http }: AppServices): RepositoryEntry[] => [
 /** What the member owns. */
 const myBox = ({ http }: AppServices): RepositoryEntry[] => [
   provide(MyBoxRepository, () => new MyBoxRepository(http)),
+]
+
+/** The shop: cards, cart, delivery fees, orders and the saved addresses. */
+const shop = ({ http }: AppServices): RepositoryEntry[] => [
+  provide(ProductRepository, () => new ProductRepository(http)),
+  provide(CartRepository, () => new CartRepository(http)),
+  provide(ShippingInfoRepository, () => new ShippingInfoRepository(http)),
 ]
 
 /** The device, the notifications, the real-time documents and the device services. */
@@ -84,6 +94,7 @@ export function appRepositories(
     provide(TrackStore, () => services.trackStore),
     ...discovery(services),
     ...eventDetail(services),
+    ...shop(services),
     ...device(services),
     ...myBox(services),
   ])

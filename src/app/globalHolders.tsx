@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import type { AppServices } from '#/app/appServices'
 import { AppBloc } from '#/global/app/AppBloc'
 import { AppLinkCubit } from '#/global/app-link/AppLinkCubit'
+import { CurrencyCubit } from '#/global/currency/CurrencyCubit'
 import { setDateLanguage } from '#/global/locale/dateLanguage'
 import { LocaleCubit } from '#/global/locale/LocaleCubit'
 import { MemberCubit } from '#/global/member/MemberCubit'
@@ -40,6 +41,8 @@ export const globalHolders: ReadonlyArray<(deps: GlobalHolderDeps) => Closable> 
     }),
   // the single-device guard; content pages start and cancel it
   ({ repositories }) => new MemberConnectedCubit(repositories.get(FirebaseStoreRepository)),
+  // the currency of money prices; shops set it from their first item
+  ({ services: { preferences } }) => new CurrencyCubit(preferences),
 ]
 
 /** Provides every global holder to `children`. */

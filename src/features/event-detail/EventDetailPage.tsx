@@ -1,3 +1,4 @@
+import { ProductListCubit } from '#/common/commerce/ProductListCubit'
 import { useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { AppBloc } from '#/global/app/AppBloc'
@@ -9,7 +10,6 @@ import { EventDetailRepository } from '#/repository/EventDetailRepository'
 import { CheerMessageBloc } from './cheer/CheerMessageBloc'
 import { EventDetailCubit } from './EventDetailCubit'
 import { EventDetailView } from './EventDetailView'
-import { ProductListCubit } from './ProductListCubit'
 
 /** One event: head, the details and guide sections with their tabs, and the purchase bar. */
 export function EventDetailPage() {

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { ProductListCubit } from '#/common/commerce/ProductListCubit'
 import { BlocProvider } from '#/lib/bloc/BlocProvider'
 import type { Platform } from '#/platform/Platform'
 import { type EventDetail, readEventDetail } from '#/repository/model/event'
@@ -8,7 +9,6 @@ import { renderView } from '#/testing/renderView'
 import { CheerMessageBloc } from './cheer/CheerMessageBloc'
 import { EventDetailCubit } from './EventDetailCubit'
 import { EventDetailView } from './EventDetailView'
-import { ProductListCubit } from './ProductListCubit'
 
 const detail = readEventDetail(sampleBodyOf.EventDetail)
 const routeImage = 'https://cdn.morvala-demo.invalid/events/route.jpg'

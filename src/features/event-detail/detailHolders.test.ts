@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { ProductListCubit } from '#/common/commerce/ProductListCubit'
 import type { ContentUsageGuideRes, EventDetail } from '#/repository/model/event'
 import { emptyEventDetail } from '#/repository/model/event'
 import type { EventItemCard } from '#/repository/model/product'
 import { EventFailure, ProductFailure } from '#/support/failures'
 import { EventDetailCubit } from './EventDetailCubit'
-import { ProductListCubit } from './ProductListCubit'
 
 const guide = (id: number, type: ContentUsageGuideRes['contentUsageGuideType']): ContentUsageGuideRes => ({
   id,
@@ -93,12 +93,18 @@ const card = (id: number, endsInMs: number): EventItemCard => ({
 })
 
 describe('ProductListCubit', () => {
-  it('puts buyable cards before the others', async () => {
+  it('puts buyable cards first in server order, the others after them in reverse (A,x,B,y,z → A,B,z,y,x)', async () => {
     const cubit = new ProductListCubit({
-      getProductsByEventId: async () => [card(1, -60_000), card(2, 60_000), card(3, -1), card(4, 3_600_000)],
+      getProductsByEventId: async () => [
+        card(1, 60_000),
+        card(2, -60_000),
+        card(3, 3_600_000),
+        card(4, -1),
+        card(5, -5),
+      ],
     })
     await cubit.initProducts(101)
-    expect(cubit.state.products.map((c) => c.eventItemId)).toEqual([2, 4, 1, 3])
+    expect(cubit.state.products.map((c) => c.eventItemId)).toEqual([1, 3, 5, 4, 2])
   })
 
   it('a failed load reports failure with no cards', async () => {

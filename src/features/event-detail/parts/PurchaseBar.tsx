@@ -1,3 +1,4 @@
+import { ProductListCubit } from '#/common/commerce/ProductListCubit'
 import { showCheckLoginDialog } from '#/common/dialogs/CheckLoginDialog'
 import { showOneConfirmDialog } from '#/common/dialogs/OneConfirmDialog'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
@@ -11,7 +12,6 @@ import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { usePlatform } from '#/platform/PlatformContext'
 import type { EventDetail } from '#/repository/model/event'
 import { alpha, theme } from '#/style/theme'
-import { ProductListCubit } from '../ProductListCubit'
 import { getButtonTitle, isPurchaseEnabled, isSalesEnded, purchaseStep } from '../purchaseRules'
 import { useIsAuthenticated, useMemberContact } from '../useSession'
 

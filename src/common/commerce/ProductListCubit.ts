@@ -11,6 +11,16 @@ export interface ProductListSource {
   getProductsByEventId(eventId: number): Promise<EventItemCard[]>
 }
 
+/**
+ * Buyable cards first in the server's order; the others after them in reverse server order (each card
+ * moves in front of every unbuyable card placed before it): A, x, B, y, z gives A, B, z, y, x.
+ */
+export function orderCards(cards: readonly EventItemCard[], now: Date): EventItemCard[] {
+  const enabled = cards.filter((card) => eventItemCardIsEnabled(card, now))
+  const others = cards.filter((card) => !eventItemCardIsEnabled(card, now)).reverse()
+  return [...enabled, ...others]
+}
+
 /** The shop cards of one event, buyable cards first. */
 export class ProductListCubit extends Cubit<ProductListState> {
   constructor(
@@ -22,13 +32,15 @@ export class ProductListCubit extends Cubit<ProductListState> {
 
   async initProducts(eventId: number): Promise<void> {
     this.emit({ products: [], status: 'initial' })
+    await this.getProductsByEventId(eventId)
+  }
+
+  async getProductsByEventId(eventId: number): Promise<void> {
+    if (this.state.status === 'loading') return
     this.emit({ ...this.state, status: 'loading' })
     try {
       const cards = await this.repository.getProductsByEventId(eventId)
-      const now = this.now()
-      const enabled = cards.filter((card) => eventItemCardIsEnabled(card, now))
-      const others = cards.filter((card) => !eventItemCardIsEnabled(card, now))
-      this.emit({ products: [...enabled, ...others], status: 'success' })
+      this.emit({ products: orderCards(cards, this.now()), status: 'success' })
     } catch {
       // the repository has logged it
       this.emit({ ...this.state, status: 'failure' })

@@ -16,6 +16,7 @@ import { notifications } from './routes/notifications'
 import { poll } from './routes/poll/routes'
 import { referral } from './routes/referral'
 import { shop } from './routes/shop/routes'
+import { wallet } from './routes/wallet/routes'
 
 /**
  * The feature slices of the demo back end, in seed order (a slice's tables may refer to earlier ones).
@@ -40,4 +41,5 @@ export const features: readonly Feature[] = [
   referral,
   myBox,
   chat,
+  wallet,
 ]

@@ -28,6 +28,10 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   EmailSignInPage: page(() => import('#/features/sign-in/EmailSignInPage'), 'EmailSignInPage'),
   SignUpPage: page(() => import('#/features/sign-up/SignUpPage'), 'SignUpPage'),
   FindPasswordPage: page(() => import('#/features/find-password/FindPasswordPage'), 'FindPasswordPage'),
+  ProductsPage: page(() => import('#/features/product/ProductsPage'), 'ProductsPage'),
+  CartPage: page(() => import('#/features/cart/CartPage'), 'CartPage'),
+  OrderDetailPage: page(() => import('#/features/order/OrderDetailPage'), 'OrderDetailPage'),
+  OrderCompletePage: page(() => import('#/features/order/OrderCompletePage'), 'OrderCompletePage'),
 }
 
 const demoRoutes: Partial<Record<RouteName, ComponentType>> =

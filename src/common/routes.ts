@@ -2,6 +2,7 @@ import { defineRoute } from '#/common/navigation/route'
 import type { NotificationType } from '#/repository/model/common'
 import type { ContentType, EventDetail, Highlight } from '#/repository/model/event'
 import type { OnAirStatus, ValidLiveResponse } from '#/repository/model/live'
+import type { CartItemRes, PGProductRes } from '#/repository/model/order'
 import type { PollInfo } from '#/repository/model/poll'
 
 /** A state holder the opening page shares with the page it opens; the opened page never closes it. */
@@ -26,10 +27,16 @@ export const routes = {
   uiKitLab: defineRoute()('UiKitLabPage'),
   notification: defineRoute<void, NotificationType>()('NotificationPage'),
   cart: defineRoute()('CartPage'),
+  /** checkout of lines of one event and one payment kind */
+  orderDetail: defineRoute<{ lines: readonly CartItemRes[] }>()('OrderDetailPage'),
+  orderComplete: defineRoute<{ isSuccess: boolean }>()('OrderCompletePage'),
+  paymentWebView: defineRoute<{ pgProductRes: PGProductRes }>()('PaymentWebView'),
+  shippingInfoList: defineRoute()('ShippingInfoListPage'),
+  orderEtcInfo: defineRoute()('OrderEtcInfoPage'),
   liveScreen: defineRoute<{ validLiveResponse: ValidLiveResponse }>()('LiveScreen'),
   poll: defineRoute<{ eventId: number; eventTitle: string | null; image: string | null }>()('PollPage'),
   pollDetail: defineRoute<{ event: EventDetail; poll: PollInfo }>()('PollDetailPage'),
-  cubeShop: defineRoute<{ initialIndex: number }>()('CubeShopPage'),
+  cubeShop: defineRoute<{ initialIndex?: number }>()('CubeShopPage'),
   pollLab: defineRoute()('PollLabPage'),
   themeContents: defineRoute<{ themeBackgroundImageUrl: string; internalId: number; themeName: string }>()(
     'ThemeContentsViewPage',

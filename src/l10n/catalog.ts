@@ -9,6 +9,7 @@ import { home } from '#/l10n/texts/home'
 import { notifications } from '#/l10n/texts/notifications'
 import { poll } from '#/l10n/texts/poll'
 import { session } from '#/l10n/texts/session'
+import { shop } from '#/l10n/texts/shop'
 import { signIn } from '#/l10n/texts/signIn'
 import { signUp } from '#/l10n/texts/signUp'
 import { uiKit } from '#/l10n/texts/uiKit'
@@ -26,6 +27,7 @@ export const catalog = {
   notifications,
   poll,
   session,
+  shop,
   signIn,
   signUp,
   uiKit,

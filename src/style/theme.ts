@@ -76,6 +76,13 @@ export const theme = {
   lavender: '#A87BF8',
   lavenderLight: '#C9B5FF',
   orchid: '#E06BFF',
+  /** the shop: cube products and their payment button */
+  cube: '#EA2A63',
+  cubeLight: '#FAD8E2',
+  /** a missing applicant or shipping summary */
+  summaryAlert: '#FF6363',
+  /** names and prices of products that cannot be bought */
+  productDim: '#4B4C53',
   blue: '#3A7DF5',
   onAirStart: '#6514A4',
   onAirEnd: '#D6258F',

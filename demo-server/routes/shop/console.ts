@@ -59,6 +59,13 @@ export function shopConsole({ console, section }: Routers, orders: Orders): void
     orders.setOutcome((await readJson(c, outcomeSchema)).outcome)
     return c.json({})
   })
+  console.get('/shop/balance/:memberId', (c) => {
+    const row = c.var.ctx.db.prepare('SELECT cube FROM members WHERE id = ?').get(idParam(c, 'memberId')) as
+      | { cube: number }
+      | undefined
+    if (!row) throw notFound()
+    return c.json(row)
+  })
   console.get('/shop/orders', (c) =>
     c.json(c.var.ctx.db.prepare('SELECT * FROM shop_orders ORDER BY id DESC LIMIT 200').all()),
   )

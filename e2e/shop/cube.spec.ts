@@ -1,0 +1,84 @@
+import { EVENTS, MEMBERS } from '../../demo-server/seed/ids'
+import { expect, test } from '../fixtures/test'
+import { cubeBalance, openProducts, topRoute } from './helpers'
+
+test.use({ locale: 'en-US' })
+
+const mina = MEMBERS.mina.id
+
+test('cube products paid at once from the products page: 10.7 × 2 + 3 makes 24, taken once', async ({
+  app,
+}) => {
+  const page = await openProducts(app, EVENTS.cubeShop, mina)
+  await page.getByTestId('product-tap-3015').click()
+  await page.getByTestId('product-card-3015').getByRole('button', { name: 'More' }).click()
+  await page.getByTestId('product-tap-3014').click()
+  const total = page.getByTestId('total-section')
+  await expect(total).toContainText('120 Cube')
+  await expect(total).toContainText('24 Cube')
+  await page.screenshot({ path: '/tmp/shots/shop/products-cube-en.png' })
+  await page.getByTestId('cube-payment-button').click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderCompletePage')
+  await expect(page.getByTestId('order-complete')).toContainText('Order Complete')
+  expect(await cubeBalance(app, mina)).toBe(96)
+  await page.screenshot({ path: '/tmp/shots/shop/complete-en.png' })
+})
+
+test('a cube product that needs applicant information goes through checkout, which sums the same way', async ({
+  app,
+}) => {
+  const page = await openProducts(app, EVENTS.cubeShop, mina)
+  await page.getByTestId('product-tap-3025').click()
+  await page.getByTestId('cube-payment-button').click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderDetailPage')
+  const checkout = page.getByTestId('order-detail-page')
+  await expect(checkout.getByTestId('applicant-block')).toContainText('Mina Kim')
+  await expect(checkout.getByTestId('total-amount')).toHaveText('5')
+  await expect(checkout.getByTestId('consent-tiles')).toHaveAttribute('data-count', '5')
+  // without the consent nothing is sent
+  await page.getByTestId('cube-checkout-button').click()
+  await expect(page.getByTestId('vireo-toast')).toHaveText('Please check the required fields.')
+  await page.getByTestId('agree-all').click()
+  await page.screenshot({ path: '/tmp/shots/shop/checkout-cube-en.png', fullPage: true })
+  await page.getByTestId('cube-checkout-button').click()
+  await expect(page.getByTestId('order-complete')).toHaveAttribute('data-success', 'true')
+  expect(await cubeBalance(app, mina)).toBe(115)
+  const orders = await app.demo<Array<{ request: string }>>('GET', '/demo/console/shop/orders')
+  expect(JSON.parse(orders[0]!.request)).toMatchObject({
+    pgCode: 'CUBE',
+    isAttendDraw: true,
+    orderEtcInfo: { name: 'Mina Kim' },
+  })
+})
+
+test('a cube order the server answers with isSuccess false shows the failure page and takes nothing', async ({
+  app,
+}) => {
+  await app.demo('PUT', '/demo/console/shop/cube-order-outcome', { outcome: 'isSuccessFalse' })
+  const page = await openProducts(app, EVENTS.cubeShop, mina)
+  await page.getByTestId('product-tap-3014').click()
+  await page.getByTestId('cube-payment-button').click()
+  await expect(page.getByTestId('order-complete')).toHaveAttribute('data-success', 'false')
+  await expect(page.getByTestId('order-complete')).toContainText('Order Failed')
+  expect(await cubeBalance(app, mina)).toBe(120)
+  await page.getByTestId('order-complete-confirm').click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomePage')
+})
+
+test('a refused cube order says why and keeps the page and the selection; too few cubes opens the cube shop', async ({
+  app,
+}) => {
+  await app.demo('PUT', '/demo/console/products/3014', { stock: 0 })
+  const page = await openProducts(app, EVENTS.cubeShop, mina)
+  await page.getByTestId('product-tap-3015').click()
+  // the product sells out after the page loaded
+  await app.demo('PUT', '/demo/console/products/3015', { stock: 0 })
+  await page.getByTestId('cube-payment-button').click()
+  await expect(page.getByTestId('vireo-toast')).toBeVisible()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'ProductsPage')
+  await expect(page.getByTestId('product-card-3015')).toHaveAttribute('data-chosen', 'true')
+  await page.getByTestId('product-tap-3016').click()
+  await expect(page.getByTestId('cube-payment-button')).toHaveText('Charge Cube')
+  await page.getByTestId('cube-payment-button').click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'CubeShopPage')
+})

@@ -214,7 +214,8 @@ function CartAppBarIcon() {
               textAlign: 'center',
             }}
           >
-            {count}
+            {/* from 100 on the badge reads 99, with no plus sign */}
+            {Math.min(count, 99)}
           </span>
         )}
       </div>

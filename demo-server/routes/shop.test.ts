@@ -171,6 +171,22 @@ describe('orders', () => {
     expect(await cube()).toBe(120 - 24)
   })
 
+  it("a paid cube order puts its contents into the buyer's box", async () => {
+    const buyer = MEMBERS.buyer.id
+    await server.call('PUT', `/demo/console/members/${buyer}`, { body: { cube: 10 } })
+    const before = await server.call('GET', '/api/v1/my-box/contents?page=0&size=10', {
+      headers: await server.as(buyer),
+    })
+    expect((before.body as { totalElements: number }).totalElements).toBe(0)
+    const r = await order(cubeOrder([[await product(EVENTS.cubeShop, 3014), 1]]), buyer)
+    expect(r.status).toBe(200)
+    const after = await server.call('GET', '/api/v1/my-box/contents?page=0&size=10', {
+      headers: await server.as(buyer),
+    })
+    expect((after.body as { totalElements: number }).totalElements).toBe(1)
+    expect(JSON.stringify(after.body)).toContain(String(EVENTS.cubeShop))
+  })
+
   it('refuses a price the client made up: the server reads its own', async () => {
     const r = await order({ ...cubeOrder([]), productInfos: [{ productPriceId: 999_999, quantity: 1 }] })
     expect([r.status, (r.body as { code: string }).code]).toEqual([400, '5201'])

@@ -108,8 +108,36 @@ function check(db: Db, memberId: number, now: Date, request: CreateOrderReq, lin
     throw badRequest()
 }
 
-/** Stock and member counts after a paid order. */
+const hasTable = (db: Db, name: string) =>
+  db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined
+
+/** The contents a paid order grants go into the member's box, when the box's tables exist. */
+function grantContents(db: Db, memberId: number, lines: readonly Line[]): void {
+  if (!hasTable(db, 'my_box_owners') || !hasTable(db, 'my_box_contents')) return
+  for (const l of lines) {
+    for (const contentId of JSON.parse(l.row.grants) as number[]) {
+      const content = db
+        .prepare('SELECT event_id FROM my_box_contents WHERE content_id = ?')
+        .get(contentId) as { event_id: number } | undefined
+      if (!content) continue
+      db.prepare('INSERT OR IGNORE INTO my_box_owners (member_id, content_id) VALUES (?, ?)').run(
+        memberId,
+        contentId,
+      )
+      const { next } = db
+        .prepare('SELECT COALESCE(MIN(position), 0) - 1 AS next FROM my_box_events WHERE member_id = ?')
+        .get(memberId) as { next: number }
+      db.prepare(
+        `INSERT OR IGNORE INTO my_box_events (member_id, event_id, position, is_closed, product_total_count)
+         VALUES (?, ?, ?, 0, 1)`,
+      ).run(memberId, content.event_id, next)
+    }
+  }
+}
+
+/** Stock and member counts after a paid order, and the contents it grants. */
 export function settle(db: Db, memberId: number, lines: readonly Line[]): void {
+  grantContents(db, memberId, lines)
   const bump = db.prepare(
     `INSERT INTO shop_bought (member_id, product_id, quantity) VALUES (?, ?, ?)
      ON CONFLICT (member_id, product_id) DO UPDATE SET quantity = quantity + excluded.quantity`,

@@ -9,7 +9,7 @@ import { home } from '#/l10n/texts/home'
 import { notifications } from '#/l10n/texts/notifications'
 import { poll } from '#/l10n/texts/poll'
 import { session } from '#/l10n/texts/session'
-import { shop } from '#/l10n/texts/shop'
+import type { shop } from '#/l10n/texts/shop'
 import { signIn } from '#/l10n/texts/signIn'
 import { signUp } from '#/l10n/texts/signUp'
 import { uiKit } from '#/l10n/texts/uiKit'
@@ -27,10 +27,26 @@ export const catalog = {
   notifications,
   poll,
   session,
-  shop,
   signIn,
   signUp,
   uiKit,
 } as const
 
-export type Catalog = typeof catalog
+/**
+ * Namespaces that stay out of the first load: their page chunks register them before they render
+ * (`l10n/lazy/<ns>.ts`). Their types still join the catalog, so every key is checked.
+ */
+type LazyCatalog = { shop: typeof shop }
+
+const lazyNamespaces = new Map<string, unknown>()
+
+export function registerTexts<N extends keyof LazyCatalog>(name: N, texts: LazyCatalog[N]): void {
+  lazyNamespaces.set(name, texts)
+}
+
+/** A namespace of the catalog or one a loaded chunk registered. */
+export function namespaceTexts(name: string): unknown {
+  return (catalog as Record<string, unknown>)[name] ?? lazyNamespaces.get(name)
+}
+
+export type Catalog = typeof catalog & LazyCatalog

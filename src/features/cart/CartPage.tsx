@@ -1,3 +1,4 @@
+import '#/l10n/lazy/shop'
 import { useEffect } from 'react'
 import { ShippingInfoCubit } from '#/common/commerce/ShippingInfoCubit'
 import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'

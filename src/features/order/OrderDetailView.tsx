@@ -1,3 +1,4 @@
+import '#/l10n/lazy/shop'
 import { CubeIcon } from '#/common/commerce/CubeIcon'
 import { DeliveryFeeCubit, deliveryFeeOf } from '#/common/commerce/DeliveryFeeCubit'
 import { OrderDetailInfoBox } from '#/common/commerce/OrderDetailInfoBox'

@@ -47,8 +47,8 @@ describe('checkout', () => {
       orderOf(cartLine(1, testProduct(1)), cartLine(2, testProduct(2, { productPrices: [] }))),
       'KRW',
     ],
-  ] as const)('%s sends nothing', (_, cubit, currency, index = 0) => {
-    cubit.setSelectedPGIndex(index)
+  ] as const)('%s sends nothing', (_, cubit, currency, index?: number) => {
+    cubit.setSelectedPGIndex(index ?? 0)
     expect(moneyOrderRequest(cubit.state, currency, emptyOrderEtcInfo, emptyShippingInfo)).toEqual({
       kind: 'invalid',
     })
@@ -73,15 +73,8 @@ describe('checkout', () => {
     ],
     ['applicant information missing', { applicant: true, consent: true, applicantValid: false }, false],
   ])('money button: %s', (_, input, valid) => {
-    const all = {
-      shipping: false,
-      applicant: false,
-      addressValid: false,
-      consent: false,
-      feeSuccess: false,
-      applicantValid: false,
-      ...input,
-    }
+    const none = { shipping: false, applicant: false, addressValid: false, consent: false }
+    const all = Object.assign({ ...none, feeSuccess: false, applicantValid: false }, input)
     expect(moneyButtonValid(all)).toBe(valid)
   })
 

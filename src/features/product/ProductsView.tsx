@@ -1,3 +1,4 @@
+import '#/l10n/lazy/shop'
 import { ProductListCubit, type ProductListState } from '#/common/commerce/ProductListCubit'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/shop'
 import type { Translate } from '#/l10n/LocaleContext'
 import type { SelectionToast } from './selectionRules'
 

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/shop'
 import { useEffect, useState } from 'react'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'

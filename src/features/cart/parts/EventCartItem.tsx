@@ -1,3 +1,4 @@
+import '#/l10n/lazy/shop'
 import { memo, useMemo } from 'react'
 import { CartItemUpdateCubit } from '#/common/commerce/CartItemUpdateCubit'
 import { DeliveryFeeCubit, deliveryFeeOf } from '#/common/commerce/DeliveryFeeCubit'

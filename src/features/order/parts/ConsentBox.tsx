@@ -1,3 +1,4 @@
+import '#/l10n/lazy/shop'
 import { OrderEtcInfoCubit } from '#/common/commerce/OrderEtcInfoCubit'
 import { DialogCard } from '#/common/dialogs/DialogCard'
 import { useOverlays } from '#/common/overlay/OverlaysContext'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/shop'
 import { useState } from 'react'
 import { ProductCheckbox } from '#/common/commerce/ProductCheckbox'
 import { GroupProductQuantity, ProductQuantitySetBox } from '#/common/commerce/QuantityBox'

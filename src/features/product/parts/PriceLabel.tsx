@@ -1,3 +1,4 @@
+import '#/l10n/lazy/shop'
 import { CubeIcon } from '#/common/commerce/CubeIcon'
 import { useMoney } from '#/common/commerce/useMoney'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'

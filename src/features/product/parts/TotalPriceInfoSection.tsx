@@ -1,3 +1,4 @@
+import '#/l10n/lazy/shop'
 import { CartItemUpdateCubit } from '#/common/commerce/CartItemUpdateCubit'
 import { OrderPostCubit } from '#/common/commerce/OrderPostCubit'
 import { useMoney } from '#/common/commerce/useMoney'

@@ -169,6 +169,43 @@ screen('HighlightShortsView', 'highlight player', async (app) => {
   return page
 })
 
+screen('ProductsPage', 'products with a group chosen', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'ProductsPage', { eventId: EVENTS.goodsShop })
+  await page.getByTestId('group-picker-3901').click()
+  await page.getByText('M', { exact: true }).click()
+  await expect(page.getByTestId('option-item-3004')).toBeVisible()
+  return page
+})
+screen('ProductsPage', 'products, cube selection', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'ProductsPage', { eventId: EVENTS.cubeShop })
+  await page.getByTestId('product-tap-3014').click()
+  await expect(page.getByTestId('total-section')).toBeVisible()
+  return page
+})
+screen('CartPage', 'cart with a block chosen', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await page.getByTestId('cart-button').click()
+  await page.getByTestId(`cart-block-toggle-${EVENTS.goodsShop}`).click()
+  await expect(page.getByTestId(`cart-checkout-${EVENTS.goodsShop}`)).toHaveText('Check out 1 items')
+  return page
+})
+screen('OrderDetailPage', 'checkout', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'ProductsPage', { eventId: EVENTS.springLive })
+  await page.getByTestId('product-tap-3001').click()
+  await page.getByTestId('pg-payment-button').click()
+  await expect(page.getByTestId('payment-methods')).toBeVisible()
+  return page
+})
+screen('OrderCompletePage', 'order result', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'OrderCompletePage', { isSuccess: false })
+  await expect(page.getByTestId('order-complete')).toBeVisible()
+  return page
+})
+
 /** Routes the walk cannot show, each with why. */
 const notWalked: Record<string, string> = {
   SplashPage: 'shown only until the session is known; a logo and no controls',

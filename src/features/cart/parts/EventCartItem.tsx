@@ -66,7 +66,7 @@ function CartItem({ line, eventId }: Readonly<{ line: CartItemRes; eventId: numb
   }
   return (
     <div data-testid={`cart-line-${line.id}`} style={{ display: 'flex', gap: 10, padding: '14px 12px' }}>
-      <Clickable onTap={toggle} testId={`cart-line-toggle-${line.id}`}>
+      <Clickable onTap={toggle} testId={`cart-line-toggle-${line.id}`} ariaLabel={line.name}>
         <ProductCheckbox ticked={chosen} color={theme.accentLight} enabled />
       </Clickable>
       <div style={{ flex: 1, minWidth: 0 }}>

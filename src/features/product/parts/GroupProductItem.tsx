@@ -136,29 +136,32 @@ export function GroupProductItem({ group, now }: Readonly<{ group: GroupProduct;
         padding: 16,
       }}
     >
-      <Clickable onTap={onCardTap}>
-        <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-          {anyChosen && (
-            <Clickable
-              onTap={() => selection.removeGroupProduct(group)}
-              testId={`group-untick-${group.groupId}`}
-            >
-              <ProductCheckbox ticked color={theme.accentLight} enabled={enabled} />
-            </Clickable>
-          )}
-          <span style={{ ...VireoTextStyle.f15b, flex: 1, color: enabled ? theme.text : theme.productDim }}>
-            {group.title}
-          </span>
-          {groupProductIsSoldOut(group) && (
-            <span style={{ ...VireoTextStyle.f14b, color: theme.greyStrong }}>{t('shop.soldOut')}</span>
-          )}
-        </div>
-        {anyChosen && group.description ? (
-          <div style={{ ...VireoTextStyle.f13, color: theme.textMuted, marginTop: 6 }}>
-            {group.description}
+      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+        {anyChosen && (
+          <Clickable
+            onTap={() => selection.removeGroupProduct(group)}
+            testId={`group-untick-${group.groupId}`}
+            ariaLabel={group.title}
+          >
+            <ProductCheckbox ticked color={theme.accentLight} enabled={enabled} />
+          </Clickable>
+        )}
+        <Clickable onTap={onCardTap} style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+            <span style={{ ...VireoTextStyle.f15b, flex: 1, color: enabled ? theme.text : theme.productDim }}>
+              {group.title}
+            </span>
+            {groupProductIsSoldOut(group) && (
+              <span style={{ ...VireoTextStyle.f14b, color: theme.greyStrong }}>{t('shop.soldOut')}</span>
+            )}
           </div>
-        ) : null}
-      </Clickable>
+          {anyChosen && group.description ? (
+            <div style={{ ...VireoTextStyle.f13, color: theme.textMuted, marginTop: 6 }}>
+              {group.description}
+            </div>
+          ) : null}
+        </Clickable>
+      </div>
       <div style={{ marginTop: 12 }}>
         {enabled ? (
           <VireoSelectBox<Product>

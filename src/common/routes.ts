@@ -31,8 +31,6 @@ export const routes = {
   orderDetail: defineRoute<{ lines: readonly CartItemRes[] }>()('OrderDetailPage'),
   orderComplete: defineRoute<{ isSuccess: boolean }>()('OrderCompletePage'),
   paymentWebView: defineRoute<{ pgProductRes: PGProductRes }>()('PaymentWebView'),
-  shippingInfoList: defineRoute()('ShippingInfoListPage'),
-  orderEtcInfo: defineRoute()('OrderEtcInfoPage'),
   liveScreen: defineRoute<{ validLiveResponse: ValidLiveResponse }>()('LiveScreen'),
   poll: defineRoute<{ eventId: number; eventTitle: string | null; image: string | null }>()('PollPage'),
   pollDetail: defineRoute<{ event: EventDetail; poll: PollInfo }>()('PollDetailPage'),

@@ -38,15 +38,11 @@ export const catalog = {
  */
 type LazyCatalog = { shop: typeof shop }
 
-const lazyNamespaces = new Map<string, unknown>()
+/** Every namespace: the catalog's and those a loaded chunk registered. */
+export const namespaces: Record<string, unknown> = { ...catalog }
 
 export function registerTexts<N extends keyof LazyCatalog>(name: N, texts: LazyCatalog[N]): void {
-  lazyNamespaces.set(name, texts)
-}
-
-/** A namespace of the catalog or one a loaded chunk registered. */
-export function namespaceTexts(name: string): unknown {
-  return (catalog as Record<string, unknown>)[name] ?? lazyNamespaces.get(name)
+  namespaces[name] = texts
 }
 
 export type Catalog = typeof catalog & LazyCatalog

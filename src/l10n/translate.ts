@@ -1,4 +1,4 @@
-import { type Catalog, namespaceTexts } from '#/l10n/catalog'
+import { type Catalog, namespaces } from '#/l10n/catalog'
 import type { Texts } from '#/l10n/defineTexts'
 import { type DisplayLocale, fallbackLocale, pseudoLocale } from '#/l10n/locales'
 
@@ -29,7 +29,7 @@ function fill(text: string, vars: TextVars | undefined): string {
 export function translate(locale: DisplayLocale, key: TextKey, vars?: TextVars): string {
   if (locale === pseudoLocale) return key
   const [namespace, ...path] = key.split('.')
-  const texts = namespaceTexts(namespace ?? '') as Record<string, Texts> | undefined
+  const texts = namespaces[namespace ?? ''] as Record<string, Texts> | undefined
   const text = lookup(texts?.[locale], path) ?? lookup(texts?.[fallbackLocale], path)
   if (text === undefined) {
     if (import.meta.env.DEV) throw new Error(`Missing text "${key}"`)

@@ -53,7 +53,7 @@ export const theme = {
   /** the hint under an account field */
   fieldNote: '#C5B3FF',
   searchField: '#212325',
-  /** the select box's arrow when disabled */
+  /** the select box's arrow when disabled; names and prices of products that cannot be bought */
   arrowDisabled: '#4B4C53',
   /** the sign-in check's button */
   signIn: '#674EEF',
@@ -79,10 +79,6 @@ export const theme = {
   /** the shop: cube products and their payment button */
   cube: '#EA2A63',
   cubeLight: '#FAD8E2',
-  /** a missing applicant or shipping summary */
-  summaryAlert: '#FF6363',
-  /** names and prices of products that cannot be bought */
-  productDim: '#4B4C53',
   blue: '#3A7DF5',
   onAirStart: '#6514A4',
   onAirEnd: '#D6258F',

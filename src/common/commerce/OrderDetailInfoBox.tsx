@@ -39,7 +39,7 @@ export function OrderDetailInfoBox({
       <div
         style={{
           ...VireoTextStyle.f13,
-          color: highlight ? theme.summaryAlert : theme.greyStrong,
+          color: highlight ? theme.error : theme.greyStrong,
           marginTop: 8,
           whiteSpace: 'pre-line',
         }}

@@ -31,7 +31,7 @@ import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocListener } from '#/lib/bloc/useBlocListener'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
-import { orderEtcInfoBoxLabel, shippingInfoBoxLabel } from '#/repository/model/buyer'
+import type { OrderEtcInfo, ShippingInfo } from '#/repository/model/buyer'
 import { currencyLabel } from '#/repository/model/currency'
 import { type CartItemRes, cartItemPointPriceText, cartItemPriceText } from '#/repository/model/order'
 import { theme } from '#/style/theme'
@@ -55,6 +55,19 @@ const PG_LOGOS: Readonly<Record<string, string>> = {
   P104: 'assets/images/pay_jcb.svg',
   P302: 'assets/images/pay_kakao.svg',
 }
+
+// Short summaries; the address book's own labels (with country names) come with its pages.
+const applicantSummary = (i: OrderEtcInfo) =>
+  [
+    i.email,
+    [i.firstName, i.name].filter(Boolean).join(' '),
+    i.birth,
+    `+${i.countryDialCode} ${i.phoneNumber}`,
+  ].join('\n')
+const addressSummary = (a: ShippingInfo) =>
+  [a.receiverName, [a.address1, a.address2, a.address3].filter(Boolean).join(' '), a.postCode ?? ''].join(
+    '\n',
+  )
 
 const useCurrency = () => useBlocSelector(useBloc(CurrencyCubit), (s) => s.defaultCurrency)
 
@@ -107,10 +120,10 @@ function ApplicantBlock() {
     <OrderDetailInfoBox
       testId="applicant-block"
       title={t('shop.applicant')}
-      summary={complete ? orderEtcInfoBoxLabel(info) : t('shop.applicantMissing')}
+      summary={complete ? applicantSummary(info) : t('shop.applicantMissing')}
       highlight={!complete}
       buttonText={t('shop.edit')}
-      onTap={() => void navigator.push(routes.orderEtcInfo())}
+      onTap={() => void navigator.push(routes.myInfoEdit())}
     />
   )
 }
@@ -125,11 +138,11 @@ function ShippingBlock() {
     <OrderDetailInfoBox
       testId="shipping-block"
       title={t('shop.shipping')}
-      summary={valid ? shippingInfoBoxLabel(selected) : t('shop.shippingMissing')}
+      summary={valid ? addressSummary(selected) : t('shop.shippingMissing')}
       highlight={!valid}
       buttonText={t('shop.edit')}
       onTap={async () => {
-        await navigator.push(routes.shippingInfoList())
+        await navigator.push(routes.myInfoEdit())
         void addresses.getShippingInfo()
       }}
     />

@@ -124,7 +124,7 @@ export function GroupProductItem({ group, now }: Readonly<{ group: GroupProduct;
     return label.name
   }
   const optionColour = (option: Product) =>
-    productIsEnabled(option, at) ? theme.text : option.stock === 0 ? theme.productDim : theme.greyStrong
+    productIsEnabled(option, at) ? theme.text : option.stock === 0 ? theme.arrowDisabled : theme.greyStrong
 
   return (
     <div
@@ -148,7 +148,9 @@ export function GroupProductItem({ group, now }: Readonly<{ group: GroupProduct;
         )}
         <Clickable onTap={onCardTap} style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-            <span style={{ ...VireoTextStyle.f15b, flex: 1, color: enabled ? theme.text : theme.productDim }}>
+            <span
+              style={{ ...VireoTextStyle.f15b, flex: 1, color: enabled ? theme.text : theme.arrowDisabled }}
+            >
               {group.title}
             </span>
             {groupProductIsSoldOut(group) && (

@@ -18,7 +18,7 @@ export function PriceLabel({ product, now }: Readonly<{ product: Product; now: D
   const money = useMoney()
   const currency = useBlocSelector(useBloc(CurrencyCubit), (s) => s.defaultCurrency)
   const entry = useBlocSelector(useBloc(SelectedProductCubit), (s) => selectedEntryOf(s, product.id))
-  const color = productIsEnabled(product, now) ? theme.text : theme.productDim
+  const color = productIsEnabled(product, now) ? theme.text : theme.arrowDisabled
   const style = { ...VireoTextStyle.f14b, color, whiteSpace: 'nowrap' as const }
   if (product.stock === 0)
     return (

@@ -64,7 +64,9 @@ export function ProductItem({
       <Clickable onTap={onTap} testId={`product-tap-${product.id}`}>
         <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
           <ProductCheckbox ticked={chosen} color={colour} enabled={enabled} />
-          <span style={{ ...VireoTextStyle.f15b, flex: 1, color: enabled ? theme.text : theme.productDim }}>
+          <span
+            style={{ ...VireoTextStyle.f15b, flex: 1, color: enabled ? theme.text : theme.arrowDisabled }}
+          >
             {product.name}
           </span>
           {!expanded && <PriceLabel product={product} now={at} />}

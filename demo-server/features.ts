@@ -1,6 +1,7 @@
 import type { Feature } from './core/feature'
 import { account } from './routes/account/routes'
 import { accountConsole } from './routes/accountConsole'
+import { albums } from './routes/albums/routes'
 import { chat } from './routes/chat'
 import { cheers } from './routes/cheers'
 import { device } from './routes/device'
@@ -42,4 +43,5 @@ export const features: readonly Feature[] = [
   myBox,
   chat,
   wallet,
+  albums,
 ]

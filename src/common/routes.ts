@@ -1,4 +1,5 @@
 import { defineRoute } from '#/common/navigation/route'
+import type { MyAlbumDetail } from '#/repository/model/album'
 import type { NotificationType } from '#/repository/model/common'
 import type { ContentType, EventDetail, Highlight } from '#/repository/model/event'
 import type { OnAirStatus, ValidLiveResponse } from '#/repository/model/live'
@@ -57,7 +58,10 @@ export const routes = {
     overlay?: 'live' | 'mini'
   }>()('ChatLabPage'),
   couponForm: defineRoute<{ code: string }>()('CouponFormPage'),
-  albumScan: defineRoute<{ code: string }>()('AlbumScanPage'),
+  /** without a code the field shows the placeholder and nothing is sent */
+  albumScan: defineRoute<{ code?: string }>()('AlbumScanPage'),
+  albumDownload: defineRoute<{ album: MyAlbumDetail }>()('AlbumDownloadPage'),
+  albumDetail: defineRoute<{ albumId: number }>()('AlbumDetailPage'),
   highlightShorts: defineRoute<{ highlights: readonly Highlight[]; startIndex: number }>()(
     'HighlightShortsView',
   ),

@@ -1,6 +1,8 @@
 import type { AppConfig } from '#/config/appConfig'
+import { DemoAppFiles } from '#/platform/app-files/demo'
 import { DemoAppLifecycle } from '#/platform/app-lifecycle/demo'
 import { DemoAppLinks } from '#/platform/app-links/demo'
+import { DemoAudioService } from '#/platform/audio-player/demo'
 import { DemoAuthGateway } from '#/platform/auth-gateway/demo'
 import { DemoBackButton } from '#/platform/back-button/demo'
 import { DemoCrashReporter } from '#/platform/crash-reporter/demo'
@@ -19,6 +21,7 @@ import type { Platform } from '#/platform/Platform'
 import { DemoPermissions } from '#/platform/permissions/demo'
 import { DemoPreferences } from '#/platform/preferences/demo'
 import { DemoPushMessaging } from '#/platform/push-messaging/demo'
+import { DemoQrScanner } from '#/platform/qr-scanner/demo'
 import { DemoRemoteConfig } from '#/platform/remote-config/demo'
 import { DemoShare } from '#/platform/share/demo'
 import { DemoSupportChat } from '#/platform/support-chat/demo'
@@ -44,6 +47,7 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     idTokenChanges: auth.idTokenChanges(),
   })
   const fileSystem = new DemoFileSystem()
+  const appFiles = new DemoAppFiles()
   return {
     appLifecycle: new DemoAppLifecycle(),
     auth,
@@ -74,5 +78,8 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     youTubePlayer: new DemoYouTubePlayer(),
     fileSystem,
     fileSaver: new DemoFileSaver(fileSystem),
+    appFiles,
+    audio: new DemoAudioService(appFiles),
+    qrScanner: new DemoQrScanner(device),
   }
 }

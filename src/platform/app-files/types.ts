@@ -1,0 +1,26 @@
+// The app's private files: downloaded album tracks and gallery media.
+
+/** A file opened for a player or viewer; `release` frees the address (a blob URL in the web build). */
+export type OpenedFile = Readonly<{ url: string; release(): void }>
+
+export interface AppFiles {
+  /** The absolute path of the app's private support folder, created when missing. */
+  appSupportDir(): Promise<string>
+  /** Writes (or replaces) the file at `path`. */
+  write(path: string, data: Blob): Promise<void>
+  exists(path: string): Promise<boolean>
+  /** Removes the file; a missing file is no failure. */
+  delete(path: string): Promise<void>
+  /** An address a media element can play; rejects with `PlatformError` "not-found" for a missing file. */
+  open(path: string): Promise<OpenedFile>
+}
+
+/** Where the bytes live, keyed by path. */
+export interface BlobBackend {
+  get(path: string): Promise<Blob | null>
+  put(path: string, data: Blob): Promise<void>
+  delete(path: string): Promise<void>
+  keys(): Promise<string[]>
+}
+
+export const APP_SUPPORT_DIR = '/data/app-support'

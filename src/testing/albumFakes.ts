@@ -1,0 +1,90 @@
+import { FakeAppFiles } from '#/platform/app-files/fake'
+import { FakeObjectStore } from '#/platform/object-store/fake'
+import type { AlbumRepository } from '#/repository/AlbumRepository'
+import type { AudioTrack, DownloadTracks, MyAlbumDetail } from '#/repository/model/album'
+import { DownloadTracksAdapter } from '#/repository/model/trackStore'
+import { TrackStore } from '#/repository/TrackStore'
+
+export const trackOf = (id: number, change: Partial<AudioTrack> = {}): AudioTrack => ({
+  id,
+  title: `Song ${id}`,
+  isTitleTrack: false,
+  durationSeconds: 7,
+  signedDownloadUrl: `https://cdn.test/audio/${id}.mp3?sig=s`,
+  genre: null,
+  lyrics: null,
+  producer: null,
+  credits: null,
+  savePath: '',
+  progress: 0,
+  totalBytes: 0,
+  isSaved: false,
+  ...change,
+})
+
+export const albumOf = (id: number, tracks: AudioTrack[]): MyAlbumDetail => ({
+  id,
+  title: `Album ${id}`,
+  description: 'About it',
+  imageUrl: `https://cdn.test/img/album-${id}.jpg`,
+  artistName: 'Artist',
+  audioTracks: tracks,
+})
+
+type Pending = {
+  url: string
+  resolve(): void
+  reject(error: Error): void
+  progress(r: number, t: number): void
+}
+
+/**
+ * The album requests of the track download: each file download waits until the test lets it end
+ * (`finish`, `fail`) unless `autoFinish` is on.
+ */
+export class FakeTrackDownloads
+  implements Pick<AlbumRepository, 'downloadFile' | 'postAlbumDownloadHistory'>
+{
+  readonly pending: Pending[] = []
+  readonly started: string[] = []
+  readonly records: number[] = []
+  autoFinish = true
+  failing = new Set<string>()
+
+  downloadFile(url: string, onProgress?: (received: number, total: number) => void): Promise<Blob> {
+    this.started.push(url)
+    if (this.autoFinish) {
+      onProgress?.(50, 100)
+      onProgress?.(100, 100)
+      return this.failing.has(url)
+        ? Promise.reject(new Error(`HTTP 500 ${url}`))
+        : Promise.resolve(new Blob([url]))
+    }
+    return new Promise<Blob>((resolve, reject) => {
+      this.pending.push({
+        url,
+        resolve: () => resolve(new Blob([url])),
+        reject,
+        progress: (r, t) => onProgress?.(r, t),
+      })
+    })
+  }
+
+  async postAlbumDownloadHistory(trackId: number): Promise<void> {
+    this.records.push(trackId)
+  }
+}
+
+export function trackStoreFake() {
+  const objects = new FakeObjectStore<DownloadTracks>(DownloadTracksAdapter)
+  const store = new TrackStore(objects, 'trackBox-prod', () => {})
+  return { objects, store }
+}
+
+export function downloadDeps() {
+  const albums = new FakeTrackDownloads()
+  const files = new FakeAppFiles()
+  const { objects, store } = trackStoreFake()
+  let n = 0
+  return { albums, files, objects, store, uuid: () => `uuid-${++n}` }
+}

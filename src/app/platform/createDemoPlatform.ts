@@ -1,8 +1,6 @@
 import type { AppConfig } from '#/config/appConfig'
-import { DemoAppFiles } from '#/platform/app-files/demo'
 import { DemoAppLifecycle } from '#/platform/app-lifecycle/demo'
 import { DemoAppLinks } from '#/platform/app-links/demo'
-import { DemoAudioService } from '#/platform/audio-player/demo'
 import { DemoAuthGateway } from '#/platform/auth-gateway/demo'
 import { DemoBackButton } from '#/platform/back-button/demo'
 import { DemoCrashReporter } from '#/platform/crash-reporter/demo'
@@ -15,13 +13,13 @@ import { DemoGoogleSignIn } from '#/platform/google-sign-in/demo'
 import { DemoInAppReview } from '#/platform/in-app-review/demo'
 import { DemoKakaoSdk } from '#/platform/kakao-sdk/demo'
 import { DemoKeyboard } from '#/platform/keyboard/demo'
+import { lazyAppFiles, lazyAudioService, lazyQrScanner } from '#/platform/lazyAdapters'
 import { DemoLocalNotifications } from '#/platform/local-notifications/demo'
 import { DemoOrientation } from '#/platform/orientation/demo'
 import type { Platform } from '#/platform/Platform'
 import { DemoPermissions } from '#/platform/permissions/demo'
 import { DemoPreferences } from '#/platform/preferences/demo'
 import { DemoPushMessaging } from '#/platform/push-messaging/demo'
-import { DemoQrScanner } from '#/platform/qr-scanner/demo'
 import { DemoRemoteConfig } from '#/platform/remote-config/demo'
 import { DemoShare } from '#/platform/share/demo'
 import { DemoSupportChat } from '#/platform/support-chat/demo'
@@ -47,7 +45,7 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     idTokenChanges: auth.idTokenChanges(),
   })
   const fileSystem = new DemoFileSystem()
-  const appFiles = new DemoAppFiles()
+  const appFiles = lazyAppFiles(async () => new (await import('#/platform/app-files/demo')).DemoAppFiles())
   return {
     appLifecycle: new DemoAppLifecycle(),
     auth,
@@ -79,7 +77,11 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     fileSystem,
     fileSaver: new DemoFileSaver(fileSystem),
     appFiles,
-    audio: new DemoAudioService(appFiles),
-    qrScanner: new DemoQrScanner(device),
+    audio: lazyAudioService(
+      async () => new (await import('#/platform/audio-player/demo')).DemoAudioService(appFiles),
+    ),
+    qrScanner: lazyQrScanner(
+      async () => new (await import('#/platform/qr-scanner/demo')).DemoQrScanner(device),
+    ),
   }
 }

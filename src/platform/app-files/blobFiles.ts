@@ -26,6 +26,17 @@ export class BlobAppFiles implements AppFiles {
     return this.backend.delete(path)
   }
 
+  /** A new tab shows the file (the web view hands it to the system viewer); its address is freed later. */
+  async openWithDefaultApp(path: string): Promise<void> {
+    const opened = await this.open(path)
+    this.onOpenExternally(opened.url, path)
+    setTimeout(() => opened.release(), 60_000)
+  }
+
+  protected onOpenExternally(url: string, _path: string): void {
+    window.open(url, '_blank', 'noopener')
+  }
+
   async open(path: string): Promise<OpenedFile> {
     const blob = await this.backend.get(path)
     if (!blob) throw new PlatformError('not-found', `No file at ${path}`)

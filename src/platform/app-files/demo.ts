@@ -7,6 +7,8 @@ export type DemoAppFilesHooks = Readonly<{
   list(): Promise<string[]>
   /** removes a file behind the app's back, as a cleaner app or a full disk might */
   remove(path: string): Promise<void>
+  /** the files handed to the default application, newest last */
+  openedExternally: readonly string[]
 }>
 
 declare module '#/platform/demoHooks' {
@@ -17,8 +19,19 @@ declare module '#/platform/demoHooks' {
 
 /** The browser's IndexedDB as the app's folder, with hooks to list and remove files. */
 export class DemoAppFiles extends BlobAppFiles {
+  private readonly opened: string[] = []
+
   constructor(backend: BlobBackend = new IdbBlobBackend()) {
     super(backend)
-    registerDemoHook('appFiles', { list: () => backend.keys(), remove: (path) => backend.delete(path) })
+    registerDemoHook('appFiles', {
+      list: () => backend.keys(),
+      remove: (path) => backend.delete(path),
+      openedExternally: this.opened,
+    })
+  }
+
+  protected override onOpenExternally(url: string, path: string): void {
+    this.opened.push(path)
+    super.onOpenExternally(url, path)
   }
 }

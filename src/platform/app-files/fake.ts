@@ -22,6 +22,12 @@ export class FakeAppFiles extends BlobAppFiles {
     this.opened = opened
   }
 
+  readonly openedExternally: string[] = []
+
+  protected override onOpenExternally(_url: string, path: string): void {
+    this.openedExternally.push(path)
+  }
+
   get paths(): string[] {
     return [...this.blobs.blobs.keys()]
   }

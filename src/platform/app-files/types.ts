@@ -13,6 +13,8 @@ export interface AppFiles {
   delete(path: string): Promise<void>
   /** An address a media element can play; rejects with `PlatformError` "not-found" for a missing file. */
   open(path: string): Promise<OpenedFile>
+  /** Hands the file to the device's default application for its type. */
+  openWithDefaultApp(path: string): Promise<void>
 }
 
 /** Where the bytes live, keyed by path. */

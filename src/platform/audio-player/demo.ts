@@ -1,7 +1,6 @@
 import type { AppFiles } from '#/platform/app-files/types'
 import { registerDemoHook } from '#/platform/demoHooks'
-import { type AudioElementLike, PlaylistEngine } from './engine'
-import { MediaSessionControls } from './mediaSession'
+import type { AudioElementLike, PlaylistEngine } from './engine'
 import type { AudioPlayer, AudioService, BackgroundServiceConfig } from './types'
 
 export type DemoAudioHooks = Readonly<{
@@ -72,7 +71,11 @@ export class DemoAudioService implements AudioService {
 
   async configureSession(): Promise<void> {}
 
-  create(): AudioPlayer {
+  async create(): Promise<AudioPlayer> {
+    const [{ PlaylistEngine }, { MediaSessionControls }] = await Promise.all([
+      import('./engine'),
+      import('./mediaSession'),
+    ])
     const audio = new Audio()
     audio.preload = 'auto'
     const engine = new PlaylistEngine({

@@ -122,7 +122,12 @@ export class FakeAudioService implements AudioService {
     this.sessions++
   }
 
-  create(): AudioPlayer {
+  async create(): Promise<AudioPlayer> {
+    return this.createNow()
+  }
+
+  /** The same, at once, for tests that need no await. */
+  createNow(): PlaylistEngine {
     const element = new FakeAudioElement()
     const engine = new PlaylistEngine({
       open: (path) => this.files.open(path),

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { AppFiles } from '#/platform/app-files/types'
-import { type AudioElementLike, PlaylistEngine } from './engine'
+import type { AudioElementLike } from './engine'
 import type {
   AudioPlayer,
   AudioService,
@@ -81,7 +81,8 @@ export class NativeAudioService implements AudioService {
     await (await this.load()).configureSession({ contentType: kind })
   }
 
-  create(): AudioPlayer {
+  async create(): Promise<AudioPlayer> {
+    const { PlaylistEngine } = await import('./engine')
     return new PlaylistEngine({
       open: (path) => this.files.open(path),
       createAudio: () => new Audio() as AudioElementLike,

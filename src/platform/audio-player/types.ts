@@ -73,8 +73,8 @@ export interface AudioService {
   initBackgroundService(config: BackgroundServiceConfig): Promise<void>
   /** Sets the audio session up for music (audio focus, media usage). */
   configureSession(kind: 'music'): Promise<void>
-  /** A new player; each album player showing has its own. */
-  create(): AudioPlayer
+  /** A new player; each album player showing has its own. The engine loads with the first one. */
+  create(): Promise<AudioPlayer>
 }
 
 /** The system's media controls that a player drives: the media session or the native notification. */

@@ -22,15 +22,23 @@ declare module '#/platform/demoHooks' {
  */
 export class DemoQrScanner implements QrScanner {
   private readonly open = new Set<CameraScannerSession>()
+  private listening = false
 
-  constructor(channel: Pick<DemoDeviceChannel, 'messages'> | null) {
+  constructor(private readonly channel: Pick<DemoDeviceChannel, 'messages'> | null) {
     registerDemoHook('qr', { scan: (text) => this.deliver(text), sessions: () => this.open.size })
-    channel?.messages().subscribe((message) => {
+  }
+
+  /** The console's commands are heard from the first scanner on; start-up's order stays as it was. */
+  private listen() {
+    if (this.listening || !this.channel) return
+    this.listening = true
+    this.channel.messages().subscribe((message) => {
       if (message.op === 'qr' && typeof message.text === 'string') this.deliver(message.text)
     })
   }
 
   create(): QrScannerSession {
+    this.listen()
     const session = new CameraScannerSession()
     this.open.add(session)
     const release = session.release.bind(session)

@@ -1,7 +1,5 @@
-import type { AppFiles } from '#/platform/app-files/types'
 import type { AppLifecycle } from '#/platform/app-lifecycle/types'
 import type { AppLinks } from '#/platform/app-links/types'
-import type { AudioService } from '#/platform/audio-player/types'
 import type { AuthGateway } from '#/platform/auth-gateway/types'
 import type { BackButton } from '#/platform/back-button/types'
 import type { CrashReporter } from '#/platform/crash-reporter/types'
@@ -18,7 +16,6 @@ import type { Orientation } from '#/platform/orientation/types'
 import type { Permissions } from '#/platform/permissions/types'
 import type { Preferences } from '#/platform/preferences/types'
 import type { PushMessaging } from '#/platform/push-messaging/types'
-import type { QrScanner } from '#/platform/qr-scanner/types'
 import type { RemoteConfig } from '#/platform/remote-config/types'
 import type { Share } from '#/platform/share/types'
 import type { SupportChat } from '#/platform/support-chat/types'
@@ -57,7 +54,4 @@ export type Platform = Readonly<{
   youTubePlayer: YouTubePlayer
   fileSystem: FileSystem
   fileSaver: FileSaver
-  appFiles: AppFiles
-  audio: AudioService
-  qrScanner: QrScanner
 }>

@@ -13,7 +13,6 @@ import { DemoGoogleSignIn } from '#/platform/google-sign-in/demo'
 import { DemoInAppReview } from '#/platform/in-app-review/demo'
 import { DemoKakaoSdk } from '#/platform/kakao-sdk/demo'
 import { DemoKeyboard } from '#/platform/keyboard/demo'
-import { lazyAppFiles, lazyAudioService, lazyQrScanner } from '#/platform/lazyAdapters'
 import { DemoLocalNotifications } from '#/platform/local-notifications/demo'
 import { DemoOrientation } from '#/platform/orientation/demo'
 import type { Platform } from '#/platform/Platform'
@@ -45,7 +44,6 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     idTokenChanges: auth.idTokenChanges(),
   })
   const fileSystem = new DemoFileSystem()
-  const appFiles = lazyAppFiles(async () => new (await import('#/platform/app-files/demo')).DemoAppFiles())
   return {
     appLifecycle: new DemoAppLifecycle(),
     auth,
@@ -76,12 +74,5 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     youTubePlayer: new DemoYouTubePlayer(),
     fileSystem,
     fileSaver: new DemoFileSaver(fileSystem),
-    appFiles,
-    audio: lazyAudioService(
-      async () => new (await import('#/platform/audio-player/demo')).DemoAudioService(appFiles),
-    ),
-    qrScanner: lazyQrScanner(
-      async () => new (await import('#/platform/qr-scanner/demo')).DemoQrScanner(device),
-    ),
   }
 }

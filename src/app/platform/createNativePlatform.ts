@@ -1,8 +1,6 @@
 import type { AppConfig } from '#/config/appConfig'
-import { NativeAppFiles } from '#/platform/app-files/native'
 import { NativeAppLifecycle } from '#/platform/app-lifecycle/native'
 import { NativeAppLinks } from '#/platform/app-links/native'
-import { NativeAudioService } from '#/platform/audio-player/native'
 import { NativeAuthGateway } from '#/platform/auth-gateway/native'
 import { NativeBackButton } from '#/platform/back-button/native'
 import { NativeCrashReporter } from '#/platform/crash-reporter/native'
@@ -21,7 +19,6 @@ import type { Platform } from '#/platform/Platform'
 import { NativePermissions } from '#/platform/permissions/native'
 import { NativePreferences } from '#/platform/preferences/native'
 import { NativePushMessaging } from '#/platform/push-messaging/native'
-import { NativeQrScanner } from '#/platform/qr-scanner/native'
 import { NativeRemoteConfig } from '#/platform/remote-config/native'
 import { NativeShare } from '#/platform/share/native'
 import { NativeSupportChat } from '#/platform/support-chat/native'
@@ -34,7 +31,6 @@ import { NativeYouTubePlayer } from '#/platform/youtube-player/native'
 export function createNativePlatform(config: AppConfig): Platform {
   if (!config.firebase) throw new Error('A production build needs its Firebase settings')
   const firebaseApp = firebaseAppLoader(config.firebase)
-  const appFiles = new NativeAppFiles()
   return {
     appLifecycle: new NativeAppLifecycle(),
     auth: new NativeAuthGateway(firebaseApp),
@@ -61,8 +57,5 @@ export function createNativePlatform(config: AppConfig): Platform {
     youTubePlayer: new NativeYouTubePlayer(),
     fileSystem: new NativeFileSystem(),
     fileSaver: new NativeFileSaver(),
-    appFiles,
-    audio: new NativeAudioService(appFiles),
-    qrScanner: new NativeQrScanner(),
   }
 }

@@ -14,6 +14,7 @@ import { type SplashStatus, SplashStatusContext } from '#/features/splash/splash
 import { AppBloc } from '#/global/app/AppBloc'
 import { LocaleCubit } from '#/global/locale/LocaleCubit'
 import { MemberCubit } from '#/global/member/MemberCubit'
+import { InAppPurchaseCubit } from '#/global/wallet/InAppPurchaseCubit'
 import { LocaleProvider } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocState } from '#/lib/bloc/useBlocState'
@@ -44,6 +45,7 @@ export function AppView({ services, notices, animated, initial, followSession, c
   const appBloc = useBloc(AppBloc)
   const localeCubit = useBloc(LocaleCubit)
   const memberCubit = useBloc(MemberCubit)
+  const purchaseCubit = useBloc(InAppPurchaseCubit)
   const language = useBlocState(localeCubit).locale.languageCode
   const [start, setStart] = useState<StartState>({ failureCode: null, retrying: false })
   const retry = useRef<() => void>(() => {})
@@ -55,13 +57,13 @@ export function AppView({ services, notices, animated, initial, followSession, c
       await services.preferences.init()
       if (!mounted) return
       void localeCubit.init()
-      // the store-purchase subscription starts here once the wallet's purchase holder exists
+      purchaseCubit.listenToPurchaseUpdated()
       await services.trackStore.box()
     })()
     return () => {
       mounted = false
     }
-  }, [services, localeCubit])
+  }, [services, localeCubit, purchaseCubit])
 
   useEffect(() => {
     document.documentElement.lang = language

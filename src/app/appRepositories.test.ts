@@ -32,7 +32,13 @@ function classesAskedFor(): Set<string> {
 }
 
 function registry() {
-  const config = { profile: 'demo', environment: fixedEnvironment, siteUrl: '' } as unknown as AppConfig
+  const config = {
+    profile: 'demo',
+    environment: fixedEnvironment,
+    siteUrl: '',
+    wallet: { missionUnitIds: { ios: 'i', aos: 'a' } },
+    adUnitIds: {},
+  } as unknown as AppConfig
   // nothing here talks to the platform: entries only build their instances
   const { services, authenticationRepository } = createAppServices(
     config,

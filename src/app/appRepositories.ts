@@ -1,5 +1,6 @@
 import type { AppServices } from '#/app/appServices'
 import { provide, type RepositoryEntry, RepositoryRegistry } from '#/lib/bloc/RepositoryRegistry'
+import { AdUnitRepository } from '#/repository/AdUnitRepository'
 import { AuthenticationRepository } from '#/repository/AuthenticationRepository'
 import { CartRepository } from '#/repository/CartRepository'
 import { CheerMessageRepository } from '#/repository/CheerMessageRepository'
@@ -19,6 +20,12 @@ import { ProductRepository } from '#/repository/ProductRepository'
 import { SearchRepository } from '#/repository/SearchRepository'
 import { ShippingInfoRepository } from '#/repository/ShippingInfoRepository'
 import { TrackStore } from '#/repository/TrackStore'
+import {
+  BuzzvilRepository,
+  InAppPurchaseRepository,
+  PointProductRepository,
+  SoulRepository,
+} from '#/repository/WalletRepositories'
 import { AppUpdateUtils } from '#/services/AppUpdateUtils'
 import { ChannelTalk } from '#/services/ChannelTalk'
 import { InAppRatingUtil } from '#/services/InAppRatingUtil'
@@ -78,6 +85,15 @@ const device = ({ http, platform, config, log, localUniqueId, deviceInfo, prefer
   provide(PermissionHelper, () => new PermissionHelper(platform.permissions)),
 ]
 
+/** The wallet: cube products, store purchases, the exchange, the ad units and the missions. */
+const wallet = ({ http, config }: AppServices): RepositoryEntry[] => [
+  provide(PointProductRepository, () => new PointProductRepository(http)),
+  provide(InAppPurchaseRepository, () => new InAppPurchaseRepository(http)),
+  provide(SoulRepository, () => new SoulRepository(http)),
+  provide(BuzzvilRepository, () => new BuzzvilRepository(http, config.wallet.missionUnitIds)),
+  provide(AdUnitRepository, () => new AdUnitRepository(config.adUnitIds)),
+]
+
 /**
  * Everything pages find by class with `useRepository`, one instance per class for the app's lifetime, each
  * made when something first asks for it.
@@ -97,5 +113,6 @@ export function appRepositories(
     ...shop(services),
     ...device(services),
     ...myBox(services),
+    ...wallet(services),
   ])
 }

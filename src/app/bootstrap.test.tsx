@@ -23,6 +23,7 @@ const platform = {
   crashReporter: {},
   orientation: { portraitUp: async () => void steps.push('portrait up') },
   kakao: { init: async () => void steps.push('kakao') },
+  rewardedAds: { initialize: async () => void steps.push('ads') },
   deviceInfo: {},
 }
 
@@ -94,6 +95,7 @@ describe('bootstrap', () => {
     const order = [
       'ui bindings',
       'platform done',
+      'ads',
       'notifications started',
       'notifications done',
       'device info',

@@ -37,9 +37,12 @@ export async function bootstrap(element: HTMLElement, early: EarlyStart): Promis
   const animated = animationsEnabled()
   setupIonic({ animated })
   trackInputModality()
-  // the rewarded-ad SDK starts with its adapter (wallet); the identity service with the adapter set
+  // the identity service starts with the adapter set, the rewarded-ad SDK right after it, not awaited
   const notices = new PlatformNotices((message) => console.info(message))
   const platform = await createPlatform(config, { notify: notices.notify })
+  void platform.rewardedAds.initialize().catch((error: unknown) => {
+    log(`]-----] main::ads init failed [-----[ ${String(error)}`)
+  })
   await setupNotifications({
     localNotifications: platform.localNotifications,
     pushMessaging: platform.pushMessaging,

@@ -7,11 +7,15 @@ import { setDateLanguage } from '#/global/locale/dateLanguage'
 import { LocaleCubit } from '#/global/locale/LocaleCubit'
 import { MemberCubit } from '#/global/member/MemberCubit'
 import { MemberConnectedCubit } from '#/global/member-connected/MemberConnectedCubit'
+import { AdmobCubit } from '#/global/wallet/AdmobCubit'
+import { InAppPurchaseCubit } from '#/global/wallet/InAppPurchaseCubit'
 import { BlocProvider } from '#/lib/bloc/BlocProvider'
 import type { RepositoryRegistry } from '#/lib/bloc/RepositoryRegistry'
+import { AdUnitRepository } from '#/repository/AdUnitRepository'
 import { AuthenticationRepository } from '#/repository/AuthenticationRepository'
 import { FirebaseStoreRepository } from '#/repository/FirebaseStoreRepository'
 import { MemberRepository } from '#/repository/MemberRepository'
+import { InAppPurchaseRepository, PointProductRepository } from '#/repository/WalletRepositories'
 import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
 
 export type GlobalHolderDeps = Readonly<{ services: AppServices; repositories: RepositoryRegistry }>
@@ -43,6 +47,16 @@ export const globalHolders: ReadonlyArray<(deps: GlobalHolderDeps) => Closable> 
   ({ repositories }) => new MemberConnectedCubit(repositories.get(FirebaseStoreRepository)),
   // the currency of money prices; shops set it from their first item
   ({ services: { preferences } }) => new CurrencyCubit(preferences),
+  // the rewarded-ad units; the main page loads them after its first frame
+  ({ repositories }) => new AdmobCubit(repositories.get(AdUnitRepository), repositories.get(PreferenceUtils)),
+  // the store purchases; the root view subscribes at start, the main page loads the products
+  ({ services: { platform, log }, repositories }) =>
+    new InAppPurchaseCubit(
+      platform.inAppPurchase,
+      repositories.get(InAppPurchaseRepository),
+      repositories.get(PointProductRepository),
+      log,
+    ),
 ]
 
 /** Provides every global holder to `children`. */

@@ -14,6 +14,14 @@ export type AdUnitIds = Readonly<{
   iosInterstitial: string
 }>
 
+/** The wallet's deployment settings: the support address, the mission network's units and inquiry page. */
+export type WalletSettings = Readonly<{
+  supportEmail: string
+  missionUnitIds: Readonly<{ ios: string; aos: string }>
+  /** the mission network's host; the inquiry page is its "/offerwall/inquiry" */
+  missionInquiryUrl: string
+}>
+
 export type FirebaseSettings = Readonly<{
   apiKey: string
   authDomain: string
@@ -30,6 +38,7 @@ export type AppConfig = Readonly<{
   /** the service's web site (scheme and host), for share links */
   siteUrl: string
   adUnitIds: AdUnitIds
+  wallet: WalletSettings
   /** production only; the demo signs in against the demo back end */
   firebase: FirebaseSettings | null
 }>
@@ -56,6 +65,22 @@ export const productionSettings = {
   },
   VITE_ADMOB_IOS_REWARDED: { field: 'adUnitIds.iosRewarded', meaning: 'iOS rewarded ad unit id' },
   VITE_ADMOB_IOS_INTERSTITIAL: { field: 'adUnitIds.iosInterstitial', meaning: 'iOS interstitial ad unit id' },
+  VITE_SUPPORT_EMAIL: {
+    field: 'wallet.supportEmail',
+    meaning: 'support e-mail address shown in the cube shop',
+  },
+  VITE_MISSION_AOS_UNIT: {
+    field: 'wallet.missionUnitIds.aos',
+    meaning: 'Android unit id of the mission network',
+  },
+  VITE_MISSION_IOS_UNIT: {
+    field: 'wallet.missionUnitIds.ios',
+    meaning: 'iOS unit id of the mission network',
+  },
+  VITE_MISSION_INQUIRY_URL: {
+    field: 'wallet.missionInquiryUrl',
+    meaning: "the mission network's inquiry host, https://host",
+  },
   VITE_FIREBASE_API_KEY: { field: 'firebase.apiKey', meaning: 'Firebase web API key' },
   VITE_FIREBASE_AUTH_DOMAIN: { field: 'firebase.authDomain', meaning: 'Firebase auth domain' },
   VITE_FIREBASE_PROJECT_ID: { field: 'firebase.projectId', meaning: 'Firebase project id' },
@@ -85,6 +110,13 @@ const adUnitIdsSchema = z.object({
   iosInterstitial: nonEmpty,
 })
 
+const walletSchema = (protocol: RegExp) =>
+  z.object({
+    supportEmail: z.email(),
+    missionUnitIds: z.object({ ios: nonEmpty, aos: nonEmpty }),
+    missionInquiryUrl: z.url({ protocol }),
+  })
+
 const firebaseSchema = z.object({
   apiKey: nonEmpty,
   authDomain: nonEmpty,
@@ -99,6 +131,7 @@ const demoSchema = z.object({
   environment: environmentSchema(/^https?$/),
   siteUrl: z.url({ protocol: /^https?$/ }),
   adUnitIds: adUnitIdsSchema,
+  wallet: walletSchema(/^https?$/),
   firebase: z.null(),
 })
 
@@ -107,6 +140,7 @@ const productionSchema = z.object({
   environment: environmentSchema(/^https$/),
   siteUrl: z.url({ protocol: /^https$/ }),
   adUnitIds: adUnitIdsSchema,
+  wallet: walletSchema(/^https$/),
   firebase: firebaseSchema,
 })
 
@@ -140,6 +174,11 @@ function demoConfig(location: ConfigSource['location']): unknown {
     },
     siteUrl: `${main}/site`,
     adUnitIds: demoAdUnitIds,
+    wallet: {
+      supportEmail: 'support@morvala.test',
+      missionUnitIds: { ios: 'demo-mission-ios', aos: 'demo-mission-aos' },
+      missionInquiryUrl: `${main}/adnet`,
+    },
     firebase: null,
   }
 }
@@ -166,6 +205,11 @@ function productionConfig(env: ConfigSource['env']): unknown {
       aosInterstitial: read('VITE_ADMOB_AOS_INTERSTITIAL'),
       iosRewarded: read('VITE_ADMOB_IOS_REWARDED'),
       iosInterstitial: read('VITE_ADMOB_IOS_INTERSTITIAL'),
+    },
+    wallet: {
+      supportEmail: read('VITE_SUPPORT_EMAIL'),
+      missionUnitIds: { ios: read('VITE_MISSION_IOS_UNIT'), aos: read('VITE_MISSION_AOS_UNIT') },
+      missionInquiryUrl: read('VITE_MISSION_INQUIRY_URL'),
     },
     firebase: {
       apiKey: read('VITE_FIREBASE_API_KEY'),

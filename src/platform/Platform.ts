@@ -8,6 +8,7 @@ import type { DocumentStore } from '#/platform/document-store/types'
 import type { FileSaver } from '#/platform/file-saver/types'
 import type { FileSystem } from '#/platform/file-system/types'
 import type { GoogleSignIn } from '#/platform/google-sign-in/types'
+import type { InAppPurchase } from '#/platform/in-app-purchase/types'
 import type { InAppReview } from '#/platform/in-app-review/types'
 import type { KakaoSdk } from '#/platform/kakao-sdk/types'
 import type { Keyboard } from '#/platform/keyboard/types'
@@ -17,6 +18,7 @@ import type { Permissions } from '#/platform/permissions/types'
 import type { Preferences } from '#/platform/preferences/types'
 import type { PushMessaging } from '#/platform/push-messaging/types'
 import type { RemoteConfig } from '#/platform/remote-config/types'
+import type { RewardedAds } from '#/platform/rewarded-ads/types'
 import type { Share } from '#/platform/share/types'
 import type { SupportChat } from '#/platform/support-chat/types'
 import type { Translator } from '#/platform/translator/types'
@@ -54,4 +56,6 @@ export type Platform = Readonly<{
   youTubePlayer: YouTubePlayer
   fileSystem: FileSystem
   fileSaver: FileSaver
+  inAppPurchase: InAppPurchase
+  rewardedAds: RewardedAds
 }>

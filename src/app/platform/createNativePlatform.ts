@@ -10,6 +10,7 @@ import { NativeFileSaver } from '#/platform/file-saver/native'
 import { NativeFileSystem } from '#/platform/file-system/native'
 import { firebaseAppLoader } from '#/platform/firebase/firebaseApp'
 import { NativeGoogleSignIn } from '#/platform/google-sign-in/native'
+import { NativeInAppPurchase } from '#/platform/in-app-purchase/native'
 import { NativeInAppReview } from '#/platform/in-app-review/native'
 import { NativeKakaoSdk } from '#/platform/kakao-sdk/native'
 import { NativeKeyboard } from '#/platform/keyboard/native'
@@ -20,6 +21,7 @@ import { NativePermissions } from '#/platform/permissions/native'
 import { NativePreferences } from '#/platform/preferences/native'
 import { NativePushMessaging } from '#/platform/push-messaging/native'
 import { NativeRemoteConfig } from '#/platform/remote-config/native'
+import { NativeRewardedAds } from '#/platform/rewarded-ads/native'
 import { NativeShare } from '#/platform/share/native'
 import { NativeSupportChat } from '#/platform/support-chat/native'
 import { HttpTranslator } from '#/platform/translator/native'
@@ -57,5 +59,7 @@ export function createNativePlatform(config: AppConfig): Platform {
     youTubePlayer: new NativeYouTubePlayer(),
     fileSystem: new NativeFileSystem(),
     fileSaver: new NativeFileSaver(),
+    inAppPurchase: new NativeInAppPurchase(),
+    rewardedAds: new NativeRewardedAds(),
   }
 }

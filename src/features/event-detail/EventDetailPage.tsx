@@ -3,6 +3,7 @@ import { useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { AppBloc } from '#/global/app/AppBloc'
 import { MemberCubit } from '#/global/member/MemberCubit'
+import { InAppPurchaseCubit } from '#/global/wallet/InAppPurchaseCubit'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { CheerMessageRepository } from '#/repository/CheerMessageRepository'
@@ -18,13 +19,18 @@ export function EventDetailPage() {
   const cheers = useRepository(CheerMessageRepository)
   const app = useBloc(AppBloc)
   const members = useBloc(MemberCubit)
+  const purchases = useBloc(InAppPurchaseCubit)
   return (
     <BlocProvider
       create={() => new EventDetailCubit(events)}
       onCreate={(detail) => {
         void detail.getEventDetail(eventId)
         // the purchase tap reads the member's e-mail
-        if (app.state.status === 'authenticated') void members.init()
+        if (app.state.status === 'authenticated') {
+          void members.init()
+          // a paid purchase whose report did not get through is sent again
+          void purchases.restorePurchases()
+        }
       }}
     >
       <BlocProvider

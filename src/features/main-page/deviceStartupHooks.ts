@@ -1,4 +1,7 @@
 import { useMemo } from 'react'
+import { AdmobCubit } from '#/global/wallet/AdmobCubit'
+import { InAppPurchaseCubit } from '#/global/wallet/InAppPurchaseCubit'
+import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { usePlatform } from '#/platform/PlatformContext'
 import type { Permissions } from '#/platform/permissions/types'
@@ -72,11 +75,13 @@ export function deviceStartupHooks(s: DeviceStartupServices): DeviceHooks {
   }
 }
 
-/** The start-up hooks with the device services of the app root filled in (the rest do nothing yet). */
+/** The start-up hooks with the device services and the wallet's holders filled in (the rest do nothing yet). */
 export function useDeviceStartupHooks(): MainPageStartupHooks {
   const { pushMessaging, permissions } = usePlatform()
   const updates = useRepository(AppUpdateUtils)
   const devices = useRepository(DeviceRepository)
+  const purchases = useBloc(InAppPurchaseCubit)
+  const ads = useBloc(AdmobCubit)
   return useMemo(
     () => ({
       ...noStartupHooks,
@@ -87,7 +92,9 @@ export function useDeviceStartupHooks(): MainPageStartupHooks {
         permissions,
         log: (line) => console.info(line),
       }),
+      initStoreInfo: () => void purchases.initStoreInfo(),
+      initAd: () => void ads.init(),
     }),
-    [updates, devices, pushMessaging, permissions],
+    [updates, devices, pushMessaging, permissions, purchases, ads],
   )
 }

@@ -1,0 +1,190 @@
+import { z } from 'zod'
+import type { PurchaseDetails } from '#/platform/in-app-purchase/types'
+import { BaseRepository } from '#/repository/BaseRepository'
+import {
+  type BuzzvilAds,
+  type BuzzvilParticipateReq,
+  type BuzzvilParticipateRes,
+  readBuzzvilAds,
+  readBuzzvilParticipateRes,
+  writeBuzzvilParticipateReq,
+} from '#/repository/model/ad'
+import {
+  type InAppPurchasePreRequest,
+  type InAppPurchaseRequest,
+  inAppPurchaseRequestToString,
+  type PointProduct,
+  readPointProduct,
+  writeInAppPurchaseHistoryRequest,
+  writeInAppPurchasePreRequest,
+  writeInAppPurchaseRequest,
+} from '#/repository/model/purchase'
+import {
+  ApiException,
+  BuzzvilFailure,
+  bodyText,
+  errorText,
+  PointProductFailure,
+  VireoError,
+} from '#/support/failures'
+import { HttpError } from '#/support/http/HttpError'
+
+const toApiException = (error: unknown): ApiException =>
+  error instanceof HttpError && error.hasResponse
+    ? ApiException.fromCode(bodyText(error, 'code'))
+    : new ApiException(errorText(error), '9999')
+
+/** The cube products the server sells. */
+export class PointProductRepository extends BaseRepository {
+  protected override readonly logName = 'PointProductRepository'
+
+  async getPointProducts(): Promise<readonly PointProduct[]> {
+    return this.guard(
+      'getPointProducts',
+      async () => {
+        const r = await this.apiClient.get(
+          '/api/v1/point-product',
+          z.object({ pointProducts: z.array(z.unknown()) }),
+        )
+        return r.data.pointProducts.map((p) => readPointProduct(p))
+      },
+      () => new PointProductFailure(),
+    )
+  }
+}
+
+/** The pre-order, the history record and the report of a store purchase. */
+export class InAppPurchaseRepository extends BaseRepository {
+  protected override readonly logName = 'InAppPurchaseRepository'
+
+  async createPre(request: InAppPurchasePreRequest): Promise<string> {
+    return this.guard(
+      'createPre',
+      async () =>
+        (
+          await this.apiClient.post(
+            '/api/v1/in-app-purchase/pre',
+            writeInAppPurchasePreRequest(request),
+            z.object({ orderUid: z.string() }),
+          )
+        ).data.orderUid,
+      toApiException,
+    )
+  }
+
+  /** Echoes one store update to the server's history; never fails. */
+  async inAppPurchaseHistory(purchase: PurchaseDetails): Promise<void> {
+    try {
+      await this.apiClient.post(
+        '/api/v1/in-app-purchase/history',
+        writeInAppPurchaseHistoryRequest({
+          purchaseId: purchase.purchaseID ?? '',
+          productId: purchase.productID,
+          localVerificationData: purchase.verificationData.localVerificationData,
+          serverVerificationData: purchase.verificationData.serverVerificationData,
+          source: purchase.verificationData.source,
+          transactionDate: purchase.transactionDate ?? '',
+          status: `PurchaseStatus.${purchase.status}`,
+        }),
+      )
+    } catch (error) {
+      this.logFailure('inAppPurchaseHistory', error)
+    }
+  }
+
+  /** Reports a purchase; the server credits it. A refusal is also sent to the error log. */
+  async create(request: InAppPurchaseRequest): Promise<void> {
+    try {
+      await this.apiClient.post('/api/v1/in-app-purchase', writeInAppPurchaseRequest(request))
+    } catch (error) {
+      this.logFailure('create', error)
+      if (error instanceof HttpError)
+        await this.createClientError(
+          error.message || String(error),
+          '/api/v1/in-app-purchase',
+          'in-app-purchase-error',
+          inAppPurchaseRequestToString(request),
+        )
+      throw toApiException(error)
+    }
+  }
+}
+
+/** The cube-to-soul exchange on the poll service. */
+export class SoulRepository extends BaseRepository {
+  protected override readonly logName = 'SoulRepository'
+
+  async postPollPoint(cubes: number): Promise<void> {
+    await this.guard(
+      'postPollPoint',
+      () => this.pollApiClient.post('/api/v1/poll-point', { pointAmount: cubes }),
+      () => new Error(),
+    )
+  }
+}
+
+const participation = z.object({ result: z.unknown() })
+
+const buzzvilFailure = (error: unknown): Error =>
+  error instanceof HttpError ? VireoError.from(error) : new BuzzvilFailure()
+
+/**
+ * The missions on the advertising service, and the ad network's own addresses, which get no
+ * credential headers (the client adds them only under its base address).
+ */
+export class BuzzvilRepository extends BaseRepository {
+  protected override readonly logName = 'BuzzvilRepository'
+
+  constructor(
+    http: ConstructorParameters<typeof BaseRepository>[0],
+    private readonly unitIds: Readonly<{ ios: string; aos: string }>,
+  ) {
+    super(http)
+  }
+
+  async getBuzzvilAds(): Promise<BuzzvilAds> {
+    return this.guard(
+      'getBuzzvilAds',
+      async () => (await this.advertisementApiClient.get('/api/v1/buzzvil', readBuzzvilAds)).data,
+      buzzvilFailure,
+    )
+  }
+
+  async participate(request: BuzzvilParticipateReq): Promise<BuzzvilParticipateRes> {
+    return this.guard(
+      'participate',
+      async () =>
+        (
+          await this.advertisementApiClient.post(
+            '/api/v1/buzzvil/participate',
+            writeBuzzvilParticipateReq(request),
+            readBuzzvilParticipateRes,
+          )
+        ).data,
+      buzzvilFailure,
+    )
+  }
+
+  async getParticipateStatus(url: string): Promise<boolean> {
+    return this.guard(
+      'getParticipateStatus',
+      async () => (await this.advertisementApiClient.get(url, participation)).data.result === true,
+      buzzvilFailure,
+    )
+  }
+
+  /** One after the other, in order; stops at the first that fails. */
+  async sendImpressionUrls(urls: readonly string[]): Promise<void> {
+    await this.guard(
+      'sendImpressionUrls',
+      async () => {
+        for (const url of urls) await this.advertisementApiClient.get(url, z.unknown())
+      },
+      buzzvilFailure,
+    )
+  }
+
+  getAdUnitId(): string {
+    return this.unitIds.aos
+  }
+}

@@ -32,6 +32,7 @@ import { InAppRatingUtil } from '#/services/InAppRatingUtil'
 import { LandScape } from '#/services/LandScape'
 import { PermissionHelper } from '#/services/PermissionHelper'
 import { VibrationUtil } from '#/services/VibrationUtil'
+import { WalletSettings } from '#/services/WalletSettings'
 import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
 
 /** The home lists, the highlights and the search. */
@@ -92,6 +93,7 @@ const wallet = ({ http, config }: AppServices): RepositoryEntry[] => [
   provide(SoulRepository, () => new SoulRepository(http)),
   provide(BuzzvilRepository, () => new BuzzvilRepository(http, config.wallet.missionUnitIds)),
   provide(AdUnitRepository, () => new AdUnitRepository(config.adUnitIds)),
+  provide(WalletSettings, () => new WalletSettings(config.wallet)),
 ]
 
 /**

@@ -24,6 +24,12 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   CheerMessagePage: page(() => import('#/features/event-detail/cheer/CheerMessagePage'), 'CheerMessagePage'),
   PollPage: page(() => import('#/features/poll/PollPage'), 'PollPage'),
   PollDetailPage: page(() => import('#/features/poll/PollDetailPage'), 'PollDetailPage'),
+  CubeShopPage: page(() => import('#/features/cube-shop/CubeShopPage'), 'CubeShopPage'),
+  BuzzvilPage: page(() => import('#/features/cube-shop/missions/BuzzvilPage'), 'BuzzvilPage'),
+  BuzzvilActionPage: page(
+    () => import('#/features/cube-shop/missions/BuzzvilActionPage'),
+    'BuzzvilActionPage',
+  ),
   '/SignInPage': page(() => import('#/features/sign-in/SignInPage'), 'SignInPage'),
   EmailSignInPage: page(() => import('#/features/sign-in/EmailSignInPage'), 'EmailSignInPage'),
   SignUpPage: page(() => import('#/features/sign-up/SignUpPage'), 'SignUpPage'),

@@ -1,4 +1,5 @@
 import { defineRoute } from '#/common/navigation/route'
+import type { BuzzvilAd, ParticipateStatus } from '#/repository/model/ad'
 import type { MyAlbumDetail } from '#/repository/model/album'
 import type { NotificationType } from '#/repository/model/common'
 import type { ContentType, EventDetail, Highlight } from '#/repository/model/event'
@@ -36,6 +37,11 @@ export const routes = {
   poll: defineRoute<{ eventId: number; eventTitle: string | null; image: string | null }>()('PollPage'),
   pollDetail: defineRoute<{ event: EventDetail; poll: PollInfo }>()('PollDetailPage'),
   cubeShop: defineRoute<{ initialIndex?: number }>()('CubeShopPage'),
+  buzzvil: defineRoute()('BuzzvilPage'),
+  buzzvilAction: defineRoute<{
+    buzzvilAd: BuzzvilAd
+    onParticipateStatus: (id: number, status: ParticipateStatus) => void
+  }>()('BuzzvilActionPage'),
   pollLab: defineRoute()('PollLabPage'),
   themeContents: defineRoute<{ themeBackgroundImageUrl: string; internalId: number; themeName: string }>()(
     'ThemeContentsViewPage',

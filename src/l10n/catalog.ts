@@ -13,6 +13,7 @@ import type { shop } from '#/l10n/texts/shop'
 import { signIn } from '#/l10n/texts/signIn'
 import { signUp } from '#/l10n/texts/signUp'
 import { uiKit } from '#/l10n/texts/uiKit'
+import { wallet } from '#/l10n/texts/wallet'
 
 // Every namespace of texts. Add a namespace file under texts/ and list it here.
 export const catalog = {
@@ -30,6 +31,7 @@ export const catalog = {
   signIn,
   signUp,
   uiKit,
+  wallet,
 } as const
 
 /**

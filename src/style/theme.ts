@@ -98,6 +98,15 @@ export const theme = {
   kakao: '#FEE500',
   kakaoText: '#191919',
   googleText: '#5F6368',
+  /** the cube shop */
+  wallet: {
+    pill: '#0F1013',
+    inactive: '#444549',
+    guide: '#676869',
+    rule: '#282828',
+    whatIsSoul: '#141519',
+    tileStart: '#3A2B54',
+  },
   /** the demo stand-ins' own chrome */
   demoBanner: '#28282E',
   demoBadge: '#F5B400',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCurrency } from '#/common/commerce/formatCurrency'
+import { formatCurrency, formatPriceIn } from '#/common/commerce/formatCurrency'
 import type { Currency } from '#/config/currency'
 
 describe('formatCurrency', () => {
@@ -13,5 +13,17 @@ describe('formatCurrency', () => {
     ['EUR', 'en', 1234567.891, '€1,234,567.89'],
   ])('%s in %s: %d', (currency, locale, amount, text) => {
     expect(formatCurrency(currency, amount, locale)).toBe(text)
+  })
+})
+
+describe('formatPriceIn', () => {
+  it.each([
+    ['KRW', 1500, '₩1,500'],
+    ['USD', 9.99, '$9.99'],
+    ['TWD', 150, '150 TWD'],
+    ['TWD', 1234.5, '1,234.5 TWD'],
+    ['', 4400, '4,400'],
+  ])('%s %d reads %s', (code, amount, text) => {
+    expect(formatPriceIn(code, amount, 'en')).toBe(text)
   })
 })

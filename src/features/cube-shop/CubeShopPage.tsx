@@ -1,0 +1,104 @@
+import { useState } from 'react'
+import { usePageBackHandler, useRouteArgs } from '#/common/navigation/NavigatorContext'
+import { routes } from '#/common/routes'
+import { AppbarDefault } from '#/common/ui/AppbarDefault'
+import { Clickable } from '#/common/ui/Clickable'
+import { ScreenLayout } from '#/common/ui/ScreenLayout'
+import { BalancePill } from '#/common/wallet/BalancePill'
+import { useT } from '#/l10n/LocaleContext'
+import { BlocProvider } from '#/lib/bloc/BlocProvider'
+import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { usePlatform } from '#/platform/PlatformContext'
+import { SoulRepository } from '#/repository/WalletRepositories'
+import { alpha, theme } from '#/style/theme'
+import { CubeExchangeCubit } from './CubeExchangeCubit'
+import { CubeChargeTab } from './parts/CubeChargeTab'
+import { FreeChargeTab } from './parts/FreeChargeTab'
+import { SoulExchangeTab } from './parts/SoulExchangeTab'
+
+const TAB_KEYS = ['wallet.tabs.chargeCube', 'wallet.tabs.exchangeSoul', 'wallet.tabs.rewardsCenter'] as const
+
+/** The cube shop: buy cubes, exchange them into souls, earn souls with ads and missions. */
+export function CubeShopPage() {
+  const { initialIndex } = useRouteArgs(routes.cubeShop)
+  const souls = useRepository(SoulRepository)
+  return (
+    <BlocProvider create={() => new CubeExchangeCubit(souls)}>
+      <CubeShopView initialIndex={initialIndex} />
+    </BlocProvider>
+  )
+}
+
+CubeShopPage.route = (initialIndex = 0) => routes.cubeShop({ initialIndex })
+
+function CubeShopView({ initialIndex }: { initialIndex: number }) {
+  const t = useT()
+  const { keyboard } = usePlatform()
+  const [tab, setTab] = useState(Math.min(Math.max(initialIndex, 0), 2))
+  // only the bar's back arrow leaves: a purchase or an exchange may be under way
+  usePageBackHandler(() => true)
+  const select = (index: number) => {
+    void keyboard.hide()
+    setTab(index)
+  }
+  return (
+    <ScreenLayout
+      appBar={
+        <div style={{ borderBottom: `1px solid ${alpha(theme.white, 0.15)}` }}>
+          <AppbarDefault
+            title={t(TAB_KEYS[tab] ?? TAB_KEYS[0])}
+            titleContent={<span />}
+            elevation={0}
+            actions={[
+              <div key="balance" style={{ marginRight: 16 }}>
+                <BalancePill />
+              </div>,
+            ]}
+          />
+          <div role="tablist" style={{ display: 'flex', height: 40 }}>
+            {TAB_KEYS.map((key, index) => (
+              <Clickable
+                key={key}
+                role="tab"
+                selected={tab === index}
+                onTap={() => select(index)}
+                testId={`cube-shop-tab-${index}`}
+                style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'stretch' }}
+              >
+                <span
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    width: '100%',
+                    justifyContent: 'center',
+                    margin: '0 16px',
+                    fontSize: 14,
+                    fontWeight: 700,
+                    color: tab === index ? theme.white : theme.greyStrong,
+                    borderBottom: `2px solid ${tab === index ? theme.white : 'transparent'}`,
+                  }}
+                >
+                  {t(key)}
+                </span>
+              </Clickable>
+            ))}
+          </div>
+        </div>
+      }
+      body={
+        <div
+          data-testid="cube-shop"
+          data-tab={tab}
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+          onPointerDown={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) void keyboard.hide()
+          }}
+        >
+          {tab === 0 && <CubeChargeTab />}
+          {tab === 1 && <SoulExchangeTab onChargeCube={() => select(0)} />}
+          {tab === 2 && <FreeChargeTab />}
+        </div>
+      }
+    />
+  )
+}

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext } from 'react'
+import type { Texts } from '#/l10n/defineTexts'
 import type { DisplayLocale } from '#/l10n/locales'
-import { type TextKey, type TextVars, translate } from '#/l10n/translate'
+import { type NamespaceKey, type TextKey, type TextVars, translate, translateIn } from '#/l10n/translate'
 
 const LocaleContext = createContext<DisplayLocale>('ko')
 
@@ -19,4 +20,16 @@ export type Translate = (key: TextKey, vars?: TextVars) => string
 export function useT(): Translate {
   const locale = useLocale()
   return useCallback((key: TextKey, vars?: TextVars) => translate(locale, key, vars), [locale])
+}
+
+/** `t(key, vars)` for a namespace that loads with its pages (`translateIn`). */
+export function useNamespaceT<T extends Texts, N extends string>(
+  _name: N,
+  texts: Readonly<{ en: T } & Record<string, Texts>>,
+): (key: NamespaceKey<T, N>, vars?: TextVars) => string {
+  const locale = useLocale()
+  return useCallback(
+    (key: NamespaceKey<T, N>, vars?: TextVars) => translateIn(texts, locale, key, vars),
+    [texts, locale],
+  )
 }

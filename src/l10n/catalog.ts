@@ -13,9 +13,9 @@ import type { shop } from '#/l10n/texts/shop'
 import { signIn } from '#/l10n/texts/signIn'
 import { signUp } from '#/l10n/texts/signUp'
 import { uiKit } from '#/l10n/texts/uiKit'
-import { wallet } from '#/l10n/texts/wallet'
 
-// Every namespace of texts. Add a namespace file under texts/ and list it here.
+// Every namespace of texts. Add a namespace file under texts/ and list it here; a namespace that only
+// lazily loaded pages use may instead be read with `useNamespaceT` (texts/wallet.ts).
 export const catalog = {
   account,
   chat,
@@ -31,7 +31,6 @@ export const catalog = {
   signIn,
   signUp,
   uiKit,
-  wallet,
 } as const
 
 /**

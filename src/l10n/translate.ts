@@ -25,6 +25,29 @@ function fill(text: string, vars: TextVars | undefined): string {
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in vars ? String(vars[name]) : whole))
 }
 
+/** The keys of one namespace's texts, each with the namespace's name in front. */
+export type NamespaceKey<T extends Texts, N extends string> = Leaves<T, `${N}.`>
+
+/**
+ * The text of `key` in a namespace the catalog does not hold: one that loads with the pages that use
+ * it, so its texts stay out of the start-up's code.
+ */
+export function translateIn<T extends Texts>(
+  texts: Readonly<Record<string, T>>,
+  locale: DisplayLocale,
+  key: string,
+  vars?: TextVars,
+): string {
+  if (locale === pseudoLocale) return key
+  const [, ...path] = key.split('.')
+  const text = lookup(texts[locale], path) ?? lookup(texts[fallbackLocale], path)
+  if (text === undefined) {
+    if (import.meta.env.DEV) throw new Error(`Missing text "${key}"`)
+    return key
+  }
+  return fill(text, vars)
+}
+
 /** The text of `key` in `locale`, with `{name}` placeholders filled from `vars`. */
 export function translate(locale: DisplayLocale, key: TextKey, vars?: TextVars): string {
   if (locale === pseudoLocale) return key

@@ -193,6 +193,13 @@ export function missionRoutes(r: Routers, ctx: FeatureContext): void {
     return c.html(page('Inquiry', `<h1>Mission inquiry (demo)</h1><table>${rows}</table>`))
   })
 
+  // fewer campaigns, e.g. a list shorter than a screen
+  r.console.put('/missions', async (c) => {
+    const { keep } = await readJson(c, z.object({ keep: z.number().int().min(0) }))
+    db.prepare('DELETE FROM missions WHERE position >= ?').run(keep)
+    return c.json({ ids: missionRows(db).map((m) => m.id) })
+  })
+
   r.console.get('/adnet', (c) => {
     const impressions = db.prepare('SELECT * FROM mission_impressions ORDER BY campaign_id, n').all() as {
       campaign_id: number

@@ -37,11 +37,11 @@ export const wallet: Feature = {
       id: 'wallet',
       title: 'Wallet, store and ads',
       actions: [
-        { label: 'Store: catalogue, purchases, credits', method: 'GET', path: '/demo/console/store' },
+        { label: 'Store: catalogue, purchases, credits', method: 'GET', path: '/demo/console/iap' },
         {
           label: 'Store: change a product',
           method: 'PUT',
-          path: '/demo/console/store/products/{productUid}',
+          path: '/demo/console/iap/products/{productUid}',
           fields: [
             { name: 'productUid', value: 'cube_10', in: 'path' },
             { name: 'rawPrice', type: 'number' },
@@ -87,6 +87,12 @@ export const wallet: Feature = {
         },
         { label: 'Ads: sessions', method: 'GET', path: '/demo/console/admob' },
         { label: 'Ad network: impressions and missions', method: 'GET', path: '/demo/console/adnet' },
+        {
+          label: 'Missions: keep the first n',
+          method: 'PUT',
+          path: '/demo/console/missions',
+          fields: [{ name: 'keep', type: 'number', value: 2 }],
+        },
       ],
     })
     return undefined

@@ -235,7 +235,7 @@ export function storeRoutes(r: Routers, { db, clock }: FeatureContext): void {
     return c.json({})
   })
 
-  r.console.get('/store', (c) =>
+  r.console.get('/iap', (c) =>
     c.json({
       catalog: catalog().map(catalogBody),
       purchases: (
@@ -246,7 +246,7 @@ export function storeRoutes(r: Routers, { db, clock }: FeatureContext): void {
     }),
   )
 
-  r.console.put('/store/products/:productUid', async (c) => {
+  r.console.put('/iap/products/:productUid', async (c) => {
     const body = await readJson(
       c,
       z.object({

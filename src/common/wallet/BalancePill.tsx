@@ -1,6 +1,6 @@
+import { useWalletT } from '#/common/wallet/useWalletT'
 import { CubeIcon, SoulIcon } from '#/common/wallet/walletIcons'
 import { MemberCubit } from '#/global/member/MemberCubit'
-import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { theme } from '#/style/theme'
@@ -9,7 +9,7 @@ const count = { fontSize: 14, fontWeight: 700, fontVariantNumeric: 'tabular-nums
 
 /** The member's two balances in a capsule; follows every member reload. */
 export function BalancePill() {
-  const t = useT()
+  const t = useWalletT()
   const { cube, soul } = useBlocSelector(useBloc(MemberCubit), (s) => ({
     cube: s.member.cube,
     soul: s.member.soul,

@@ -5,7 +5,7 @@ import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { Clickable } from '#/common/ui/Clickable'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { BalancePill } from '#/common/wallet/BalancePill'
-import { useT } from '#/l10n/LocaleContext'
+import { useWalletT } from '#/common/wallet/useWalletT'
 import { BlocProvider } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { usePlatform } from '#/platform/PlatformContext'
@@ -32,7 +32,7 @@ export function CubeShopPage() {
 CubeShopPage.route = (initialIndex = 0) => routes.cubeShop({ initialIndex })
 
 function CubeShopView({ initialIndex }: { initialIndex: number }) {
-  const t = useT()
+  const t = useWalletT()
   const { keyboard } = usePlatform()
   const [tab, setTab] = useState(Math.min(Math.max(initialIndex, 0), 2))
   // only the bar's back arrow leaves: a purchase or an exchange may be under way

@@ -1,7 +1,6 @@
 import { registerDemoHook } from '#/platform/demoHooks'
 import type { DemoDeviceChannel } from '#/platform/device-channel/demo'
 import { PlatformError } from '#/platform/platformError'
-import { alpha, theme } from '#/style/theme'
 import type { RewardedAd, RewardedAdCallbacks, RewardedAds } from './types'
 
 export type DemoAdsHooks = Readonly<{
@@ -20,7 +19,7 @@ declare module '#/platform/demoHooks' {
   }
 }
 
-type Session = Readonly<{
+export type Session = Readonly<{
   sessionId: string
   clipUrl: string
   durationMs: number
@@ -123,6 +122,8 @@ class DemoRewardedAd implements RewardedAd {
     }
     this.callbacks.onShown?.()
     this.callbacks.onImpression?.()
+    // the drawing loads with the first ad shown, not with the app
+    const { drawOverlay } = await import('./demoOverlay')
     const overlay = drawOverlay(this.session)
     const verify = async () => {
       try {
@@ -164,88 +165,5 @@ class DemoRewardedAd implements RewardedAd {
 
   dispose(): void {
     this.onDispose()
-  }
-}
-
-/** The full-screen ad: the clip, a "DEMO" badge, the seconds left and Close. Demo furniture, plain DOM. */
-function drawOverlay(session: Session) {
-  if (typeof document === 'undefined') {
-    let onClose: () => void = () => {}
-    return {
-      setCount() {},
-      close: () => onClose(),
-      onClose: (cb: () => void) => {
-        onClose = cb
-      },
-    }
-  }
-  const host = document.querySelector('.phone-frame') ?? document.body
-  const layer = document.createElement('div')
-  layer.dataset.testid = 'demo-rewarded-ad'
-  Object.assign(layer.style, {
-    position: 'absolute',
-    inset: '0',
-    zIndex: '100000',
-    background: theme.black,
-    color: theme.white,
-    fontFamily: 'sans-serif',
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'center',
-  })
-  const video = document.createElement('video')
-  Object.assign(video, { src: session.clipUrl, autoplay: true, muted: true, loop: true, playsInline: true })
-  Object.assign(video.style, { width: '100%' })
-  const bar = document.createElement('div')
-  Object.assign(bar.style, {
-    position: 'absolute',
-    top: '12px',
-    left: '12px',
-    right: '12px',
-    display: 'flex',
-    alignItems: 'center',
-    gap: '8px',
-  })
-  const badge = document.createElement('span')
-  badge.textContent = 'DEMO AD'
-  Object.assign(badge.style, {
-    background: theme.demoBadge,
-    color: theme.black,
-    fontSize: '11px',
-    fontWeight: '700',
-    padding: '2px 6px',
-    borderRadius: '4px',
-  })
-  const count = document.createElement('span')
-  count.dataset.testid = 'demo-rewarded-ad-count'
-  Object.assign(count.style, { flex: '1', fontSize: '13px' })
-  const close = document.createElement('button')
-  close.type = 'button'
-  close.dataset.testid = 'demo-rewarded-ad-close'
-  close.textContent = 'Close'
-  Object.assign(close.style, {
-    background: alpha(theme.white, 0.2),
-    color: theme.white,
-    border: 'none',
-    borderRadius: '4px',
-    padding: '6px 12px',
-  })
-  bar.append(badge, count, close)
-  layer.append(video, bar)
-  host.append(layer)
-  let onClose: () => void = () => {}
-  const shut = () => {
-    layer.remove()
-    onClose()
-  }
-  close.addEventListener('click', shut)
-  return {
-    setCount(n: number) {
-      count.textContent = n > 0 ? `Reward in ${n} s` : 'Reward earned when verified'
-    },
-    close: shut,
-    onClose(cb: () => void) {
-      onClose = cb
-    },
   }
 }

@@ -7,7 +7,7 @@ import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { Clickable } from '#/common/ui/Clickable'
 import { DefaultButton } from '#/common/ui/DefaultButton'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
-import { useT } from '#/l10n/LocaleContext'
+import { useWalletT } from '#/common/wallet/useWalletT'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { usePlatform } from '#/platform/PlatformContext'
 import type { ParticipateStatus } from '#/repository/model/ad'
@@ -17,7 +17,7 @@ import { MissionCreative, RewardPill } from './BuzzvilPage'
 
 /** One action mission: participation opens its landing page; a return to the app checks it. */
 export function BuzzvilActionPage() {
-  const t = useT()
+  const t = useWalletT()
   const { buzzvilAd: ad, onParticipateStatus } = useRouteArgs(routes.buzzvilAction)
   const missions = useRepository(BuzzvilRepository)
   const overlays = useOverlays()
@@ -103,7 +103,7 @@ export function BuzzvilActionPage() {
 }
 
 function AlreadyParticipatedDialog({ onConfirm }: { onConfirm: () => void }) {
-  const t = useT()
+  const t = useWalletT()
   return (
     <DialogCard>
       <p style={{ margin: 0, color: theme.white, fontSize: 15, textAlign: 'center' }}>

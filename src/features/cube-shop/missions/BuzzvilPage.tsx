@@ -9,9 +9,9 @@ import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { SvgIcon } from '#/common/ui/SvgIcon'
 import { useScrollHost } from '#/common/ui/scrollHost'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
+import { useWalletT } from '#/common/wallet/useWalletT'
 import { SoulIcon } from '#/common/wallet/walletIcons'
 import { MemberCubit } from '#/global/member/MemberCubit'
-import { useT } from '#/l10n/LocaleContext'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocState } from '#/lib/bloc/useBlocState'
@@ -37,7 +37,7 @@ export function BuzzvilPage() {
 }
 
 function BuzzvilAppBar() {
-  const t = useT()
+  const t = useWalletT()
   const { urlLauncher } = usePlatform()
   const missions = useRepository(BuzzvilRepository)
   const settings = useRepository(WalletSettings)
@@ -84,7 +84,7 @@ const center = {
 } as const
 
 function BuzzvilAdList() {
-  const t = useT()
+  const t = useWalletT()
   const cubit = useBloc(BuzzvilCubit)
   const { status, buzzvilAds } = useBlocState(cubit)
   if (status === 'failure')
@@ -172,7 +172,7 @@ export function MissionCreative({ ad }: { ad: BuzzvilAd }) {
 }
 
 function BuzzvilAdListItem({ ad }: { ad: BuzzvilAd }) {
-  const t = useT()
+  const t = useWalletT()
   const cubit = useBloc(BuzzvilCubit)
   const navigator = useNavigator()
   const { urlLauncher } = usePlatform()

@@ -3,11 +3,12 @@ import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'
 import { OverlayMixin } from '#/common/ui/OverlayMixin'
+import { useWalletT } from '#/common/wallet/useWalletT'
 import { CubeIcon } from '#/common/wallet/walletIcons'
 import { MemberCubit } from '#/global/member/MemberCubit'
 import { InAppPurchaseCubit } from '#/global/wallet/InAppPurchaseCubit'
 import { getVireoErrorText } from '#/l10n/getVireoErrorText'
-import { useLocale, useT } from '#/l10n/LocaleContext'
+import { useLocale } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocListener } from '#/lib/bloc/useBlocListener'
@@ -29,7 +30,7 @@ export function CubeChargeTab() {
 }
 
 function CubeProductList() {
-  const t = useT()
+  const t = useWalletT()
   const locale = useLocale()
   const overlays = useOverlays()
   const purchases = useBloc(InAppPurchaseCubit)
@@ -70,7 +71,7 @@ function CubeProductList() {
 }
 
 function CubeProductItem({ details }: { details: StoreProductDetails }) {
-  const t = useT()
+  const t = useWalletT()
   const locale = useLocale()
   const purchases = useBloc(InAppPurchaseCubit)
   const product = purchases.state.pointProducts.find((p) => p.productUid === details.id)
@@ -110,7 +111,7 @@ function CubeProductItem({ details }: { details: StoreProductDetails }) {
 }
 
 function CubePurchaseInfoBox() {
-  const t = useT()
+  const t = useWalletT()
   const settings = useRepository(WalletSettings)
   return (
     <GuideBox

@@ -4,10 +4,10 @@ import { routes } from '#/common/routes'
 import { Clickable } from '#/common/ui/Clickable'
 import { OverlayMixin } from '#/common/ui/OverlayMixin'
 import { SvgIcon } from '#/common/ui/SvgIcon'
+import { useWalletT } from '#/common/wallet/useWalletT'
 import { SoulIcon } from '#/common/wallet/walletIcons'
 import { MemberCubit } from '#/global/member/MemberCubit'
 import { AdmobCubit } from '#/global/wallet/AdmobCubit'
-import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { usePlatform } from '#/platform/PlatformContext'
@@ -93,7 +93,7 @@ function MissionMark() {
  * before the member is known, since the network pays the verification user set on the ad.
  */
 function AdmobMediaBox() {
-  const t = useT()
+  const t = useWalletT()
   const { rewardedAds } = usePlatform()
   const members = useBloc(MemberCubit)
   const ads = useBloc(AdmobCubit)
@@ -173,7 +173,7 @@ function AdmobMediaBox() {
 }
 
 function BuzzvilAdBox() {
-  const t = useT()
+  const t = useWalletT()
   const navigator = useNavigator()
   const members = useBloc(MemberCubit)
   return (

@@ -5,9 +5,9 @@ import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
 import { SvgIcon } from '#/common/ui/SvgIcon'
+import { useWalletT } from '#/common/wallet/useWalletT'
 import { CubeIcon, SoulIcon } from '#/common/wallet/walletIcons'
 import { MemberCubit } from '#/global/member/MemberCubit'
-import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocListener } from '#/lib/bloc/useBlocListener'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
@@ -18,7 +18,7 @@ import { GuideBox } from './GuideBox'
 
 /** The second tab: what souls are, the exchange form and its guide. */
 export function SoulExchangeTab({ onChargeCube }: { onChargeCube: () => void }) {
-  const t = useT()
+  const t = useWalletT()
   return (
     <div>
       <WhatIsSoul />
@@ -40,7 +40,7 @@ export function SoulExchangeTab({ onChargeCube }: { onChargeCube: () => void }) 
 }
 
 function WhatIsSoul() {
-  const t = useT()
+  const t = useWalletT()
   return (
     <div
       style={{
@@ -59,7 +59,7 @@ function WhatIsSoul() {
 }
 
 function SoulExchangeSection({ onChargeCube }: { onChargeCube: () => void }) {
-  const t = useT()
+  const t = useWalletT()
   const overlays = useOverlays()
   const exchange = useBloc(CubeExchangeCubit)
   const members = useBloc(MemberCubit)
@@ -199,7 +199,7 @@ function SoulExchangeSection({ onChargeCube }: { onChargeCube: () => void }) {
 }
 
 function ExchangeFormula() {
-  const t = useT()
+  const t = useWalletT()
   const big = { color: theme.white, fontSize: 20, fontWeight: 700 } as const
   return (
     <div
@@ -235,7 +235,7 @@ function ArrowDown({ active }: { active: boolean }) {
 }
 
 function SoulPreview() {
-  const t = useT()
+  const t = useWalletT()
   const count = useBlocSelector(useBloc(CubeExchangeCubit), (s) => s.selectedCubeCount)
   return (
     <div
@@ -269,7 +269,7 @@ function SoulPreview() {
 }
 
 function ExchangeButton() {
-  const t = useT()
+  const t = useWalletT()
   const exchange = useBloc(CubeExchangeCubit)
   const { status, selectedCubeCount } = useBlocState(exchange)
   const busy = status === 'loading'
@@ -299,7 +299,7 @@ function ExchangeButton() {
 }
 
 function SoulExchangeCompleteDialog({ souls, onConfirm }: { souls: number; onConfirm: () => void }) {
-  const t = useT()
+  const t = useWalletT()
   return (
     <DialogCard radius={16}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 14 }}>

@@ -1,0 +1,202 @@
+import type { Page } from '@playwright/test'
+import { MEMBERS, MISSIONS } from '../../demo-server/seed/ids'
+import { type AppDriver, expect, test } from '../fixtures/test'
+
+test.use({ locale: 'en-US' })
+
+type LogEntry = Readonly<{ method: string; path: string; status: number; body: unknown }>
+type DemoWindow = Window & {
+  __demo?: {
+    navigator?: { push(route: { name: string; args: unknown }): Promise<unknown> }
+    auth?: { signInWithCustomToken(token: string): Promise<unknown> }
+    store?: { respond(outcome: string): void; isOpen(): boolean }
+    ads?: { finish(): void; isShowing(): boolean; undisposed(): number }
+  }
+}
+type StoreReadout = { purchases: { purchaseId: string; consumed: boolean }[] }
+
+const joon = MEMBERS.googleFan
+
+async function start(app: AppDriver, memberId: number): Promise<Page> {
+  const page = await app.open('/')
+  const main = page.getByTestId('main-page')
+  await expect(main).toHaveAttribute('data-session', /authenticated/)
+  if ((await main.getAttribute('data-session')) !== 'authenticated') {
+    const { customToken } = await app.demo<{ customToken: string }>(
+      'POST',
+      '/demo/console/auth/custom-token',
+      {
+        memberId,
+      },
+    )
+    await page.evaluate((t) => (window as DemoWindow).__demo!.auth!.signInWithCustomToken(t), customToken)
+    await expect(main).toHaveAttribute('data-session', 'authenticated')
+  }
+  await page.waitForFunction(() => (window as DemoWindow).__demo?.navigator !== undefined)
+  return page
+}
+
+async function openShop(page: Page, initialIndex: number) {
+  await page.evaluate((i) => {
+    void (window as DemoWindow).__demo!.navigator!.push({ name: 'CubeShopPage', args: { initialIndex: i } })
+  }, initialIndex)
+  await expect(page.getByTestId('cube-shop')).toHaveAttribute('data-tab', String(initialIndex))
+}
+
+const posts = async (app: AppDriver, path: string, api = 'main') =>
+  (await app.demo<LogEntry[]>('GET', `/demo/log?api=${api}&path=${encodeURIComponent(path)}`)).filter(
+    (e) => e.method === 'POST' && e.path === path,
+  )
+
+async function pay(page: Page, productId: string) {
+  await page.getByTestId(`cube-product-${productId}`).click()
+  await expect(page.getByTestId('demo-store-sheet')).toBeVisible()
+  await page.evaluate(() => (window as DemoWindow).__demo!.store!.respond('purchased'))
+}
+
+test.describe('store purchase', () => {
+  test('a paid purchase raises the balance by the server product, cheapest first, then is consumed', async ({
+    app,
+  }) => {
+    const page = await start(app, joon.id)
+    await openShop(page, 0)
+    await expect(page.getByTestId('cube-product-price')).toHaveText([
+      '₩1,500',
+      '₩7,000',
+      '₩13,000',
+      '₩60,000',
+    ])
+    await pay(page, 'cube_10')
+    await expect(page.getByTestId('balance-cube')).toHaveText(String(joon.cube + 10))
+    expect(await posts(app, '/api/v1/in-app-purchase')).toHaveLength(1)
+    await expect
+      .poll(async () =>
+        (await app.demo<StoreReadout>('GET', '/demo/console/iap')).purchases.map((p) => p.consumed),
+      )
+      .toEqual([true])
+  })
+
+  test('a refused report keeps the purchase unconsumed and it is credited at the next start', async ({
+    app,
+  }) => {
+    await app.demo('POST', '/demo/faults', {
+      api: 'main',
+      method: 'POST',
+      path: '/api/v1/in-app-purchase',
+      status: 500,
+    })
+    const page = await start(app, joon.id)
+    await openShop(page, 0)
+    await pay(page, 'cube_50')
+    await expect(page.getByTestId('vireo-toast')).toContainText('The network connection is unstable')
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+    await expect(page.getByTestId('balance-cube')).toHaveText(String(joon.cube))
+    const store = await app.demo<StoreReadout>('GET', '/demo/console/iap')
+    expect(store.purchases.map((p) => p.consumed)).toEqual([false])
+
+    await page.reload()
+    await expect
+      .poll(async () =>
+        (await app.demo<StoreReadout>('GET', '/demo/console/iap')).purchases.map((p) => p.consumed),
+      )
+      .toEqual([true])
+    const reports = await posts(app, '/api/v1/in-app-purchase')
+    expect(reports.map((r) => r.status)).toEqual([500, 200])
+    expect(reports[1]!.body).toMatchObject({ productUid: 'cube_50', price: 7000, currencyCode: 'KRW' })
+    const me = await start(app, joon.id)
+    await openShop(me, 0)
+    await expect(me.getByTestId('balance-cube')).toHaveText(String(joon.cube + 50))
+  })
+
+  test('an unknown store currency shows its code after the number', async ({ app }) => {
+    await app.demo('PUT', '/demo/console/iap/products/cube_10', {
+      rawPrice: 150,
+      currencyCode: 'TWD',
+      currencySymbol: 'NT$',
+    })
+    const page = await start(app, joon.id)
+    await openShop(page, 0)
+    await expect(page.getByTestId('cube-product-price').first()).toHaveText('150 TWD')
+  })
+})
+
+test('two taps on exchange make one request; the balance reloads however the dialog closes', async ({
+  app,
+}) => {
+  await app.demo('POST', '/demo/faults', {
+    api: 'poll',
+    method: 'POST',
+    path: '/api/v1/poll-point',
+    delayMs: 1500,
+  })
+  const page = await start(app, joon.id)
+  await openShop(page, 1)
+  await page.getByTestId('soul-exchange-input').click()
+  await page.getByTestId('soul-exchange-input').pressSequentially('3')
+  await expect(page.getByTestId('soul-exchange-input')).toHaveValue('-3')
+  await expect(page.getByTestId('soul-exchange-preview')).toHaveText('+540 Soul')
+  const button = page.getByTestId('soul-exchange-button')
+  await button.click()
+  await button.click({ force: true })
+  await expect(button.locator('[aria-busy="true"]')).toBeVisible()
+  await expect(page.getByText('You have earned 540 Soul')).toBeVisible()
+  // the system back closes the dialog without "Confirm"
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+  await expect(page.getByText('You have earned 540 Soul')).toHaveCount(0)
+  await expect(page.getByTestId('balance-soul')).toHaveText(String(joon.soul + 540))
+  await expect(page.getByTestId('balance-cube')).toHaveText(String(joon.cube - 3))
+  await expect(page.getByTestId('soul-exchange-preview')).toHaveText('0 Soul')
+  expect(await posts(app, '/api/v1/poll-point', 'poll')).toHaveLength(1)
+})
+
+test('a rewarded ad pays souls only once the server saw it play to its end', async ({ app }) => {
+  await app.demo('PUT', '/demo/console/admob', { durationMs: 60_000 })
+  const page = await start(app, joon.id)
+  await openShop(page, 2)
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+  const ad = page.getByTestId('demo-rewarded-ad')
+  // ended early on the device: the server's own countdown still runs, so nothing is paid
+  await page.getByTestId('rewarded-ad-box').click()
+  await expect(ad).toBeVisible()
+  await page.evaluate(() => (window as DemoWindow).__demo!.ads!.finish())
+  await page.getByTestId('demo-rewarded-ad-close').click()
+  await expect(ad).toHaveCount(0)
+  await expect(page.getByTestId('balance-soul')).toHaveText(String(joon.soul))
+
+  await app.demo('PUT', '/demo/console/admob', { durationMs: 1000 })
+  await expect.poll(() => page.evaluate(() => (window as DemoWindow).__demo!.ads!.undisposed())).toBe(1)
+  // the ad in hand was opened under the old length; the next one runs 1 s
+  await page.getByTestId('rewarded-ad-box').click()
+  await page.getByTestId('demo-rewarded-ad-close').click()
+  await expect.poll(() => page.evaluate(() => (window as DemoWindow).__demo!.ads!.undisposed())).toBe(1)
+  await page.getByTestId('rewarded-ad-box').click()
+  await expect(page.getByTestId('demo-rewarded-ad-count')).toHaveText('Reward earned when verified', {
+    timeout: 10_000,
+  })
+  await expect
+    .poll(
+      async () =>
+        (await app.demo<{ sessions: { credited: number }[] }>('GET', '/demo/console/admob')).sessions.filter(
+          (s) => s.credited,
+        ).length,
+    )
+    .toBe(1)
+  await page.getByTestId('demo-rewarded-ad-close').click()
+  await expect(page.getByTestId('balance-soul')).toHaveText(String(joon.soul + 10))
+})
+
+test('missions on a short list report their impressions once, with no credentials on the ad network', async ({
+  app,
+}) => {
+  await app.demo('PUT', '/demo/console/missions', { keep: 2 })
+  const page = await start(app, joon.id)
+  await openShop(page, 2)
+  await page.getByTestId('missions-box').click()
+  await expect(page.getByTestId(`mission-${MISSIONS.first}`)).toBeVisible()
+  const impressions = () => app.demo<{ impressions: Record<string, number> }>('GET', '/demo/console/adnet')
+  const expected = { [MISSIONS.first]: 2, [MISSIONS.first + 1]: 2 }
+  await expect.poll(async () => (await impressions()).impressions).toEqual(expected)
+  await page.getByTestId('mission-list').hover()
+  await page.mouse.wheel(0, 400)
+  expect((await impressions()).impressions).toEqual(expected)
+})

@@ -16,6 +16,7 @@ export function GuideBox({
     fontWeight: 500,
     lineHeight: 1.4,
     color: theme.wallet.guide,
+    overflowWrap: 'anywhere',
   } as const
   return (
     <section style={{ textAlign: 'left' }}>

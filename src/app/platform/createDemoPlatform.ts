@@ -10,7 +10,7 @@ import { DemoDocumentStore, storeSocketUrl } from '#/platform/document-store/dem
 import { DemoFileSaver } from '#/platform/file-saver/demo'
 import { DemoFileSystem } from '#/platform/file-system/demo'
 import { DemoGoogleSignIn } from '#/platform/google-sign-in/demo'
-import { DemoInAppPurchase } from '#/platform/in-app-purchase/demo'
+import { lazyInAppPurchase } from '#/platform/in-app-purchase/lazy'
 import { DemoInAppReview } from '#/platform/in-app-review/demo'
 import { DemoKakaoSdk } from '#/platform/kakao-sdk/demo'
 import { DemoKeyboard } from '#/platform/keyboard/demo'
@@ -21,7 +21,7 @@ import { DemoPermissions } from '#/platform/permissions/demo'
 import { DemoPreferences } from '#/platform/preferences/demo'
 import { DemoPushMessaging } from '#/platform/push-messaging/demo'
 import { DemoRemoteConfig } from '#/platform/remote-config/demo'
-import { DemoRewardedAds } from '#/platform/rewarded-ads/demo'
+import { lazyRewardedAds } from '#/platform/rewarded-ads/lazy'
 import { DemoShare } from '#/platform/share/demo'
 import { DemoSupportChat } from '#/platform/support-chat/demo'
 import { DemoTranslator } from '#/platform/translator/demo'
@@ -76,11 +76,17 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     youTubePlayer: new DemoYouTubePlayer(),
     fileSystem,
     fileSaver: new DemoFileSaver(fileSystem),
-    inAppPurchase: new DemoInAppPurchase({ baseUrl: origin, installationId: installation, channel: device }),
-    rewardedAds: new DemoRewardedAds({
-      baseUrl: origin,
-      getIdToken: () => auth.getIdToken(false),
-      channel: device,
+    inAppPurchase: lazyInAppPurchase(async () => {
+      const { DemoInAppPurchase } = await import('#/platform/in-app-purchase/demo')
+      return new DemoInAppPurchase({ baseUrl: origin, installationId: installation, channel: device })
+    }),
+    rewardedAds: lazyRewardedAds(async () => {
+      const { DemoRewardedAds } = await import('#/platform/rewarded-ads/demo')
+      return new DemoRewardedAds({
+        baseUrl: origin,
+        getIdToken: () => auth.getIdToken(false),
+        channel: device,
+      })
     }),
   }
 }

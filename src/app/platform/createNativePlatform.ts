@@ -10,7 +10,7 @@ import { NativeFileSaver } from '#/platform/file-saver/native'
 import { NativeFileSystem } from '#/platform/file-system/native'
 import { firebaseAppLoader } from '#/platform/firebase/firebaseApp'
 import { NativeGoogleSignIn } from '#/platform/google-sign-in/native'
-import { NativeInAppPurchase } from '#/platform/in-app-purchase/native'
+import { lazyInAppPurchase } from '#/platform/in-app-purchase/lazy'
 import { NativeInAppReview } from '#/platform/in-app-review/native'
 import { NativeKakaoSdk } from '#/platform/kakao-sdk/native'
 import { NativeKeyboard } from '#/platform/keyboard/native'
@@ -21,7 +21,7 @@ import { NativePermissions } from '#/platform/permissions/native'
 import { NativePreferences } from '#/platform/preferences/native'
 import { NativePushMessaging } from '#/platform/push-messaging/native'
 import { NativeRemoteConfig } from '#/platform/remote-config/native'
-import { NativeRewardedAds } from '#/platform/rewarded-ads/native'
+import { lazyRewardedAds } from '#/platform/rewarded-ads/lazy'
 import { NativeShare } from '#/platform/share/native'
 import { NativeSupportChat } from '#/platform/support-chat/native'
 import { HttpTranslator } from '#/platform/translator/native'
@@ -59,7 +59,11 @@ export function createNativePlatform(config: AppConfig): Platform {
     youTubePlayer: new NativeYouTubePlayer(),
     fileSystem: new NativeFileSystem(),
     fileSaver: new NativeFileSaver(),
-    inAppPurchase: new NativeInAppPurchase(),
-    rewardedAds: new NativeRewardedAds(),
+    inAppPurchase: lazyInAppPurchase(
+      async () => new (await import('#/platform/in-app-purchase/native')).NativeInAppPurchase(),
+    ),
+    rewardedAds: lazyRewardedAds(
+      async () => new (await import('#/platform/rewarded-ads/native')).NativeRewardedAds(),
+    ),
   }
 }

@@ -205,6 +205,31 @@ screen('OrderCompletePage', 'order result', async (app) => {
   await expect(page.getByTestId('order-complete')).toBeVisible()
   return page
 })
+screen('CubeShopPage', 'cube shop, charge tab', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'CubeShopPage', { initialIndex: 0 })
+  await expect(page.getByTestId('cube-product-price').first()).toBeVisible()
+  return page
+})
+screen('CubeShopPage', 'cube shop, exchange tab', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'CubeShopPage', { initialIndex: 1 })
+  await expect(page.getByTestId('soul-exchange-input')).toBeVisible()
+  return page
+})
+screen('BuzzvilPage', 'missions', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'BuzzvilPage', undefined)
+  await expect(page.getByTestId('mission-list')).toBeVisible()
+  return page
+})
+screen('BuzzvilActionPage', 'mission action page', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'BuzzvilPage', undefined)
+  await page.getByTestId('mission-11001').click()
+  await expect(page.getByTestId('mission-participate')).toBeVisible()
+  return page
+})
 
 /** Routes the walk cannot show, each with why. */
 const notWalked: Record<string, string> = {

@@ -112,7 +112,7 @@ const adUnitIdsSchema = z.object({
 
 const walletSchema = (protocol: RegExp) =>
   z.object({
-    supportEmail: z.email(),
+    supportEmail: nonEmpty,
     missionUnitIds: z.object({ ios: nonEmpty, aos: nonEmpty }),
     missionInquiryUrl: z.url({ protocol }),
   })

@@ -1,24 +1,8 @@
 import { z } from 'zod'
 import type { PurchaseDetails } from '#/platform/in-app-purchase/types'
 import { BaseRepository } from '#/repository/BaseRepository'
-import {
-  type BuzzvilAds,
-  type BuzzvilParticipateReq,
-  type BuzzvilParticipateRes,
-  readBuzzvilAds,
-  readBuzzvilParticipateRes,
-  writeBuzzvilParticipateReq,
-} from '#/repository/model/ad'
-import {
-  type InAppPurchasePreRequest,
-  type InAppPurchaseRequest,
-  inAppPurchaseRequestToString,
-  type PointProduct,
-  readPointProduct,
-  writeInAppPurchaseHistoryRequest,
-  writeInAppPurchasePreRequest,
-  writeInAppPurchaseRequest,
-} from '#/repository/model/purchase'
+import type { BuzzvilAds, BuzzvilParticipateReq, BuzzvilParticipateRes } from '#/repository/model/ad'
+import type { InAppPurchasePreRequest, InAppPurchaseRequest, PointProduct } from '#/repository/model/purchase'
 import {
   ApiException,
   BuzzvilFailure,
@@ -29,9 +13,29 @@ import {
 } from '#/support/failures'
 import { HttpError } from '#/support/http/HttpError'
 
+// the wallet's models load with their first call, keeping them out of the start-up's code
+const purchaseModels = () => import('#/repository/model/purchase')
+const adModels = () => import('#/repository/model/ad')
+
+const knownCodes: Readonly<Record<string, string>> = {
+  '1000': '잘못된 로그인 시도 입니다.',
+  '1001': 'SNS ID가 필요합니다.',
+  '4100': 'error_contentitem_4100',
+  '4112': 'error_contentitem_4112',
+  '4113': 'error_contentitem_4113',
+}
+
+/** The server's code, kept for the few the purchase calls know; any other becomes "9999". */
+export function apiExceptionFromCode(code: string | null): ApiException {
+  const message = code === null ? undefined : knownCodes[code]
+  return message === undefined || code === null
+    ? new ApiException('API통신 에러입니다 관리자에게 문의 하세요', '9999')
+    : new ApiException(message, code)
+}
+
 const toApiException = (error: unknown): ApiException =>
   error instanceof HttpError && error.hasResponse
-    ? ApiException.fromCode(bodyText(error, 'code'))
+    ? apiExceptionFromCode(bodyText(error, 'code'))
     : new ApiException(errorText(error), '9999')
 
 /** The cube products the server sells. */
@@ -42,6 +46,7 @@ export class PointProductRepository extends BaseRepository {
     return this.guard(
       'getPointProducts',
       async () => {
+        const { readPointProduct } = await purchaseModels()
         const r = await this.apiClient.get(
           '/api/v1/point-product',
           z.object({ pointProducts: z.array(z.unknown()) }),
@@ -64,7 +69,7 @@ export class InAppPurchaseRepository extends BaseRepository {
         (
           await this.apiClient.post(
             '/api/v1/in-app-purchase/pre',
-            writeInAppPurchasePreRequest(request),
+            (await purchaseModels()).writeInAppPurchasePreRequest(request),
             z.object({ orderUid: z.string() }),
           )
         ).data.orderUid,
@@ -77,7 +82,7 @@ export class InAppPurchaseRepository extends BaseRepository {
     try {
       await this.apiClient.post(
         '/api/v1/in-app-purchase/history',
-        writeInAppPurchaseHistoryRequest({
+        (await purchaseModels()).writeInAppPurchaseHistoryRequest({
           purchaseId: purchase.purchaseID ?? '',
           productId: purchase.productID,
           localVerificationData: purchase.verificationData.localVerificationData,
@@ -95,7 +100,10 @@ export class InAppPurchaseRepository extends BaseRepository {
   /** Reports a purchase; the server credits it. A refusal is also sent to the error log. */
   async create(request: InAppPurchaseRequest): Promise<void> {
     try {
-      await this.apiClient.post('/api/v1/in-app-purchase', writeInAppPurchaseRequest(request))
+      await this.apiClient.post(
+        '/api/v1/in-app-purchase',
+        (await purchaseModels()).writeInAppPurchaseRequest(request),
+      )
     } catch (error) {
       this.logFailure('create', error)
       if (error instanceof HttpError)
@@ -103,7 +111,7 @@ export class InAppPurchaseRepository extends BaseRepository {
           error.message || String(error),
           '/api/v1/in-app-purchase',
           'in-app-purchase-error',
-          inAppPurchaseRequestToString(request),
+          (await purchaseModels()).inAppPurchaseRequestToString(request),
         )
       throw toApiException(error)
     }
@@ -145,7 +153,8 @@ export class BuzzvilRepository extends BaseRepository {
   async getBuzzvilAds(): Promise<BuzzvilAds> {
     return this.guard(
       'getBuzzvilAds',
-      async () => (await this.advertisementApiClient.get('/api/v1/buzzvil', readBuzzvilAds)).data,
+      async () =>
+        (await this.advertisementApiClient.get('/api/v1/buzzvil', (await adModels()).readBuzzvilAds)).data,
       buzzvilFailure,
     )
   }
@@ -157,8 +166,10 @@ export class BuzzvilRepository extends BaseRepository {
         (
           await this.advertisementApiClient.post(
             '/api/v1/buzzvil/participate',
-            writeBuzzvilParticipateReq(request),
-            readBuzzvilParticipateRes,
+            (await adModels()).writeBuzzvilParticipateReq(request),
+            (
+              await adModels()
+            ).readBuzzvilParticipateRes,
           )
         ).data,
       buzzvilFailure,

@@ -8,17 +8,7 @@ export class WalletSettings {
     return this.settings.supportEmail
   }
 
-  /** The mission network's inquiry page with the query keys in the network's order. */
-  inquiryUrl(q: Readonly<{ unitId: string; ifa: string; ifv: string; userId: string }>): string {
-    const query = [
-      ['unit_id', q.unitId],
-      ['ifa', q.ifa],
-      ['ifv', q.ifv],
-      ['platform', 'A'],
-      ['user_id', q.userId],
-    ]
-      .map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`)
-      .join('&')
-    return `${this.settings.missionInquiryUrl.replace(/\/+$/, '')}/offerwall/inquiry?${query}`
+  get missionInquiryUrl(): string {
+    return this.settings.missionInquiryUrl
   }
 }

@@ -164,19 +164,4 @@ export class ApiException extends Error {
   ) {
     super(message)
   }
-
-  /** The server's code, kept for the few the purchase calls know; any other becomes "9999". */
-  static fromCode(code: string | null): ApiException {
-    const known: Readonly<Record<string, string>> = {
-      '1000': '잘못된 로그인 시도 입니다.',
-      '1001': 'SNS ID가 필요합니다.',
-      '4100': 'error_contentitem_4100',
-      '4112': 'error_contentitem_4112',
-      '4113': 'error_contentitem_4113',
-    }
-    const message = code === null ? undefined : known[code]
-    return message === undefined || code === null
-      ? new ApiException('API통신 에러입니다 관리자에게 문의 하세요', '9999')
-      : new ApiException(message, code)
-  }
 }

@@ -8,8 +8,6 @@ export type AdmobState = Readonly<{
   adUnits: Readonly<Partial<Record<AdUnitType, string>>>
 }>
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ1234567890'
-
 /** The ad units built into the app, and the installation's two pseudo advertising ids. */
 export class AdmobCubit extends Cubit<AdmobState> {
   constructor(
@@ -27,28 +25,13 @@ export class AdmobCubit extends Cubit<AdmobState> {
     } catch {
       return
     }
-    const adUnits: Partial<Record<AdUnitType, string>> = {}
-    for (const unit of list) adUnits[unit.adUnitType] ??= unit.adUnitId
-    this.setAppTracking()
-    this.emit({ status: 'success', adUnits })
+    const steps = await import('./admobSteps')
+    steps.setAppTracking(this.preferences, this.random)
+    this.emit({ status: 'success', adUnits: steps.adUnitsOf(list) })
   }
 
   /** The rewarded unit, or "" while the units are not known. */
   getAdUnitId(): string {
     return this.state.adUnits.REWARDED ?? ''
-  }
-
-  generateRandomString(length: number): string {
-    let out = ''
-    for (let i = 0; i < length; i++) out += ALPHABET[Math.floor(this.random() * ALPHABET.length)]
-    return out
-  }
-
-  /** A new id each run, stored only where none is yet, so each stays fixed for the installation. */
-  private setAppTracking(): void {
-    for (const key of ['vireo-ifa', 'vireo-ifv'] as const) {
-      const id = [8, 4, 4, 4, 12].map((n) => this.generateRandomString(n)).join('-')
-      this.preferences.setStringIfAbsent(key, id)
-    }
   }
 }

@@ -44,12 +44,17 @@ function BuzzvilAppBar() {
   const preferences = useRepository(PreferenceUtils)
   const members = useBloc(MemberCubit)
   const openInquiry = () => {
-    const url = settings.inquiryUrl({
-      unitId: missions.getAdUnitId(),
-      ifa: preferences.getString('vireo-ifa') ?? '',
-      ifv: preferences.getString('vireo-ifv') ?? '',
-      userId: members.state.member.memberDefault.firebaseUid,
-    })
+    // the network's query keys, in its order
+    const query = [
+      ['unit_id', missions.getAdUnitId()],
+      ['ifa', preferences.getString('vireo-ifa') ?? ''],
+      ['ifv', preferences.getString('vireo-ifv') ?? ''],
+      ['platform', 'A'],
+      ['user_id', members.state.member.memberDefault.firebaseUid],
+    ]
+      .map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`)
+      .join('&')
+    const url = `${settings.missionInquiryUrl.replace(/\/+$/, '')}/offerwall/inquiry?${query}`
     void urlLauncher.launch(url, 'externalApplication')
   }
   return (

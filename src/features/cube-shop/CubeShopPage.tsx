@@ -24,7 +24,7 @@ export function CubeShopPage() {
   const souls = useRepository(SoulRepository)
   return (
     <BlocProvider create={() => new CubeExchangeCubit(souls)}>
-      <CubeShopView initialIndex={initialIndex} />
+      <CubeShopView initialIndex={initialIndex ?? 0} />
     </BlocProvider>
   )
 }

@@ -16,6 +16,7 @@ import { notices } from './routes/notices'
 import { notifications } from './routes/notifications'
 import { poll } from './routes/poll/routes'
 import { referral } from './routes/referral'
+import { replay } from './routes/replay'
 import { shop } from './routes/shop/routes'
 import { wallet } from './routes/wallet/routes'
 
@@ -44,4 +45,5 @@ export const features: readonly Feature[] = [
   chat,
   wallet,
   albums,
+  replay,
 ]

@@ -17,6 +17,7 @@ import { NoticeRepository } from '#/repository/NoticeRepository'
 import { NotificationRepository } from '#/repository/NotificationRepository'
 import { PollRepository } from '#/repository/PollRepository'
 import { ProductRepository } from '#/repository/ProductRepository'
+import { ReplayRepository } from '#/repository/ReplayRepository'
 import { SearchRepository } from '#/repository/SearchRepository'
 import { ShippingInfoRepository } from '#/repository/ShippingInfoRepository'
 import { TrackStore } from '#/repository/TrackStore'
@@ -60,6 +61,11 @@ const shop = ({ http }: AppServices): RepositoryEntry[] => [
   provide(ProductRepository, () => new ProductRepository(http)),
   provide(CartRepository, () => new CartRepository(http)),
   provide(ShippingInfoRepository, () => new ShippingInfoRepository(http)),
+]
+
+/** The content players' entry checks. */
+const playback = ({ http }: AppServices): RepositoryEntry[] => [
+  provide(ReplayRepository, () => new ReplayRepository(http)),
 ]
 
 /** The device, the notifications, the real-time documents and the device services. */
@@ -113,6 +119,7 @@ export function appRepositories(
     ...discovery(services),
     ...eventDetail(services),
     ...shop(services),
+    ...playback(services),
     ...device(services),
     ...myBox(services),
     ...wallet(services),

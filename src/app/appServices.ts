@@ -7,6 +7,7 @@ import { TrackStore } from '#/repository/TrackStore'
 import { DeviceInfoHelper } from '#/services/DeviceInfoHelper'
 import type { DebugLog } from '#/support/debugLog'
 import type { HttpContext } from '#/support/http/apiClients'
+import { nativeHttpExchange } from '#/support/http/nativeHttpAdapter'
 import { LocalUniqueId } from '#/support/preferences/LocalUniqueId'
 import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
 
@@ -45,6 +46,7 @@ export function createAppServices(
   const http: HttpContext = {
     environment: config.environment,
     demoCookies: config.profile === 'demo',
+    nativeHttp: config.profile === 'production' ? nativeHttpExchange() : null,
     interceptors: {
       session: platform.auth,
       preferences,

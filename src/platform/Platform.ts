@@ -24,6 +24,8 @@ import type { SupportChat } from '#/platform/support-chat/types'
 import type { Translator } from '#/platform/translator/types'
 import type { UrlLauncher } from '#/platform/url-launcher/types'
 import type { Vibration } from '#/platform/vibration/types'
+import type { VideoPlayer } from '#/platform/video-player/types'
+import type { WakeLock } from '#/platform/wake-lock/types'
 import type { YouTubePlayer } from '#/platform/youtube-player/types'
 
 /**
@@ -58,4 +60,6 @@ export type Platform = Readonly<{
   fileSaver: FileSaver
   inAppPurchase: InAppPurchase
   rewardedAds: RewardedAds
+  videoPlayer: VideoPlayer
+  wakeLock: WakeLock
 }>

@@ -27,6 +27,8 @@ import { DemoSupportChat } from '#/platform/support-chat/demo'
 import { DemoTranslator } from '#/platform/translator/demo'
 import { DemoUrlLauncher } from '#/platform/url-launcher/demo'
 import { DemoVibration } from '#/platform/vibration/demo'
+import { DemoVideoPlayer } from '#/platform/video-player/demo'
+import { DemoWakeLock } from '#/platform/wake-lock/demo'
 import { DemoYouTubePlayer } from '#/platform/youtube-player/demo'
 
 export type DemoPlatformHooks = Readonly<{
@@ -88,5 +90,7 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
         channel: device,
       })
     }),
+    videoPlayer: new DemoVideoPlayer(),
+    wakeLock: new DemoWakeLock(),
   }
 }

@@ -27,6 +27,8 @@ import { NativeSupportChat } from '#/platform/support-chat/native'
 import { HttpTranslator } from '#/platform/translator/native'
 import { NativeUrlLauncher } from '#/platform/url-launcher/native'
 import { NativeVibration } from '#/platform/vibration/native'
+import { NativeVideoPlayer } from '#/platform/video-player/native'
+import { NativeWakeLock } from '#/platform/wake-lock/native'
 import { NativeYouTubePlayer } from '#/platform/youtube-player/native'
 
 /** The adapters of the Android app: Firebase and the Capacitor plugins. */
@@ -65,5 +67,7 @@ export function createNativePlatform(config: AppConfig): Platform {
     rewardedAds: lazyRewardedAds(
       async () => new (await import('#/platform/rewarded-ads/native')).NativeRewardedAds(),
     ),
+    videoPlayer: new NativeVideoPlayer(),
+    wakeLock: new NativeWakeLock(),
   }
 }

@@ -1,6 +1,7 @@
 import { z } from 'zod'
 import { FileDownloadError, type FileSystem } from '#/platform/file-system/types'
 import { HttpError } from '#/support/http/HttpError'
+import type { NativeHttpExchange } from '#/support/http/nativeHttpAdapter'
 import { ModelParseFailure, type Reader } from '#/support/http/parse'
 import { ResponseHeaders } from '#/support/http/ResponseHeaders'
 import { type TransferTimeouts, TransferWatchdog } from '#/support/http/transferTimeouts'
@@ -30,6 +31,10 @@ export type RequestOptions = Readonly<{
   headers?: Readonly<Record<string, string>>
   /** 'text' keeps the body as received (caption files) instead of reading it as JSON */
   responseType?: 'json' | 'text'
+  /** in place of the client's own, for one request */
+  timeouts?: TransferTimeouts
+  /** the caller reads "set-cookie": on a device the request goes through the native HTTP layer */
+  readsSetCookie?: boolean
 }>
 
 export type DownloadOptions = Readonly<{
@@ -53,6 +58,14 @@ export type HttpClientOptions = Readonly<{
   interceptor: HttpInterceptor | null
   /** demo back end: cookies travel in X-Demo-Cookie / X-Demo-Set-Cookie */
   demoCookies: boolean
+  /** production builds: the native HTTP layer, for the requests whose "set-cookie" is read */
+  nativeHttp?: NativeHttpExchange | null
+}>
+
+type RunOptions = Readonly<{
+  onProgress?: DownloadOptions['onProgress']
+  timeouts?: TransferTimeouts
+  native?: boolean
 }>
 
 function readBody<T>(reader: BodyReader<T>, data: unknown, what: string): T {
@@ -122,7 +135,7 @@ export class HttpClient {
   /** Fetches the bytes at `url` (relative to the base, or absolute), reporting progress. */
   async download(url: string, options: DownloadOptions = {}): Promise<HttpResponse<ArrayBuffer>> {
     const request = this.request('GET', url, undefined, { signal: options.signal }, 'arraybuffer')
-    const response = await this.run(request, options.onProgress)
+    const response = await this.run(request, { onProgress: options.onProgress })
     return this.toResponse(response, response.data as ArrayBuffer)
   }
 
@@ -183,7 +196,10 @@ export class HttpClient {
     options: RequestOptions = {},
   ): Promise<HttpResponse<T>> {
     const type = options.responseType === 'text' ? 'text' : 'json'
-    const response = await this.run(this.request(method, path, body, options, type))
+    const response = await this.run(this.request(method, path, body, options, type), {
+      timeouts: options.timeouts,
+      native: options.readsSetCookie === true,
+    })
     const data = readBody((reader ?? keepAll) as BodyReader<T>, response.data, `${method} ${path}`)
     return this.toResponse(response, data)
   }
@@ -213,12 +229,15 @@ export class HttpClient {
     }
   }
 
-  private async run(request: HttpRequest, onProgress?: DownloadOptions['onProgress']): Promise<RawResponse> {
-    const { interceptor } = this.options
-    const watchdog = new TransferWatchdog(this.timeouts, request.signal)
+  private async run(request: HttpRequest, run: RunOptions = {}): Promise<RawResponse> {
+    const { interceptor, nativeHttp } = this.options
+    const watchdog = new TransferWatchdog(run.timeouts ?? this.timeouts, request.signal)
     try {
       const prepared = interceptor ? await interceptor.onRequest(request) : request
-      const response = await this.exchange(prepared, watchdog, onProgress)
+      const response =
+        run.native && nativeHttp
+          ? await nativeHttp(prepared, watchdog)
+          : await this.exchange(prepared, watchdog, run.onProgress)
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(
           'response',

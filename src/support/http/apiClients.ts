@@ -6,6 +6,7 @@ import {
 } from '#/support/http/CustomInterceptors'
 import { HttpClient } from '#/support/http/HttpClient'
 import type { InterceptorContext } from '#/support/http/interceptorContext'
+import type { NativeHttpExchange } from '#/support/http/nativeHttpAdapter'
 
 /** What every client is built from; one value for the whole app, made by the composition root. */
 export type HttpContext = Readonly<{
@@ -13,6 +14,8 @@ export type HttpContext = Readonly<{
   interceptors: InterceptorContext
   /** true against the demo back end: cookies travel in X-Demo-Cookie / X-Demo-Set-Cookie */
   demoCookies: boolean
+  /** production builds: the native HTTP layer, which sees "set-cookie" (entry checks that hand out cookies) */
+  nativeHttp?: NativeHttpExchange | null
 }>
 
 const json = { 'Content-Type': 'application/json; charset=UTF-8' } as const
@@ -28,6 +31,7 @@ export class ApiClient extends HttpClient {
       headers: json,
       interceptor: new CustomInterceptors(context.interceptors),
       demoCookies: context.demoCookies,
+      nativeHttp: context.nativeHttp ?? null,
     })
   }
 }

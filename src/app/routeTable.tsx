@@ -20,6 +20,7 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   StandbyEventPage: page(() => import('#/features/standby-event/StandbyEventPage'), 'StandbyEventPage'),
   EndedEventViewPage: page(() => import('#/features/ended-event/EndedEventViewPage'), 'EndedEventViewPage'),
   HighlightShortsView: page(() => import('#/features/highlight/HighlightShortsView'), 'HighlightShortsView'),
+  ReLivePlayerPage: page(() => import('#/features/replay/ReLivePlayerPage'), 'ReLivePlayerPage'),
   EventDetailPage: page(() => import('#/features/event-detail/EventDetailPage'), 'EventDetailPage'),
   CheerMessagePage: page(() => import('#/features/event-detail/cheer/CheerMessagePage'), 'CheerMessagePage'),
   PollPage: page(() => import('#/features/poll/PollPage'), 'PollPage'),

@@ -68,6 +68,7 @@ export const routes = {
   albumScan: defineRoute<{ code?: string }>()('AlbumScanPage'),
   albumDownload: defineRoute<{ album: MyAlbumDetail }>()('AlbumDownloadPage'),
   albumDetail: defineRoute<{ albumId: number }>()('AlbumDetailPage'),
+  reLivePlayer: defineRoute<{ contentId: number }>()('ReLivePlayerPage'),
   highlightShorts: defineRoute<{ highlights: readonly Highlight[]; startIndex: number }>()(
     'HighlightShortsView',
   ),

@@ -8,6 +8,7 @@ import { findPassword } from '#/l10n/texts/findPassword'
 import { home } from '#/l10n/texts/home'
 import { notifications } from '#/l10n/texts/notifications'
 import { poll } from '#/l10n/texts/poll'
+import { replay } from '#/l10n/texts/replay'
 import { session } from '#/l10n/texts/session'
 import type { shop } from '#/l10n/texts/shop'
 import { signIn } from '#/l10n/texts/signIn'
@@ -27,6 +28,7 @@ export const catalog = {
   home,
   notifications,
   poll,
+  replay,
   session,
   signIn,
   signUp,

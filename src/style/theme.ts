@@ -107,6 +107,9 @@ export const theme = {
     whatIsSoul: '#141519',
     tileStart: '#3A2B54',
   },
+  /** the replay player's caption sheet, and the played part of its scrubber */
+  replaySheet: '#202025',
+  scrubber: '#7C3AF5',
   /** the demo stand-ins' own chrome */
   demoBanner: '#28282E',
   demoBadge: '#F5B400',

@@ -132,6 +132,7 @@ export const SheetView = memo(function SheetView({
           data-dragging={dragPx !== 0 || undefined}
           style={{
             height: top === undefined ? undefined : `${top * 100}%`,
+            background: item.options.panelColor,
             transform: `translateY(calc(${shift} + ${dragPx}px))`,
             transition: animated && dragPx === 0 ? undefined : 'none',
           }}

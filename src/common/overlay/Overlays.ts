@@ -20,6 +20,8 @@ export type SheetOptions = DialogOptions &
      * Without them the sheet is as tall as its content.
      */
     breakpoints?: readonly number[]
+    /** CSS colour of the panel under the handle; the raised surface by default */
+    panelColor?: string
   }>
 
 export type ToastOptions = Readonly<{

@@ -14,6 +14,8 @@ describe('describeState', () => {
     ['Authorization', true],
     ['clientSecret', true],
     ['credential', true],
+    ['cookie', true],
+    ['setCookie', true],
     ['errorCode', false],
     ['countryCode', false],
     ['email', false],

@@ -3,7 +3,8 @@
  *
  * A key is secret when its name (ignoring case) is exactly `code`, or ends with one of: `password`
  * (password, confirmedPassword), `verificationCode` (verificationCode, emailVerificationCode), `token`
- * (token, idToken, customToken, accessToken), `secret`, `authorization`, `credential`, `credentials`.
+ * (token, idToken, customToken, accessToken), `secret`, `authorization`, `credential`, `credentials`,
+ * `cookie` (a video host's signed cookie is a pass to the stream).
  * So `errorCode` or `countryCode` stay readable while `code` and `emailVerificationCode` do not.
  */
 const SECRET_SUFFIXES = [
@@ -14,6 +15,7 @@ const SECRET_SUFFIXES = [
   'authorization',
   'credential',
   'credentials',
+  'cookie',
 ]
 const MAX_DEPTH = 8
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { EVENTS, MEMBERS, POLL_IDS } from '../../demo-server/seed/ids'
+import { CONTENTS, EVENTS, MEMBERS, POLL_IDS } from '../../demo-server/seed/ids'
 import { push, start } from '../event-detail/helpers'
 import { type AppDriver, expect, test } from '../fixtures/test'
 import { expectNoSeriousAxeFindings } from './axe'
@@ -203,6 +203,18 @@ screen('OrderCompletePage', 'order result', async (app) => {
   const page = await start(app, MEMBERS.mina.id)
   await push(page, 'OrderCompletePage', { isSuccess: false })
   await expect(page.getByTestId('order-complete')).toBeVisible()
+async function openReplay(app: AppDriver): Promise<Page> {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'ReLivePlayerPage', { contentId: CONTENTS.replay })
+  await expect(page.getByTestId('replay-page')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 })
+  return page
+}
+screen('ReLivePlayerPage', 'replay player', openReplay)
+screen('ReLivePlayerPage', 'replay caption sheet', async (app) => {
+  const page = await openReplay(app)
+  await page.getByTestId('replay-overlay').click({ position: { x: 10, y: 60 } })
+  await page.getByTestId('replay-captions-button').click()
+  await expect(page.getByTestId('replay-caption-sheet')).toBeVisible()
   return page
 })
 screen('CubeShopPage', 'cube shop, charge tab', async (app) => {

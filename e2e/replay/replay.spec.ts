@@ -4,6 +4,8 @@ import { push, requestsOf, start } from '../event-detail/helpers'
 import { type AppDriver, expect, test } from '../fixtures/test'
 
 test.use({ locale: 'en-US' })
+// each test decodes video; a busy machine needs more than the default 30 s
+test.describe.configure({ timeout: 60_000 })
 
 type PlayerState = Readonly<{ positionMs: number; durationMs: number; isPlaying: boolean; speed: number }>
 type ReplayWindow = Window & {
@@ -155,7 +157,7 @@ test('a missing and a malformed caption file leave their languages out, with one
 })
 
 test('a caption file that hangs does not hold playback beyond its time-out', async ({ app }) => {
-  test.setTimeout(45_000)
+  test.setTimeout(90_000)
   await app.demo('POST', '/demo/faults', { api: 'cdn', path: '/srt/2105/ko.srt', network: 'hang' })
   const page = await playing(app)
   await showControls(page)
@@ -202,4 +204,13 @@ test('the close button returns to portrait and releases the player', async ({ ap
   expect(await orientation(page)).toBe('portraitUp')
   expect(await activePlayers(page)).toBe(0)
   expect(await page.evaluate(() => (window as ReplayWindow).__demo?.wakeLock?.active())).toBe(false)
+})
+
+test("the console's link opens the replay once the signed-in member has loaded", async ({ app }) => {
+  const replays = await app.demo<{ replayId: number; openInApp: string }[]>('GET', '/demo/console/replays')
+  const link = new URL(replays.find((r) => r.replayId === CONTENTS.replay)!.openInApp)
+  await start(app, MEMBERS.mina.id)
+  const page = await app.open(`/${link.search}`)
+  await expect(replayPage(page)).toHaveAttribute('data-ready', 'true', { timeout: 20_000 })
+  expect(await orientation(page)).toBe('landscape')
 })

@@ -21,6 +21,7 @@ import { useBlocState } from '#/lib/bloc/useBlocState'
 import type { CrashReporter } from '#/platform/crash-reporter/types'
 import { theme } from '#/style/theme'
 import type { AppServices } from './appServices'
+import { DemoReplayLink } from './demo/DemoReplayLink'
 import { useDemoSessionHooks } from './demo/useDemoSessionHooks'
 import { NavigatorHost } from './navigation/NavigatorHost'
 import { type PlatformNotices, PlatformNoticeToasts } from './PlatformNotices'
@@ -101,6 +102,7 @@ export function AppView({ services, notices, animated, initial, followSession, c
                   retry={retry}
                 />
                 {notices && <PlatformNoticeToasts notices={notices} />}
+                <DemoReplayLink />
                 {children}
               </NavigatorHost>
             </IonApp>

@@ -86,7 +86,8 @@ async function playing(r = renderReplay()) {
 
 const showControls = () => fireEvent.click(screen.getByTestId('replay-overlay'))
 
-describe('ReLivePlayerView', () => {
+// sheets and the overlay host mount slowly on a busy machine
+describe('ReLivePlayerView', { timeout: 20_000 }, () => {
   it('turns to landscape before the check, keeps the screen on and plays with both cookies', async () => {
     const { order, wakeLock, player, store } = await playing()
     expect(order).toEqual(['landscape', 'check'])

@@ -7,9 +7,13 @@ import { TrackStore } from '#/repository/TrackStore'
 import { DeviceInfoHelper } from '#/services/DeviceInfoHelper'
 import type { DebugLog } from '#/support/debugLog'
 import type { HttpContext } from '#/support/http/apiClients'
-import { nativeHttpExchange } from '#/support/http/nativeHttpAdapter'
+import type { NativeHttpExchange } from '#/support/http/nativeHttpAdapter'
 import { LocalUniqueId } from '#/support/preferences/LocalUniqueId'
 import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
+
+// loaded on the first request that reads a cookie, not at start-up
+const nativeHttp: NativeHttpExchange = async (request, watchdog) =>
+  (await import('#/support/http/nativeHttpAdapter')).nativeHttpExchange()(request, watchdog)
 
 /** The process-wide services `main` prepares and the root hands to its providers. */
 export type AppServices = Readonly<{
@@ -46,7 +50,7 @@ export function createAppServices(
   const http: HttpContext = {
     environment: config.environment,
     demoCookies: config.profile === 'demo',
-    nativeHttp: config.profile === 'production' ? nativeHttpExchange() : null,
+    nativeHttp: config.profile === 'production' ? nativeHttp : null,
     interceptors: {
       session: platform.auth,
       preferences,

@@ -27,7 +27,7 @@ import { DemoSupportChat } from '#/platform/support-chat/demo'
 import { DemoTranslator } from '#/platform/translator/demo'
 import { DemoUrlLauncher } from '#/platform/url-launcher/demo'
 import { DemoVibration } from '#/platform/vibration/demo'
-import { DemoVideoPlayer } from '#/platform/video-player/demo'
+import { deferredVideoPlayer } from '#/platform/video-player/deferred'
 import { DemoWakeLock } from '#/platform/wake-lock/demo'
 import { DemoYouTubePlayer } from '#/platform/youtube-player/demo'
 
@@ -90,7 +90,9 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
         channel: device,
       })
     }),
-    videoPlayer: new DemoVideoPlayer(),
+    videoPlayer: deferredVideoPlayer(
+      async () => new (await import('#/platform/video-player/demo')).DemoVideoPlayer(),
+    ),
     wakeLock: new DemoWakeLock(),
   }
 }

@@ -27,7 +27,7 @@ import { NativeSupportChat } from '#/platform/support-chat/native'
 import { HttpTranslator } from '#/platform/translator/native'
 import { NativeUrlLauncher } from '#/platform/url-launcher/native'
 import { NativeVibration } from '#/platform/vibration/native'
-import { NativeVideoPlayer } from '#/platform/video-player/native'
+import { deferredVideoPlayer } from '#/platform/video-player/deferred'
 import { NativeWakeLock } from '#/platform/wake-lock/native'
 import { NativeYouTubePlayer } from '#/platform/youtube-player/native'
 
@@ -67,7 +67,9 @@ export function createNativePlatform(config: AppConfig): Platform {
     rewardedAds: lazyRewardedAds(
       async () => new (await import('#/platform/rewarded-ads/native')).NativeRewardedAds(),
     ),
-    videoPlayer: new NativeVideoPlayer(),
+    videoPlayer: deferredVideoPlayer(
+      async () => new (await import('#/platform/video-player/native')).NativeVideoPlayer(),
+    ),
     wakeLock: new NativeWakeLock(),
   }
 }

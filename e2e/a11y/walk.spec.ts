@@ -203,6 +203,8 @@ screen('OrderCompletePage', 'order result', async (app) => {
   const page = await start(app, MEMBERS.mina.id)
   await push(page, 'OrderCompletePage', { isSuccess: false })
   await expect(page.getByTestId('order-complete')).toBeVisible()
+  return page
+})
 async function openReplay(app: AppDriver): Promise<Page> {
   const page = await start(app, MEMBERS.mina.id)
   await push(page, 'ReLivePlayerPage', { contentId: CONTENTS.replay })

@@ -8,7 +8,7 @@ import { findPassword } from '#/l10n/texts/findPassword'
 import { home } from '#/l10n/texts/home'
 import { notifications } from '#/l10n/texts/notifications'
 import { poll } from '#/l10n/texts/poll'
-import { replay } from '#/l10n/texts/replay'
+import type { replay } from '#/l10n/texts/replay'
 import { session } from '#/l10n/texts/session'
 import type { shop } from '#/l10n/texts/shop'
 import { signIn } from '#/l10n/texts/signIn'
@@ -28,7 +28,6 @@ export const catalog = {
   home,
   notifications,
   poll,
-  replay,
   session,
   signIn,
   signUp,
@@ -39,7 +38,7 @@ export const catalog = {
  * Namespaces that stay out of the first load: their page chunks register them before they render
  * (`l10n/lazy/<ns>.ts`). Their types still join the catalog, so every key is checked.
  */
-type LazyCatalog = { shop: typeof shop }
+type LazyCatalog = { shop: typeof shop; replay: typeof replay }
 
 /** Every namespace: the catalog's and those a loaded chunk registered. */
 export const namespaces: Record<string, unknown> = { ...catalog }

@@ -28,7 +28,7 @@ import { DemoTranslator } from '#/platform/translator/demo'
 import { DemoUrlLauncher } from '#/platform/url-launcher/demo'
 import { DemoVibration } from '#/platform/vibration/demo'
 import { deferredVideoPlayer } from '#/platform/video-player/deferred'
-import { DemoWakeLock } from '#/platform/wake-lock/demo'
+import { lazyWakeLock } from '#/platform/wake-lock/lazy'
 import { DemoYouTubePlayer } from '#/platform/youtube-player/demo'
 
 export type DemoPlatformHooks = Readonly<{
@@ -93,6 +93,6 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     videoPlayer: deferredVideoPlayer(
       async () => new (await import('#/platform/video-player/demo')).DemoVideoPlayer(),
     ),
-    wakeLock: new DemoWakeLock(),
+    wakeLock: lazyWakeLock(async () => new (await import('#/platform/wake-lock/demo')).DemoWakeLock()),
   }
 }

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/replay'
 import { useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { BlocProvider } from '#/lib/bloc/BlocProvider'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/replay'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useMemberConnectedGuard } from '#/common/account/useMemberConnectedGuard'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/replay'
 import { useVideoPlayerState } from '#/common/media/VideoSurface'
 import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'

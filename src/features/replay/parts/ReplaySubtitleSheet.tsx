@@ -1,3 +1,4 @@
+import '#/l10n/lazy/replay'
 import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'

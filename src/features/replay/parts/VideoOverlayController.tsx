@@ -1,3 +1,4 @@
+import '#/l10n/lazy/replay'
 import { type CSSProperties, type MouseEvent, useRef } from 'react'
 import { useVideoPlayerState } from '#/common/media/VideoSurface'
 import { Clickable } from '#/common/ui/Clickable'

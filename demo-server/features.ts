@@ -2,6 +2,7 @@ import type { Feature } from './core/feature'
 import { account } from './routes/account/routes'
 import { accountConsole } from './routes/accountConsole'
 import { albums } from './routes/albums/routes'
+import { calls } from './routes/calls'
 import { chat } from './routes/chat'
 import { cheers } from './routes/cheers'
 import { device } from './routes/device'
@@ -46,4 +47,5 @@ export const features: readonly Feature[] = [
   wallet,
   albums,
   replay,
+  calls,
 ]

@@ -127,11 +127,13 @@ describe('media presence', () => {
   it('announces broadcasters only, to those already there and to the joiner', async () => {
     const host = await join(1, 'broadcaster')
     const viewer = await join(2, 'audience')
-    expect(await viewer.next(presenceEvent)).toEqual({ op: 'userJoined', channel, uid: 1 })
+    const existing = { op: 'userJoined', channel, uid: 1, existing: true, simulated: false }
+    expect(await viewer.next(presenceEvent)).toEqual(existing)
     const guest = await join(3, 'broadcaster')
-    expect(await guest.next(presenceEvent)).toEqual({ op: 'userJoined', channel, uid: 1 })
-    expect(await host.next(presenceEvent)).toEqual({ op: 'userJoined', channel, uid: 3 })
-    expect(await viewer.next(presenceEvent)).toEqual({ op: 'userJoined', channel, uid: 3 })
+    expect(await guest.next(presenceEvent)).toEqual(existing)
+    const newcomer = { op: 'userJoined', channel, uid: 3, simulated: false }
+    expect(await host.next(presenceEvent)).toEqual(newcomer)
+    expect(await viewer.next(presenceEvent)).toEqual(newcomer)
     await settle()
     // the audience member was never announced
     expect(host.untaken().filter(presenceEvent)).toEqual([])
@@ -176,7 +178,7 @@ describe('media presence', () => {
         body: JSON.stringify(body),
       })
     expect((await peer({ action: 'join', role: 'broadcaster' })).status).toBe(200)
-    expect(await fan.next(presenceEvent)).toEqual({ op: 'userJoined', channel, uid: 9001 })
+    expect(await fan.next(presenceEvent)).toEqual({ op: 'userJoined', channel, uid: 9001, simulated: true })
     expect((await peer({ action: 'leave', reason: 'dropped' })).status).toBe(200)
     expect(await fan.next(presenceEvent)).toEqual({
       op: 'userOffline',
@@ -185,5 +187,29 @@ describe('media presence', () => {
       reason: 'dropped',
     })
     expect((await peer({ action: 'leave' })).status).toBe(404)
+  })
+
+  it('relays offers only between two members of the channel, stamped with the sender', async () => {
+    const host = await join(1, 'broadcaster')
+    const viewer = await join(2, 'audience')
+    const offer = { type: 'offer', sdp: 'v=0' }
+    expect(await viewer.request({ op: 'signal', reqId: 's', channel, to: 1, data: offer })).toMatchObject({
+      op: 'result',
+    })
+    expect(await host.next((m) => m.op === 'signal')).toEqual({ op: 'signal', channel, from: 2, data: offer })
+    const outsider = await RawClient.open(server.wsUrl('rtc'), idToken('u-7'))
+    clients.push(outsider)
+    for (const message of [
+      { channel, to: 1, data: offer },
+      { channel: 'elsewhere', to: 1, data: offer },
+    ]) {
+      expect(await outsider.request({ op: 'signal', reqId: 'x', ...message })).toMatchObject({ op: 'error' })
+    }
+    // a simulated peer has no browser to answer
+    server.realtime.presence.joinPeer(channel, 9001)
+    expect(await host.request({ op: 'signal', reqId: 'y', channel, to: 9001, data: offer })).toMatchObject({
+      op: 'error',
+      code: 'not-found',
+    })
   })
 })

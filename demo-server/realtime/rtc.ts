@@ -107,13 +107,25 @@ export class Presence implements PresenceApi {
     if (member.session) {
       for (const other of room.values()) {
         if (other !== member && other.role === 'broadcaster') {
-          member.session.send({ op: 'userJoined', channel, uid: other.uid })
+          // "existing": the joiner makes the offer; "simulated": no browser will answer one
+          member.session.send({
+            op: 'userJoined',
+            channel,
+            uid: other.uid,
+            existing: true,
+            simulated: other.session === null,
+          })
         }
       }
     }
     // a rejoin under the same uid is not news to the others
     if (member.role === 'broadcaster' && before?.role !== 'broadcaster') {
-      this.tell(channel, member, { op: 'userJoined', channel, uid: member.uid })
+      this.tell(channel, member, {
+        op: 'userJoined',
+        channel,
+        uid: member.uid,
+        simulated: member.session === null,
+      })
     }
   }
 
@@ -167,6 +179,24 @@ export class Presence implements PresenceApi {
         client.channels.add(channel)
         session.send({ op: 'joined', ...ids, channel, uid })
         this.add(channel, { uid, role, session })
+        return
+      }
+      case 'signal': {
+        // offers, answers and candidates, only between two browsers joined to the same channel
+        const channel = message.channel
+        const data = message.data
+        if (typeof channel !== 'string' || typeof data !== 'object' || data === null || Array.isArray(data)) {
+          throw new PlatformError('invalid-argument', 'channel and data are required')
+        }
+        const room = this.rooms_.get(channel)
+        const from = [...(room?.values() ?? [])].find((m) => m.session === session)
+        const to = room?.get(keyOf(uidOf({ uid: message.to })))
+        if (!from || !to?.session || to === from) {
+          session.send(errorAnswer(ids, 'not-found', 'Both ends must have joined the channel'))
+          return
+        }
+        to.session.send({ op: 'signal', channel, from: from.uid, data })
+        if (ids.reqId !== undefined) session.send({ op: 'result', ...ids })
         return
       }
       case 'leave': {

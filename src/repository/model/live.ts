@@ -1,9 +1,11 @@
 import { z } from 'zod'
-import { readerFor, readJsonText } from '#/support/http/parse'
+import { readerFor } from '#/support/http/parse'
 import { type Equals, equalsOn } from './equality'
 import { ContentTypeSchema } from './event'
 import { date, int, optional, text, untyped, withDefault } from './fields'
 import { copy, listOf, v, writerFor } from './write'
+
+export * from './signal'
 
 export const LIVE_TYPES = ['REAL_TIME', 'SCREENING'] as const
 export const LiveTypeSchema = z.enum(LIVE_TYPES)
@@ -19,21 +21,6 @@ export const onAirStatusName = (status: OnAirStatus) => (status === 'ON_AIR' ? '
 export const LIVE_PLATFORM_TYPES = ['NONE', 'WECANDEO', 'VIMEO', 'AWS'] as const
 export const LivePlatformTypeSchema = z.enum(LIVE_PLATFORM_TYPES)
 export type LivePlatformType = z.infer<typeof LivePlatformTypeSchema>
-
-export const SIGNAL_TYPES = [
-  'staffCall',
-  'addRetryCall',
-  'artistCall',
-  'cancelArtistCall',
-  'cancelStaffCall',
-  'releaseArtistCall',
-  'releaseStaffCall',
-  'pauseCall',
-  'resumeCall',
-  'acceptCall',
-] as const
-export const SignalTypeSchema = z.enum(SIGNAL_TYPES)
-export type SignalType = z.infer<typeof SignalTypeSchema>
 
 const all = <T>(keys: (keyof T)[]): { [K in keyof T]?: true } =>
   Object.fromEntries(keys.map((k) => [k, true])) as { [K in keyof T]?: true }
@@ -77,6 +64,8 @@ export const ValidMiniLiveResponseSchema = z.object({
   chatCloseAt: date,
   artistMemberId: int,
   artistName: text,
+  /** the media token of the entry check; null from answers that carry none */
+  rtcToken: optional(text),
 })
 export type ValidMiniLiveResponse = z.infer<typeof ValidMiniLiveResponseSchema>
 export const readValidMiniLiveResponse = readerFor(ValidMiniLiveResponseSchema, 'ValidMiniLiveResponse')
@@ -91,6 +80,7 @@ export const writeValidMiniLiveResponse = writerFor<ValidMiniLiveResponse>({
   artistName: v,
   chatOpenAt: v,
   chatCloseAt: v,
+  rtcToken: v,
 })
 export const validMiniLiveResponseEquals: Equals<ValidMiniLiveResponse> = equalsOn(
   all<ValidMiniLiveResponse>(
@@ -142,6 +132,12 @@ export const ValidVideoCallResponseSchema = z.object({
   chatCloseAt: date,
   entrySortPositions: z.array(int),
   frames: z.array(CallFrameResSchema),
+  /** the only publishers whose call signals count; null: any but ourselves */
+  staffPublisherUids: optional(z.array(text)),
+  /** the signalling token for this member on the chat channel */
+  rtmToken: optional(text),
+  /** the media token for this member on the call's media channels */
+  rtcToken: optional(text),
 })
 export type ValidVideoCallResponse = z.infer<typeof ValidVideoCallResponseSchema>
 export const readValidVideoCallResponse = readerFor(ValidVideoCallResponseSchema, 'ValidVideoCallResponse')
@@ -155,6 +151,9 @@ export const writeValidVideoCallResponse = writerFor<ValidVideoCallResponse>({
   imageUrl: v,
   entrySortPositions: copy,
   frames: listOf(writeCallFrameRes),
+  staffPublisherUids: copy,
+  rtmToken: v,
+  rtcToken: v,
 })
 export const validVideoCallResponseEquals: Equals<ValidVideoCallResponse> = equalsOn(
   all<ValidVideoCallResponse>(
@@ -315,23 +314,3 @@ export const MemberConnectedInfoSchema = z.object({ accessDate: int, uniqueId: t
 export type MemberConnectedInfo = z.infer<typeof MemberConnectedInfoSchema>
 export const readMemberConnectedInfo = readerFor(MemberConnectedInfoSchema, 'MemberConnectedInfo')
 export const writeMemberConnectedInfo = writerFor<MemberConnectedInfo>({ accessDate: v, uniqueId: v })
-
-export const AgoraSignalMessageSchema = z.object({
-  signalType: SignalTypeSchema,
-  peerUid: text,
-  channelUid: text,
-  callDuration: optional(int),
-})
-export type AgoraSignalMessage = z.infer<typeof AgoraSignalMessageSchema>
-export const readAgoraSignalMessage = readerFor(AgoraSignalMessageSchema, 'AgoraSignalMessage')
-export const writeAgoraSignalMessage = writerFor<AgoraSignalMessage>({
-  signalType: v,
-  peerUid: v,
-  channelUid: v,
-  callDuration: v,
-})
-/** A signal from its message text; bad JSON fails like a bad body. */
-export const parseAgoraSignalMessage = (message: string) =>
-  readJsonText(message, readAgoraSignalMessage, 'AgoraSignalMessage')
-export const agoraSignalMessageText = (signal: AgoraSignalMessage) =>
-  JSON.stringify(writeAgoraSignalMessage(signal))

@@ -361,6 +361,7 @@ export const keyRules: Record<ModelName, KeyRules> = {
     dates: ['startAt', 'chatOpenAt', 'chatCloseAt'],
   },
   ValidMiniLiveResponse: {
+    optional: ['rtcToken'],
     enums: ['contentType'],
     dates: ['startAt', 'chatOpenAt', 'chatCloseAt'],
     writeOrder: [
@@ -374,12 +375,14 @@ export const keyRules: Record<ModelName, KeyRules> = {
       'artistName',
       'chatOpenAt',
       'chatCloseAt',
+      'rtcToken',
     ],
   },
   ReplaySubtitle: {},
   ValidReplayResponse: { enums: ['contentType'] },
   CallFrameRes: {},
   ValidVideoCallResponse: {
+    optional: ['staffPublisherUids', 'rtmToken', 'rtcToken'],
     dates: ['chatOpenAt', 'chatCloseAt'],
     writeOrder: [
       'id',
@@ -391,6 +394,9 @@ export const keyRules: Record<ModelName, KeyRules> = {
       'imageUrl',
       'entrySortPositions',
       'frames',
+      'staffPublisherUids',
+      'rtmToken',
+      'rtcToken',
     ],
   },
   PlayUrlResponse: { optional: ['token', 'liveKey'], enums: ['livePlatformType'] },

@@ -608,6 +608,7 @@ export const sampleBodyOf: Record<ModelName, Record<string, unknown>> = {
     chatCloseAt: T2,
     artistMemberId: 11,
     artistName: 'LUMA',
+    rtcToken: 'rtc-token-2301',
   },
   ReplaySubtitle: replaySubtitle,
   ValidReplayResponse: {
@@ -628,6 +629,9 @@ export const sampleBodyOf: Record<ModelName, Record<string, unknown>> = {
     chatCloseAt: T2,
     entrySortPositions: [3, 7],
     frames: [callFrame],
+    staffPublisherUids: ['u-staff-9101'],
+    rtmToken: 'rtm-token-2401',
+    rtcToken: 'rtc-token-2401',
   },
   PlayUrlResponse: {
     id: 2101,

@@ -20,6 +20,7 @@ import { referral } from './routes/referral'
 import { replay } from './routes/replay'
 import { shop } from './routes/shop/routes'
 import { wallet } from './routes/wallet/routes'
+import { shipping } from './routes/shipping'
 
 /**
  * The feature slices of the demo back end, in seed order (a slice's tables may refer to earlier ones).
@@ -30,6 +31,7 @@ export const features: readonly Feature[] = [
   account,
   accountConsole,
   member,
+  shipping,
   discovery,
   // before the event details: its cards answer for the events it sells
   shop,

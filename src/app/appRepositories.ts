@@ -15,6 +15,7 @@ import { MemberRepository } from '#/repository/MemberRepository'
 import { MyBoxRepository } from '#/repository/MyBoxRepository'
 import { NoticeRepository } from '#/repository/NoticeRepository'
 import { NotificationRepository } from '#/repository/NotificationRepository'
+import { OrderEtcInfoRepository } from '#/repository/OrderEtcInfoRepository'
 import { PollRepository } from '#/repository/PollRepository'
 import { ProductRepository } from '#/repository/ProductRepository'
 import { ReplayRepository } from '#/repository/ReplayRepository'
@@ -56,11 +57,16 @@ const myBox = ({ http }: AppServices): RepositoryEntry[] => [
   provide(MyBoxRepository, () => new MyBoxRepository(http)),
 ]
 
-/** The shop: cards, cart, delivery fees, orders and the saved addresses. */
+/** The shop: cards, cart, delivery fees and orders. */
 const shop = ({ http }: AppServices): RepositoryEntry[] => [
   provide(ProductRepository, () => new ProductRepository(http)),
   provide(CartRepository, () => new CartRepository(http)),
+]
+
+/** The address book and the applicant information, shared by the profile and the shop. */
+const orderInfo = ({ http }: AppServices): RepositoryEntry[] => [
   provide(ShippingInfoRepository, () => new ShippingInfoRepository(http)),
+  provide(OrderEtcInfoRepository, () => new OrderEtcInfoRepository(http)),
 ]
 
 /** The content players' entry checks. */
@@ -120,6 +126,7 @@ export function appRepositories(
     ...eventDetail(services),
     ...shop(services),
     ...playback(services),
+    ...orderInfo(services),
     ...device(services),
     ...myBox(services),
     ...wallet(services),

@@ -39,6 +39,23 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   CartPage: page(() => import('#/features/cart/CartPage'), 'CartPage'),
   OrderDetailPage: page(() => import('#/features/order/OrderDetailPage'), 'OrderDetailPage'),
   OrderCompletePage: page(() => import('#/features/order/OrderCompletePage'), 'OrderCompletePage'),
+  MyProfilePage: page(() => import('#/features/profile/MyProfilePage'), 'MyProfilePage'),
+  MyInfoEditPage: page(() => import('#/features/profile/MyInfoEditPage'), 'MyInfoEditPage'),
+  MemberLeavePage: page(() => import('#/features/profile/MemberLeavePage'), 'MemberLeavePage'),
+  MyBoxShippingInfoPage: page(
+    () => import('#/features/order-info/MyBoxShippingInfoPage'),
+    'MyBoxShippingInfoPage',
+  ),
+  AddShippingInfoFormPage: page(
+    () => import('#/features/order-info/AddressFormRoutes'),
+    'AddShippingInfoFormPage',
+  ),
+  EditShippingInfoFormPage: page(
+    () => import('#/features/order-info/AddressFormRoutes'),
+    'EditShippingInfoFormPage',
+  ),
+  PostcodeSearchPage: page(() => import('#/features/order-info/PostcodeSearchPage'), 'PostcodeSearchPage'),
+  AddOrderEtcInfoPage: page(() => import('#/features/order-info/AddOrderEtcInfoPage'), 'AddOrderEtcInfoPage'),
 }
 
 const demoRoutes: Partial<Record<RouteName, ComponentType>> =

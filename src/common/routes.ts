@@ -1,11 +1,13 @@
 import { defineRoute } from '#/common/navigation/route'
 import type { BuzzvilAd, ParticipateStatus } from '#/repository/model/ad'
 import type { MyAlbumDetail } from '#/repository/model/album'
+import type { ShippingInfo } from '#/repository/model/buyer'
 import type { NotificationType } from '#/repository/model/common'
 import type { ContentType, EventDetail, Highlight } from '#/repository/model/event'
 import type { OnAirStatus, ValidLiveResponse } from '#/repository/model/live'
 import type { CartItemRes, PGProductRes } from '#/repository/model/order'
 import type { PollInfo } from '#/repository/model/poll'
+import type { CustomInfoFieldRes } from '#/repository/model/product'
 
 /** A state holder the opening page shares with the page it opens; the opened page never closes it. */
 type SharedHolder = Readonly<{ close(): Promise<void> }>
@@ -26,6 +28,24 @@ export const routes = {
   products: defineRoute<{ eventId: number }>()('ProductsPage'),
   myInfoEdit: defineRoute()('MyInfoEditPage'),
   myProfile: defineRoute()('MyProfilePage'),
+  memberLeave: defineRoute()('MemberLeavePage'),
+  /** the address book of the profile, on the opening page's address holder */
+  myBoxShippingInfo: defineRoute<{ shippingInfoCubit: SharedHolder }>()('MyBoxShippingInfoPage'),
+  /** closes with the saved entry's default flag; as a checkout's first address it reloads the shared holder */
+  addShippingInfo: defineRoute<{ isFirstCreate?: boolean; shippingInfoCubit?: SharedHolder }, boolean>()(
+    'AddShippingInfoFormPage',
+  ),
+  /** closes with true after a save or a delete */
+  editShippingInfo: defineRoute<{ shippingInfo: ShippingInfo }, boolean>()('EditShippingInfoFormPage'),
+  /** the Korean postcode search; closes with the chosen address, or nothing */
+  postcodeSearch: defineRoute<void, Readonly<{ zonecode: string; address: string; addressType: string }>>()(
+    'PostcodeSearchPage',
+  ),
+  /** the applicant form; the checkout hands in its own applicant holder */
+  addOrderEtcInfo: defineRoute<{
+    customInfoFields: readonly CustomInfoFieldRes[]
+    orderEtcInfoCubit?: SharedHolder
+  }>()('AddOrderEtcInfoPage'),
   uiKitLab: defineRoute()('UiKitLabPage'),
   notification: defineRoute<void, NotificationType>()('NotificationPage'),
   cart: defineRoute()('CartPage'),

@@ -7,8 +7,10 @@ import { eventDetail } from '#/l10n/texts/eventDetail'
 import { findPassword } from '#/l10n/texts/findPassword'
 import { home } from '#/l10n/texts/home'
 import { notifications } from '#/l10n/texts/notifications'
+import { orderInfo } from '#/l10n/texts/orderInfo'
 import { poll } from '#/l10n/texts/poll'
 import type { replay } from '#/l10n/texts/replay'
+import { profile } from '#/l10n/texts/profile'
 import { session } from '#/l10n/texts/session'
 import type { shop } from '#/l10n/texts/shop'
 import { signIn } from '#/l10n/texts/signIn'
@@ -27,7 +29,9 @@ export const catalog = {
   findPassword,
   home,
   notifications,
+  orderInfo,
   poll,
+  profile,
   session,
   signIn,
   signUp,

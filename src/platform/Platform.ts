@@ -2,6 +2,7 @@ import type { AppLifecycle } from '#/platform/app-lifecycle/types'
 import type { AppLinks } from '#/platform/app-links/types'
 import type { AuthGateway } from '#/platform/auth-gateway/types'
 import type { BackButton } from '#/platform/back-button/types'
+import type { CountryList } from '#/platform/country-list/types'
 import type { CrashReporter } from '#/platform/crash-reporter/types'
 import type { DeviceInfo } from '#/platform/device-info/types'
 import type { DocumentStore } from '#/platform/document-store/types'
@@ -15,6 +16,7 @@ import type { Keyboard } from '#/platform/keyboard/types'
 import type { LocalNotifications } from '#/platform/local-notifications/types'
 import type { Orientation } from '#/platform/orientation/types'
 import type { Permissions } from '#/platform/permissions/types'
+import type { PostcodeSearch } from '#/platform/postcode-search/types'
 import type { Preferences } from '#/platform/preferences/types'
 import type { PushMessaging } from '#/platform/push-messaging/types'
 import type { RemoteConfig } from '#/platform/remote-config/types'
@@ -62,4 +64,6 @@ export type Platform = Readonly<{
   rewardedAds: RewardedAds
   videoPlayer: VideoPlayer
   wakeLock: WakeLock
+  countryList: CountryList
+  postcodeSearch: PostcodeSearch
 }>

@@ -110,6 +110,28 @@ export const theme = {
   /** the replay player's caption sheet, and the played part of its scrubber */
   replaySheet: '#202025',
   scrubber: '#7C3AF5',
+  /** the order forms: summary boxes, their prompts, inputs and the required mark */
+  orderBox: '#141519',
+  orderPrompt: '#555562',
+  orderField: '#1C1D22',
+  orderArrow: '#383848',
+  required: '#F14841',
+  /** a warning line under an order box */
+  orderWarning: '#FF6363',
+  /** the country sheet and its search field */
+  countrySheet: '#25262E',
+  countrySearch: '#303138',
+  /** the profile's menu values and section titles */
+  menuValue: '#676869',
+  /** the profile's cube box */
+  cubeBox: '#1C1D22',
+  /** the account deletion link */
+  deleteLink: '#CCCCCC',
+  /** the inactive field button ("Confirm" while the input does not pass) */
+  fieldButtonIdle: '#444549',
+  /** the postcode search page's bar (the service's own page is light) */
+  postcodeBar: '#FFFFFF',
+  postcodeText: '#111111',
   /** the demo stand-ins' own chrome */
   demoBanner: '#28282E',
   demoBadge: '#F5B400',

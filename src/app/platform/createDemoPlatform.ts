@@ -3,6 +3,7 @@ import { DemoAppLifecycle } from '#/platform/app-lifecycle/demo'
 import { DemoAppLinks } from '#/platform/app-links/demo'
 import { DemoAuthGateway } from '#/platform/auth-gateway/demo'
 import { DemoBackButton } from '#/platform/back-button/demo'
+import { DemoCountryList } from '#/platform/country-list/demo'
 import { DemoCrashReporter } from '#/platform/crash-reporter/demo'
 import { DemoDeviceChannel, deviceSocketUrl } from '#/platform/device-channel/demo'
 import { DemoDeviceInfo } from '#/platform/device-info/demo'
@@ -18,6 +19,7 @@ import { DemoLocalNotifications } from '#/platform/local-notifications/demo'
 import { DemoOrientation } from '#/platform/orientation/demo'
 import type { Platform } from '#/platform/Platform'
 import { DemoPermissions } from '#/platform/permissions/demo'
+import { DemoPostcodeSearch } from '#/platform/postcode-search/demo'
 import { DemoPreferences } from '#/platform/preferences/demo'
 import { DemoPushMessaging } from '#/platform/push-messaging/demo'
 import { DemoRemoteConfig } from '#/platform/remote-config/demo'
@@ -94,5 +96,7 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
       async () => new (await import('#/platform/video-player/demo')).DemoVideoPlayer(),
     ),
     wakeLock: lazyWakeLock(async () => new (await import('#/platform/wake-lock/demo')).DemoWakeLock()),
+    countryList: new DemoCountryList(),
+    postcodeSearch: new DemoPostcodeSearch({ baseUrl: origin }),
   }
 }

@@ -3,6 +3,7 @@ import { NativeAppLifecycle } from '#/platform/app-lifecycle/native'
 import { NativeAppLinks } from '#/platform/app-links/native'
 import { NativeAuthGateway } from '#/platform/auth-gateway/native'
 import { NativeBackButton } from '#/platform/back-button/native'
+import { NativeCountryList } from '#/platform/country-list/native'
 import { NativeCrashReporter } from '#/platform/crash-reporter/native'
 import { NativeDeviceInfo } from '#/platform/device-info/native'
 import { NativeDocumentStore } from '#/platform/document-store/native'
@@ -18,6 +19,7 @@ import { NativeLocalNotifications } from '#/platform/local-notifications/native'
 import { NativeOrientation } from '#/platform/orientation/native'
 import type { Platform } from '#/platform/Platform'
 import { NativePermissions } from '#/platform/permissions/native'
+import { NativePostcodeSearch } from '#/platform/postcode-search/native'
 import { NativePreferences } from '#/platform/preferences/native'
 import { NativePushMessaging } from '#/platform/push-messaging/native'
 import { NativeRemoteConfig } from '#/platform/remote-config/native'
@@ -71,5 +73,7 @@ export function createNativePlatform(config: AppConfig): Platform {
       async () => new (await import('#/platform/video-player/native')).NativeVideoPlayer(),
     ),
     wakeLock: new NativeWakeLock(),
+    countryList: new NativeCountryList(),
+    postcodeSearch: new NativePostcodeSearch(),
   }
 }

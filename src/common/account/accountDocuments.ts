@@ -3,10 +3,10 @@ import { siteUrlOfBuild } from '#/common/ui/SanitizedHtml'
 import { useLocale } from '#/l10n/LocaleContext'
 import { usePlatform } from '#/platform/PlatformContext'
 
-export const accountDocuments = ['terms', 'privacy'] as const
+export const accountDocuments = ['terms', 'privacy', 'faq'] as const
 export type AccountDocument = (typeof accountDocuments)[number]
 
-/** The terms or the privacy policy on the service's documentation site, in the UI language (English for Chinese). */
+/** The terms, the privacy policy or the FAQ on the service's documentation site, in the UI language (English for Chinese). */
 export function accountDocumentUrl(siteUrl: string, locale: string, document: AccountDocument): string {
   const folder = locale === 'ko' ? 'kor' : locale === 'ja' ? 'jpn' : 'eng'
   return `${siteUrl.replace(/\/+$/, '')}/morvala/${folder}/${document}`

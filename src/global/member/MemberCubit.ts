@@ -12,6 +12,9 @@ export type MemberSource = Readonly<{
   updateLanguage(language: string): Promise<void>
 }>
 
+export type LeaveOutcome =
+  Readonly<{ kind: 'left' }> | Readonly<{ kind: 'failed'; message: string }> | Readonly<{ kind: 'skipped' }>
+
 /** The signed-in member for every screen. A load while one runs is dropped, not queued. */
 export class MemberCubit extends Cubit<MemberState> {
   constructor(
@@ -33,15 +36,18 @@ export class MemberCubit extends Cubit<MemberState> {
     }
   }
 
-  async leave(): Promise<void> {
-    if (this.state.status === 'withdrawing') return
+  /** How it ended: the server confirmed, refused (with its message), or another withdrawal was running. */
+  async leave(): Promise<LeaveOutcome> {
+    if (this.state.status === 'withdrawing') return { kind: 'skipped' }
     this.emit({ ...this.state, status: 'withdrawing' })
     try {
       await this.members.leave()
       this.emit({ ...this.state, status: 'success' })
+      return { kind: 'left' }
     } catch (error) {
       if (!(error instanceof MemberFailure)) throw error
       this.emit({ ...this.state, status: 'failure', errorMessage: error.message })
+      return { kind: 'failed', message: error.message }
     }
   }
 

@@ -1,0 +1,29 @@
+import type { Member } from '#/repository/model/member'
+
+/** The store's earlier purchases, delivered again; a failure is ignored. Filled in by the wallet. */
+export type StorePurchases = Readonly<{ restorePurchases(): Promise<void> }>
+
+/** Until the store purchase pipeline joins the app, a restore has nothing to deliver. */
+export const noStorePurchases: StorePurchases = { restorePurchases: async () => {} }
+
+export type ProfileSessionPorts = Readonly<{
+  reloadMember: () => Promise<void>
+  store: StorePurchases
+  /** the member as the page found it, before the reload */
+  memberNow: () => Member
+  bootChat: (member: Member) => void
+  shutdownChat: () => void
+}>
+
+/**
+ * What the profile page does while it is open: reload the member, restore store purchases and boot
+ * the support chat with the member from before the reload, none awaited; the returned function shuts
+ * the chat down when the page closes.
+ */
+export function startProfileSession(ports: ProfileSessionPorts): () => void {
+  const member = ports.memberNow()
+  void ports.reloadMember().catch(() => {})
+  void ports.store.restorePurchases().catch(() => {})
+  ports.bootChat(member)
+  return () => ports.shutdownChat()
+}

@@ -1,0 +1,1 @@
+export { BundledCountryList as NativeCountryList } from './bundled'

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { useCountryIndex } from '#/common/commerce/country/useCountryIndex'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
@@ -15,6 +16,7 @@ import { useT } from '#/l10n/LocaleContext'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
+import type { CountryIndex } from '#/platform/country-list/types'
 import { usePlatform } from '#/platform/PlatformContext'
 import type { ShippingInfo } from '#/repository/model/buyer'
 import { ShippingInfoRepository } from '#/repository/ShippingInfoRepository'
@@ -76,25 +78,29 @@ export type AddShippingInfoFormProps = Readonly<{
 
 /** The add form with its own entry holder; closes with the saved entry's default flag. */
 export function AddShippingInfoForm(props: AddShippingInfoFormProps) {
+  const countries = useCountryIndex()
+  // the entry starts filled (the member's e-mail, or the applicant), so the inputs start from it
+  if (countries === null) return <ScreenLayout appBar={<AppbarDefault title="" />} body={null} />
+  return <AddShippingInfoFormWithCountries {...props} countries={countries} />
+}
+
+function AddShippingInfoFormWithCountries(props: AddShippingInfoFormProps & { countries: CountryIndex }) {
   const repository = useRepository(ShippingInfoRepository)
   const memberCubit = useBloc(MemberCubit)
-  const { countryList } = usePlatform()
+  const { countries, ...rest } = props
   return (
     <BlocProvider
-      create={() => new ShippingInfoPostCubit(repository)}
-      onCreate={(cubit) =>
-        void countryList
-          .load()
-          .then((index) =>
-            cubit.applyApplicant(
-              props.isFirstCreate,
-              memberCubit.state.member,
-              (code) => index.byCode(code)?.dialCode ?? null,
-            ),
-          )
-      }
+      create={() => {
+        const cubit = new ShippingInfoPostCubit(repository)
+        cubit.applyApplicant(
+          props.isFirstCreate,
+          memberCubit.state.member,
+          (code) => countries.byCode(code)?.dialCode ?? null,
+        )
+        return cubit
+      }}
     >
-      <AddShippingInfoFormBody {...props} />
+      <AddShippingInfoFormBody {...rest} />
     </BlocProvider>
   )
 }

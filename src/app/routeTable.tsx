@@ -42,6 +42,7 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   MyProfilePage: page(() => import('#/features/profile/MyProfilePage'), 'MyProfilePage'),
   MyInfoEditPage: page(() => import('#/features/profile/MyInfoEditPage'), 'MyInfoEditPage'),
   MemberLeavePage: page(() => import('#/features/profile/MemberLeavePage'), 'MemberLeavePage'),
+  ShippingInfoPage: page(() => import('#/features/order-info/ShippingInfoPage'), 'ShippingInfoPage'),
   MyBoxShippingInfoPage: page(
     () => import('#/features/order-info/MyBoxShippingInfoPage'),
     'MyBoxShippingInfoPage',

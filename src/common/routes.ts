@@ -29,6 +29,8 @@ export const routes = {
   myInfoEdit: defineRoute()('MyInfoEditPage'),
   myProfile: defineRoute()('MyProfilePage'),
   memberLeave: defineRoute()('MemberLeavePage'),
+  /** the checkout's address choice (or its first address), on the checkout's address holder */
+  shippingInfo: defineRoute<{ shippingInfoCubit: SharedHolder }>()('ShippingInfoPage'),
   /** the address book of the profile, on the opening page's address holder */
   myBoxShippingInfo: defineRoute<{ shippingInfoCubit: SharedHolder }>()('MyBoxShippingInfoPage'),
   /** closes with the saved entry's default flag; as a checkout's first address it reloads the shared holder */

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react'
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { pickCountry } from '#/common/commerce/country/CountryPickerSheet'
 import { useCountryIndex } from '#/common/commerce/country/useCountryIndex'
 import { OrderFieldLabel, OrderTextField } from '#/common/commerce/OrderTextField'
@@ -79,12 +79,12 @@ export function AddOrderEtcInfoForm({ customInfoFields }: AddOrderEtcInfoFormPro
   const countryCode = useBlocSelector(cubit, (s) => s.orderEtcInfo.countryCode)
   const valid = useBlocSelector(cubit, isOrderEtcInfoFormValid)
   const loading = useBlocSelector(cubit, (s) => s.status === 'loading')
-  const started = useRef(false)
-  if (!started.current) {
-    started.current = true
+  const [ready, setReady] = useState(false)
+  useLayoutEffect(() => {
     // a checkout that already holds information keeps it; the profile always starts blank
     if (isBlankOrderEtcInfo(cubit.state.orderEtcInfo)) cubit.initInfo(null, customInfoFields)
-  }
+    setReady(true)
+  }, [cubit, customInfoFields])
   const firstCountry = useRef(countryCode)
   useEffect(() => {
     if (countryCode === firstCountry.current) return
@@ -128,7 +128,7 @@ export function AddOrderEtcInfoForm({ customInfoFields }: AddOrderEtcInfoFormPro
               </p>
               <div style={{ height: 26 }} />
               <h2 style={{ ...VireoTextStyle.f15b, margin: 0 }}>{t('orderInfo.applicant.collection')}</h2>
-              <ApplicantFields countryCode={countryCode} />
+              {ready && <ApplicantFields countryCode={countryCode} />}
               <div style={{ height: 24 }} />
               <DefaultButton
                 testId="applicant-save"

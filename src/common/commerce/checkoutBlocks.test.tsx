@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { MemberCubit } from '#/global/member/MemberCubit'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
@@ -58,7 +58,7 @@ describe('checkout applicant block', () => {
     expect(screen.getByTestId('applicant-block-text').textContent).toBe("Enter the applicant's information.")
     expect(screen.queryByTestId('applicant-block-incorrect')).toBeNull()
     await act(async () => void fireEvent.click(screen.getByTestId('applicant-block-action')))
-    expect(navigator.push.mock.calls.at(-1)?.[0]).toMatchObject({
+    expect(vi.mocked(navigator.push).mock.calls.at(-1)?.[0]).toMatchObject({
       name: 'AddOrderEtcInfoPage',
       args: { orderEtcInfoCubit: cubit },
     })

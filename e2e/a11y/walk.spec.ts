@@ -203,6 +203,57 @@ screen('OrderCompletePage', 'order result', async (app) => {
   const page = await start(app, MEMBERS.mina.id)
   await push(page, 'OrderCompletePage', { isSuccess: false })
   await expect(page.getByTestId('order-complete')).toBeVisible()
+screen('MyProfilePage', 'profile', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await page.getByTestId('login-button').click()
+  await expect(page.getByTestId('profile-menu')).toBeVisible()
+  return page
+})
+screen('MyInfoEditPage', 'profile edit', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'MyInfoEditPage', undefined)
+  await expect(page.getByTestId('shipping-box-text')).toContainText('06236')
+  return page
+})
+screen('MemberLeavePage', 'account deletion', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'MemberLeavePage', undefined)
+  await expect(page.getByTestId('leave-button')).toBeVisible()
+  return page
+})
+screen('MyBoxShippingInfoPage', 'address book', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'MyInfoEditPage', undefined)
+  await expect(page.getByTestId('shipping-box-text')).toContainText('06236')
+  await page.getByTestId('shipping-box').click()
+  await expect(page.getByTestId('address-list')).toBeVisible()
+  return page
+})
+screen('AddShippingInfoFormPage', 'address form', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'AddShippingInfoFormPage', {})
+  await expect(page.getByTestId('shipping-form')).toBeVisible()
+  return page
+})
+screen('EditShippingInfoFormPage', 'address edit form', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'MyInfoEditPage', undefined)
+  await expect(page.getByTestId('shipping-box-text')).toContainText('06236')
+  await page.getByTestId('shipping-box').click()
+  await page.getByTestId('address-edit-9503').click()
+  await expect(page.getByTestId('shipping-form')).toBeVisible()
+  return page
+})
+screen('PostcodeSearchPage', 'postcode search', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'PostcodeSearchPage', undefined)
+  await expect(page.getByTestId('demo-postcode-result').first()).toBeVisible()
+  return page
+})
+screen('AddOrderEtcInfoPage', 'applicant form', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'AddOrderEtcInfoPage', { customInfoFields: [{ id: 1, name: 'Seat', content: '' }] })
+  await expect(page.getByTestId('applicant-form')).toBeVisible()
   return page
 })
 async function openReplay(app: AppDriver): Promise<Page> {
@@ -248,6 +299,8 @@ screen('BuzzvilActionPage', 'mission action page', async (app) => {
 /** Routes the walk cannot show, each with why. */
 const notWalked: Record<string, string> = {
   SplashPage: 'shown only until the session is known; a logo and no controls',
+  ShippingInfoPage:
+    "opened by the checkout with its own address holder; its list and first-address form are the address book's, walked above",
 }
 
 test('every route of the route table is walked', () => {

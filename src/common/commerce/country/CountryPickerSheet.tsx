@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react'
+import { useDeferredValue, useMemo, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import type { Overlays } from '#/common/overlay/Overlays'
 import { Clickable } from '#/common/ui/Clickable'
@@ -31,7 +31,9 @@ export function filterCountries(countries: readonly Country[], query: string): r
 export function CountryPickerSheet({ countries, withDialCodes, onPick }: CountryPickerSheetProps) {
   const t = useT()
   const [query, setQuery] = useState('')
-  const shown = useMemo(() => filterCountries(countries, query), [countries, query])
+  // the field answers the keystroke at once; the list follows when the browser has time
+  const deferredQuery = useDeferredValue(query)
+  const shown = useMemo(() => filterCountries(countries, deferredQuery), [countries, deferredQuery])
   return (
     <div
       data-testid="country-sheet"

@@ -203,6 +203,8 @@ screen('OrderCompletePage', 'order result', async (app) => {
   const page = await start(app, MEMBERS.mina.id)
   await push(page, 'OrderCompletePage', { isSuccess: false })
   await expect(page.getByTestId('order-complete')).toBeVisible()
+  return page
+})
 screen('MyProfilePage', 'profile', async (app) => {
   const page = await start(app, MEMBERS.mina.id)
   await page.getByTestId('login-button').click()

@@ -7,10 +7,10 @@ import { eventDetail } from '#/l10n/texts/eventDetail'
 import { findPassword } from '#/l10n/texts/findPassword'
 import { home } from '#/l10n/texts/home'
 import { notifications } from '#/l10n/texts/notifications'
-import { orderInfo } from '#/l10n/texts/orderInfo'
+import type { orderInfo } from '#/l10n/texts/orderInfo'
 import { poll } from '#/l10n/texts/poll'
+import type { profile } from '#/l10n/texts/profile'
 import type { replay } from '#/l10n/texts/replay'
-import { profile } from '#/l10n/texts/profile'
 import { session } from '#/l10n/texts/session'
 import type { shop } from '#/l10n/texts/shop'
 import { signIn } from '#/l10n/texts/signIn'
@@ -29,9 +29,7 @@ export const catalog = {
   findPassword,
   home,
   notifications,
-  orderInfo,
   poll,
-  profile,
   session,
   signIn,
   signUp,
@@ -42,7 +40,12 @@ export const catalog = {
  * Namespaces that stay out of the first load: their page chunks register them before they render
  * (`l10n/lazy/<ns>.ts`). Their types still join the catalog, so every key is checked.
  */
-type LazyCatalog = { shop: typeof shop; replay: typeof replay }
+type LazyCatalog = {
+  shop: typeof shop
+  replay: typeof replay
+  orderInfo: typeof orderInfo
+  profile: typeof profile
+}
 
 /** Every namespace: the catalog's and those a loaded chunk registered. */
 export const namespaces: Record<string, unknown> = { ...catalog }

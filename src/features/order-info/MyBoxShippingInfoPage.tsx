@@ -21,6 +21,7 @@ import { useBlocState } from '#/lib/bloc/useBlocState'
 import { type ShippingInfo, shippingInfoBoxLabel } from '#/repository/model/buyer'
 import { ShippingInfoRepository } from '#/repository/ShippingInfoRepository'
 import { theme } from '#/style/theme'
+import '#/l10n/lazy/orderInfo'
 
 /** The profile's address book on the profile edit page's address holder: the list, or the add form when empty. */
 export function MyBoxShippingInfoPage() {

@@ -5,6 +5,7 @@ import { BackArrowIcon } from '#/common/ui/icons'
 import { useT } from '#/l10n/LocaleContext'
 import { usePlatform } from '#/platform/PlatformContext'
 import { theme } from '#/style/theme'
+import '#/l10n/lazy/orderInfo'
 
 /** The postcode service's page under a white bar with a black back arrow; closes with the choice. */
 export function PostcodeSearchPage() {

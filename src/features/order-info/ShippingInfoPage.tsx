@@ -16,6 +16,7 @@ import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocState } from '#/lib/bloc/useBlocState'
 import { shippingInfoBoxLabel } from '#/repository/model/buyer'
 import { theme } from '#/style/theme'
+import '#/l10n/lazy/orderInfo'
 
 /** The checkout's address choice: the list, or the first address's form when nothing is saved. */
 export function ShippingInfoPage() {

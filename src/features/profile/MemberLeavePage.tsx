@@ -11,6 +11,7 @@ import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { theme } from '#/style/theme'
 import { runLeaveFlow } from './leaveFlow'
+import '#/l10n/lazy/profile'
 
 function Desc({ text }: { text: string }) {
   return (

@@ -25,6 +25,7 @@ import { ShippingInfoRepository } from '#/repository/ShippingInfoRepository'
 import { theme } from '#/style/theme'
 import { MyProfileEditCubit, type MyProfileEditState } from './MyProfileEditCubit'
 import './profile.css'
+import '#/l10n/lazy/profile'
 
 /** The text of a failed save: the server code's message; a taken address says so. */
 export function saveFailureText(locale: string, t: Translate, errorCode: string | null): string {

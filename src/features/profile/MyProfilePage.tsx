@@ -30,6 +30,7 @@ import {
 } from './profileMenu'
 import { noStorePurchases, startProfileSession } from './profileSession'
 import { showSignOutDialog } from './SignOutDialog'
+import '#/l10n/lazy/profile'
 
 /** The signed-in member's own page: who, the cube balance and the menu down to sign-out. */
 export function MyProfilePage() {

@@ -4,6 +4,7 @@ import type { AppBloc } from '#/global/app/AppBloc'
 import type { MemberCubit } from '#/global/member/MemberCubit'
 import { useT } from '#/l10n/LocaleContext'
 import { theme } from '#/style/theme'
+import '#/l10n/lazy/profile'
 
 export type SignOutDialogProps = Readonly<{ onSignOut: () => void; onCancel: () => void }>
 

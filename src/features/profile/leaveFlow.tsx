@@ -8,6 +8,7 @@ import { CloseIcon } from '#/common/ui/icons'
 import type { LeaveOutcome } from '#/global/member/MemberCubit'
 import { type Translate, useT } from '#/l10n/LocaleContext'
 import { theme } from '#/style/theme'
+import '#/l10n/lazy/profile'
 
 export type LeaveFlowPorts = Readonly<{
   overlays: Overlays

@@ -25,6 +25,7 @@ import {
   isRequiredPostCodeCountry,
   postcodeChanges,
 } from './shippingRules'
+import '#/l10n/lazy/orderInfo'
 
 // A stable text for an entry's values: an input's identity, so a rebuild starts it from the entry.
 const hashOf = (info: ShippingInfo): string => {

@@ -7,6 +7,7 @@ import { useBlocState } from '#/lib/bloc/useBlocState'
 import { shippingInfoBoxLabel } from '#/repository/model/buyer'
 import { theme } from '#/style/theme'
 import { isShippingInfoStateValid, ShippingInfoCubit } from './ShippingInfoCubit'
+import '#/l10n/lazy/orderInfo'
 
 /** The checkout's shipping box on the checkout's `ShippingInfoCubit`: the chosen address, or a prompt. */
 export function ShippingInfoBlock() {

@@ -25,6 +25,7 @@ import { deleteAddress, saveAddress } from './addressFlows'
 import { ShippingForm } from './ShippingForm'
 import type { ShippingInfoCubit } from './ShippingInfoCubit'
 import { isShippingInfoPostValid, ShippingInfoPostCubit } from './ShippingInfoPostCubit'
+import '#/l10n/lazy/orderInfo'
 
 function useMounted() {
   const mounted = useRef(true)

@@ -5,6 +5,7 @@ import type { Translate } from '#/l10n/LocaleContext'
 import { theme } from '#/style/theme'
 import type { ShippingInfoPostCubit, ShippingInfoSaveOutcome } from './ShippingInfoPostCubit'
 import { isShippingInfoValid } from './shippingRules'
+import '#/l10n/lazy/orderInfo'
 
 export type AddressFlowPorts = Readonly<{
   cubit: ShippingInfoPostCubit

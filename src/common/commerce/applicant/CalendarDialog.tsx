@@ -4,6 +4,7 @@ import { Clickable } from '#/common/ui/Clickable'
 import { BackArrowIcon, ForwardArrowIcon } from '#/common/ui/icons'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { theme } from '#/style/theme'
+import '#/l10n/lazy/orderInfo'
 
 /** A calendar day without a time, so comparisons ignore the clock and the time zone. */
 export type Day = Readonly<{ year: number; month: number; day: number }>

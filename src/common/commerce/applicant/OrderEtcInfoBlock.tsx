@@ -10,6 +10,7 @@ import { orderEtcInfoBoxLabel } from '#/repository/model/buyer'
 import type { CustomInfoFieldRes } from '#/repository/model/product'
 import { theme } from '#/style/theme'
 import { isBlankOrderEtcInfo, isOrderEtcInfoFormValid, OrderEtcInfoCubit } from './OrderEtcInfoCubit'
+import '#/l10n/lazy/orderInfo'
 
 /**
  * The checkout's applicant block on the checkout's `OrderEtcInfoCubit`: stored information is filled in

@@ -30,6 +30,7 @@ import {
   isOrderEtcInfoFormValid,
   OrderEtcInfoCubit,
 } from './OrderEtcInfoCubit'
+import '#/l10n/lazy/orderInfo'
 
 /** The example address of the e-mail hints (a build setting). */
 export const EXAMPLE_EMAIL = 'example@morvala.com'

@@ -5,6 +5,7 @@ import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'
 import type { Country, CountryList } from '#/platform/country-list/types'
 import { alpha, theme } from '#/style/theme'
+import '#/l10n/lazy/orderInfo'
 
 export type CountryPickerSheetProps = Readonly<{
   countries: readonly Country[]

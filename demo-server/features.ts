@@ -18,9 +18,9 @@ import { notifications } from './routes/notifications'
 import { poll } from './routes/poll/routes'
 import { referral } from './routes/referral'
 import { replay } from './routes/replay'
+import { shipping } from './routes/shipping'
 import { shop } from './routes/shop/routes'
 import { wallet } from './routes/wallet/routes'
-import { shipping } from './routes/shipping'
 
 /**
  * The feature slices of the demo back end, in seed order (a slice's tables may refer to earlier ones).

@@ -30,7 +30,7 @@ test('the book lists the default first; a new Korean address comes from the post
 }) => {
   const page = await start(app, MEMBERS.mina.id)
   await openAddressBook(page)
-  expect(await cardIds(page)).toEqual([ADDRESSES.defaultRoad, ADDRESSES.lot, ADDRESSES.us])
+  await expect.poll(() => cardIds(page)).toEqual([ADDRESSES.defaultRoad, ADDRESSES.lot, ADDRESSES.us])
   await expect(
     page.getByTestId(`address-card-${ADDRESSES.defaultRoad}`).getByTestId('address-default-tag'),
   ).toBeVisible()

@@ -19,7 +19,7 @@ import { DemoLocalNotifications } from '#/platform/local-notifications/demo'
 import { DemoOrientation } from '#/platform/orientation/demo'
 import type { Platform } from '#/platform/Platform'
 import { DemoPermissions } from '#/platform/permissions/demo'
-import { DemoPostcodeSearch } from '#/platform/postcode-search/demo'
+import { lazyPostcodeSearch } from '#/platform/postcode-search/lazy'
 import { DemoPreferences } from '#/platform/preferences/demo'
 import { DemoPushMessaging } from '#/platform/push-messaging/demo'
 import { DemoRemoteConfig } from '#/platform/remote-config/demo'
@@ -97,6 +97,8 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     ),
     wakeLock: lazyWakeLock(async () => new (await import('#/platform/wake-lock/demo')).DemoWakeLock()),
     countryList: new DemoCountryList(),
-    postcodeSearch: new DemoPostcodeSearch({ baseUrl: origin }),
+    postcodeSearch: lazyPostcodeSearch(() =>
+      import('#/platform/postcode-search/demo').then((m) => new m.DemoPostcodeSearch({ baseUrl: origin })),
+    ),
   }
 }

@@ -297,6 +297,34 @@ screen('BuzzvilActionPage', 'mission action page', async (app) => {
   await expect(page.getByTestId('mission-participate')).toBeVisible()
   return page
 })
+screen('AlbumScanPage', 'album registration', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'AlbumScanPage', {})
+  await expect(page.getByTestId('album-code-field')).toBeVisible()
+  return page
+})
+screen('AlbumDownloadPage', 'album download', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'AlbumScanPage', {})
+  await page.getByTestId('album-code-field').fill('ALBUM5012')
+  await page.getByTestId('album-entry-completed').click()
+  await expect(page.getByTestId('album-download-button')).toBeVisible()
+  return page
+})
+screen('AlbumDetailPage', 'album screen', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'AlbumDetailPage', { albumId: 5001 })
+  await expect(page.locator('[data-stored="true"]').first()).toBeVisible({ timeout: 20_000 })
+  return page
+})
+screen('AlbumDetailPage', 'album player', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'AlbumDetailPage', { albumId: 5001 })
+  await expect(page.locator('[data-stored="true"]').first()).toBeVisible({ timeout: 20_000 })
+  await page.getByTestId('album-track').first().click()
+  await expect(page.getByTestId('player-title')).toBeVisible()
+  return page
+})
 
 /** Routes the walk cannot show, each with why. */
 const notWalked: Record<string, string> = {

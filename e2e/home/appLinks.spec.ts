@@ -135,10 +135,14 @@ test('an album link while signed out opens the sign-in page', async ({ app }) =>
 test.describe('album links while signed in', () => {
   const albumLink = `${SITE}/applink?type=digitalAlbum&code=ALBUM5012`
 
-  test('with the camera allowed, the album scanner opens with the code', async ({ app }) => {
+  test("with the camera allowed, the link's code registers at once and the download page replaces the scanner", async ({
+    app,
+  }) => {
     const page = await start(app, MEMBERS.mina.id)
     await openLink(page, albumLink)
-    await expect(pagesOf(page, 'AlbumScanPage')).toHaveCount(1)
+    await expect(pagesOf(page, 'AlbumDownloadPage')).toHaveCount(1)
+    await expect(pagesOf(page, 'AlbumScanPage')).toHaveCount(0)
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
   })
 
   test('with the camera refused, the settings dialog shows; "No" stays home, "Yes" opens the settings', async ({

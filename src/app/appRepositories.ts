@@ -1,6 +1,7 @@
 import type { AppServices } from '#/app/appServices'
 import { provide, type RepositoryEntry, RepositoryRegistry } from '#/lib/bloc/RepositoryRegistry'
 import { AdUnitRepository } from '#/repository/AdUnitRepository'
+import { AlbumRepository } from '#/repository/AlbumRepository'
 import { AuthenticationRepository } from '#/repository/AuthenticationRepository'
 import { CartRepository } from '#/repository/CartRepository'
 import { CheerMessageRepository } from '#/repository/CheerMessageRepository'
@@ -122,6 +123,7 @@ export function appRepositories(
     provide(PreferenceUtils, () => services.preferences),
     // the one opened at start-up
     provide(TrackStore, () => services.trackStore),
+    provide(AlbumRepository, () => new AlbumRepository(services.http)),
     ...discovery(services),
     ...eventDetail(services),
     ...shop(services),

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client'
 import { trackInputModality } from '#/common/ui/inputModality'
 import { loadBuildConfig } from '#/config/appConfig'
 import { setBlocObserver } from '#/lib/bloc/observer'
+import { AUDIO_BACKGROUND_SERVICE } from '#/platform/audio-player/types'
 import { IdbObjectStore } from '#/platform/object-store/idb'
 import { DownloadTracksAdapter } from '#/repository/model/trackStore'
 import { LandScape } from '#/services/LandScape'
@@ -46,6 +47,7 @@ export async function bootstrap(element: HTMLElement, early: EarlyStart): Promis
   await setupNotifications({
     localNotifications: platform.localNotifications,
     pushMessaging: platform.pushMessaging,
+    startBackgroundAudio: () => platform.audio.initBackgroundService(AUDIO_BACKGROUND_SERVICE),
     log,
   })
   const { services, authenticationRepository } = createAppServices(

@@ -57,6 +57,9 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   ),
   PostcodeSearchPage: page(() => import('#/features/order-info/PostcodeSearchPage'), 'PostcodeSearchPage'),
   AddOrderEtcInfoPage: page(() => import('#/features/order-info/AddOrderEtcInfoPage'), 'AddOrderEtcInfoPage'),
+  AlbumScanPage: page(() => import('#/features/album/scan/AlbumScanPage'), 'AlbumScanPage'),
+  AlbumDownloadPage: page(() => import('#/features/album/download/AlbumDownloadPage'), 'AlbumDownloadPage'),
+  AlbumDetailPage: page(() => import('#/features/album/detail/AlbumDetailPage'), 'AlbumDetailPage'),
 }
 
 const demoRoutes: Partial<Record<RouteName, ComponentType>> =

@@ -1,4 +1,5 @@
 import { account } from '#/l10n/texts/account'
+import { album } from '#/l10n/texts/album'
 import { chat } from '#/l10n/texts/chat'
 import { cheer } from '#/l10n/texts/cheer'
 import { common } from '#/l10n/texts/common'
@@ -22,6 +23,7 @@ import { uiKit } from '#/l10n/texts/uiKit'
 export const catalog = {
   account,
   chat,
+  album,
   cheer,
   common,
   discovery,

@@ -1,5 +1,7 @@
+import type { AppFiles } from '#/platform/app-files/types'
 import type { AppLifecycle } from '#/platform/app-lifecycle/types'
 import type { AppLinks } from '#/platform/app-links/types'
+import type { AudioService } from '#/platform/audio-player/types'
 import type { AuthGateway } from '#/platform/auth-gateway/types'
 import type { BackButton } from '#/platform/back-button/types'
 import type { CountryList } from '#/platform/country-list/types'
@@ -19,6 +21,7 @@ import type { Permissions } from '#/platform/permissions/types'
 import type { PostcodeSearch } from '#/platform/postcode-search/types'
 import type { Preferences } from '#/platform/preferences/types'
 import type { PushMessaging } from '#/platform/push-messaging/types'
+import type { QrScanner } from '#/platform/qr-scanner/types'
 import type { RemoteConfig } from '#/platform/remote-config/types'
 import type { RewardedAds } from '#/platform/rewarded-ads/types'
 import type { Share } from '#/platform/share/types'
@@ -66,4 +69,7 @@ export type Platform = Readonly<{
   wakeLock: WakeLock
   countryList: CountryList
   postcodeSearch: PostcodeSearch
+  appFiles: AppFiles
+  audio: AudioService
+  qrScanner: QrScanner
 }>

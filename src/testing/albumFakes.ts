@@ -1,4 +1,5 @@
 import { FakeAppFiles } from '#/platform/app-files/fake'
+import { FakeAudioService } from '#/platform/audio-player/fake'
 import { FakeObjectStore } from '#/platform/object-store/fake'
 import type { AlbumRepository } from '#/repository/AlbumRepository'
 import type { AudioTrack, DownloadTracks, MyAlbumDetail } from '#/repository/model/album'
@@ -87,4 +88,10 @@ export function downloadDeps() {
   const { objects, store } = trackStoreFake()
   let n = 0
   return { albums, files, objects, store, uuid: () => `uuid-${++n}` }
+}
+
+/** The album player's platform side in memory: files and an audio service on fake elements. */
+export function audioFakes() {
+  const files = new FakeAppFiles()
+  return { files, audio: new FakeAudioService(files) }
 }

@@ -15,6 +15,7 @@ import { lazyInAppPurchase } from '#/platform/in-app-purchase/lazy'
 import { DemoInAppReview } from '#/platform/in-app-review/demo'
 import { DemoKakaoSdk } from '#/platform/kakao-sdk/demo'
 import { DemoKeyboard } from '#/platform/keyboard/demo'
+import { lazyAppFiles, lazyAudioService, lazyQrScanner } from '#/platform/lazyAdapters'
 import { DemoLocalNotifications } from '#/platform/local-notifications/demo'
 import { DemoOrientation } from '#/platform/orientation/demo'
 import type { Platform } from '#/platform/Platform'
@@ -50,6 +51,7 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     idTokenChanges: auth.idTokenChanges(),
   })
   const fileSystem = new DemoFileSystem()
+  const appFiles = lazyAppFiles(async () => new (await import('#/platform/app-files/demo')).DemoAppFiles())
   return {
     appLifecycle: new DemoAppLifecycle(),
     auth,
@@ -99,6 +101,13 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     countryList: new DemoCountryList(),
     postcodeSearch: lazyPostcodeSearch(() =>
       import('#/platform/postcode-search/demo').then((m) => new m.DemoPostcodeSearch({ baseUrl: origin })),
+    ),
+    appFiles,
+    audio: lazyAudioService(
+      async () => new (await import('#/platform/audio-player/demo')).DemoAudioService(appFiles),
+    ),
+    qrScanner: lazyQrScanner(
+      async () => new (await import('#/platform/qr-scanner/demo')).DemoQrScanner(device),
     ),
   }
 }

@@ -1,6 +1,8 @@
 import type { AppConfig } from '#/config/appConfig'
+import { NativeAppFiles } from '#/platform/app-files/native'
 import { NativeAppLifecycle } from '#/platform/app-lifecycle/native'
 import { NativeAppLinks } from '#/platform/app-links/native'
+import { NativeAudioService } from '#/platform/audio-player/native'
 import { NativeAuthGateway } from '#/platform/auth-gateway/native'
 import { NativeBackButton } from '#/platform/back-button/native'
 import { NativeCountryList } from '#/platform/country-list/native'
@@ -22,6 +24,7 @@ import { NativePermissions } from '#/platform/permissions/native'
 import { NativePostcodeSearch } from '#/platform/postcode-search/native'
 import { NativePreferences } from '#/platform/preferences/native'
 import { NativePushMessaging } from '#/platform/push-messaging/native'
+import { NativeQrScanner } from '#/platform/qr-scanner/native'
 import { NativeRemoteConfig } from '#/platform/remote-config/native'
 import { lazyRewardedAds } from '#/platform/rewarded-ads/lazy'
 import { NativeShare } from '#/platform/share/native'
@@ -37,6 +40,7 @@ import { NativeYouTubePlayer } from '#/platform/youtube-player/native'
 export function createNativePlatform(config: AppConfig): Platform {
   if (!config.firebase) throw new Error('A production build needs its Firebase settings')
   const firebaseApp = firebaseAppLoader(config.firebase)
+  const appFiles = new NativeAppFiles()
   return {
     appLifecycle: new NativeAppLifecycle(),
     auth: new NativeAuthGateway(firebaseApp),
@@ -75,5 +79,8 @@ export function createNativePlatform(config: AppConfig): Platform {
     wakeLock: new NativeWakeLock(),
     countryList: new NativeCountryList(),
     postcodeSearch: new NativePostcodeSearch(),
+    appFiles,
+    audio: new NativeAudioService(appFiles),
+    qrScanner: new NativeQrScanner(),
   }
 }

@@ -1,5 +1,5 @@
 import { EVENTS, MEMBERS } from '../../demo-server/seed/ids'
-import { cutOffCheerSends, detailPage, openEvent, start } from '../event-detail/helpers'
+import { cutOffCheerSends, detailPage, openEvent, push, start } from '../event-detail/helpers'
 import { expect, test } from '../fixtures/test'
 
 test.use({ locale: 'en-US' })
@@ -25,7 +25,8 @@ test('an error toast keeps the line breaks of its text', async ({ app }) => {
 
 test('the not-available page has the app bar and a readable way back', async ({ app }) => {
   const page = await start(app, MEMBERS.mina.id)
-  await page.getByTestId('cart-button').click()
+  // coupons are not built yet
+  await push(page, 'CouponFormPage', { code: 'WELCOME' })
   const unavailable = page.getByTestId('unavailable-page')
   await expect(unavailable).toContainText('This screen is not available yet.')
   const top = page.getByTestId('nav-page').last()
@@ -44,7 +45,7 @@ test.describe('in Korean', () => {
   test.use({ locale: 'ko-KR' })
   test('the not-available page reads in Korean', async ({ app }) => {
     const page = await start(app, MEMBERS.mina.id)
-    await page.getByTestId('cart-button').click()
+    await push(page, 'CouponFormPage', { code: 'WELCOME' })
     await expect(page.getByTestId('unavailable-page')).toContainText('아직 준비되지 않은 화면입니다.')
     await expect(page.getByTestId('unavailable-back')).toHaveText('뒤로')
     await page.screenshot({ path: '/tmp/shots/navigation/unavailable-ko.png' })

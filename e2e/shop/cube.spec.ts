@@ -32,7 +32,7 @@ test('a cube product that needs applicant information goes through checkout, whi
   await page.getByTestId('cube-payment-button').click()
   await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderDetailPage')
   const checkout = page.getByTestId('order-detail-page')
-  await expect(checkout.getByTestId('applicant-block')).toContainText('Mina Kim')
+  await expect(checkout.getByTestId('applicant-block')).toContainText('김미나')
   await expect(checkout.getByTestId('total-amount')).toHaveText('5')
   await expect(checkout.getByTestId('consent-tiles')).toHaveAttribute('data-count', '5')
   // without the consent nothing is sent
@@ -47,7 +47,7 @@ test('a cube product that needs applicant information goes through checkout, whi
   expect(JSON.parse(orders[0]!.request)).toMatchObject({
     pgCode: 'CUBE',
     isAttendDraw: true,
-    orderEtcInfo: { name: 'Mina Kim' },
+    orderEtcInfo: { name: '김미나' },
   })
 })
 

@@ -71,8 +71,11 @@ test('the splash is on screen from the first frame until the main page, with no 
     () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
   )
 
-  // the frames from the first paint on (before it the browser shows its own blank canvas)
-  const splash = frames.filter((frame) => frame.at >= navigationStart + firstPaint && frame.at < mainAt - 20)
+  // the frames from the first paint on (before it the browser shows its own blank canvas); the
+  // screencast stamps frames by another clock than the page's, so the frame at the paint itself is left out
+  const splash = frames.filter(
+    (frame) => frame.at >= navigationStart + firstPaint + 50 && frame.at < mainAt - 20,
+  )
   expect(splash.length).toBeGreaterThanOrEqual(2)
   mkdirSync('/tmp/shots/session', { recursive: true })
   // every frame from the first one until the main page is the splash; a few at fixed times are kept

@@ -1,8 +1,10 @@
 import { IonApp } from '@ionic/react'
 import {
   type Dispatch,
+  lazy,
   type ReactNode,
   type SetStateAction,
+  Suspense,
   useEffect,
   useMemo,
   useRef,
@@ -19,6 +21,7 @@ import { LocaleProvider } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocState } from '#/lib/bloc/useBlocState'
 import type { CrashReporter } from '#/platform/crash-reporter/types'
+import { isDemoBuild } from '#/platform/demoHooks'
 import { theme } from '#/style/theme'
 import type { AppServices } from './appServices'
 import { DemoReplayLink } from './demo/DemoReplayLink'
@@ -27,6 +30,11 @@ import { NavigatorHost } from './navigation/NavigatorHost'
 import { type PlatformNotices, PlatformNoticeToasts } from './PlatformNotices'
 import { resolvePage } from './routeTable'
 import { followSession, type StartState } from './sessionFlow'
+
+// demo-only test controls, out of the first load
+const DemoCallControls = lazy(() =>
+  import('./demo/DemoCallControls').then((m) => ({ default: m.DemoCallControls })),
+)
 
 export type AppViewProps = Readonly<{
   services: AppServices
@@ -103,6 +111,11 @@ export function AppView({ services, notices, animated, initial, followSession, c
                 />
                 {notices && <PlatformNoticeToasts notices={notices} />}
                 <DemoReplayLink />
+                {isDemoBuild() && (
+                  <Suspense fallback={null}>
+                    <DemoCallControls />
+                  </Suspense>
+                )}
                 {children}
               </NavigatorHost>
             </IonApp>

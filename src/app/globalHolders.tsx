@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
 import type { AppServices } from '#/app/appServices'
+import { AgoraRtcCubit } from '#/global/agora-rtc/AgoraRtcCubit'
+import { AgoraRtmCubit } from '#/global/agora-rtm/AgoraRtmCubit'
 import { AppBloc } from '#/global/app/AppBloc'
 import { AppLinkCubit } from '#/global/app-link/AppLinkCubit'
 import { CurrencyCubit } from '#/global/currency/CurrencyCubit'
@@ -24,7 +26,7 @@ type Closable = { close(): Promise<void> }
 
 /**
  * The app-wide holders, outermost first, each made on the root's first render and kept for the app's
- * lifetime. A new one (call signalling, media engine, ads, store purchase, currency) is one more line.
+ * lifetime. A new one is one more line.
  */
 export const globalHolders: ReadonlyArray<(deps: GlobalHolderDeps) => Closable> = [
   ({ repositories }) => new AppBloc(repositories.get(AuthenticationRepository)),
@@ -42,6 +44,16 @@ export const globalHolders: ReadonlyArray<(deps: GlobalHolderDeps) => Closable> 
       share: platform.share,
       preferences: repositories.get(PreferenceUtils),
       siteUrl: config.siteUrl,
+    }),
+  // call signalling and the one media engine; the main page starts both for a signed-in member
+  ({ services: { platform, config, log } }) =>
+    new AgoraRtmCubit({ rtm: platform.rtmClient, appId: config.environment.agoraAppId, log }),
+  ({ services: { platform, config, log }, repositories }) =>
+    new AgoraRtcCubit({
+      engine: platform.rtcEngine,
+      appId: config.environment.agoraAppId,
+      preferences: repositories.get(PreferenceUtils),
+      log,
     }),
   // the single-device guard; content pages start and cancel it
   ({ repositories }) => new MemberConnectedCubit(repositories.get(FirebaseStoreRepository)),

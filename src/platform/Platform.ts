@@ -24,6 +24,8 @@ import type { PushMessaging } from '#/platform/push-messaging/types'
 import type { QrScanner } from '#/platform/qr-scanner/types'
 import type { RemoteConfig } from '#/platform/remote-config/types'
 import type { RewardedAds } from '#/platform/rewarded-ads/types'
+import type { RtcEngine } from '#/platform/rtc-engine/types'
+import type { RtmClient } from '#/platform/rtm-client/types'
 import type { Share } from '#/platform/share/types'
 import type { SupportChat } from '#/platform/support-chat/types'
 import type { Translator } from '#/platform/translator/types'
@@ -72,4 +74,6 @@ export type Platform = Readonly<{
   appFiles: AppFiles
   audio: AudioService
   qrScanner: QrScanner
+  rtmClient: RtmClient
+  rtcEngine: RtcEngine
 }>

@@ -25,6 +25,7 @@ import { DemoPreferences } from '#/platform/preferences/demo'
 import { DemoPushMessaging } from '#/platform/push-messaging/demo'
 import { DemoRemoteConfig } from '#/platform/remote-config/demo'
 import { lazyRewardedAds } from '#/platform/rewarded-ads/lazy'
+import { lazyRtcEngine } from '#/platform/rtc-engine/lazy'
 import { DemoShare } from '#/platform/share/demo'
 import { DemoSupportChat } from '#/platform/support-chat/demo'
 import { DemoTranslator } from '#/platform/translator/demo'
@@ -51,6 +52,11 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     idTokenChanges: auth.idTokenChanges(),
   })
   const fileSystem = new DemoFileSystem()
+  const callSockets = (name: 'rtm' | 'rtc') => ({
+    url: `${origin.replace(/^http/, 'ws').replace(/\/$/, '')}/demo/ws/${name}`,
+    getIdToken: () => auth.getIdToken(false),
+    idTokenChanges: auth.idTokenChanges(),
+  })
   const appFiles = lazyAppFiles(async () => new (await import('#/platform/app-files/demo')).DemoAppFiles())
   return {
     appLifecycle: new DemoAppLifecycle(),
@@ -108,6 +114,16 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     ),
     qrScanner: lazyQrScanner(
       async () => new (await import('#/platform/qr-scanner/demo')).DemoQrScanner(device),
+    ),
+    // the call services load with their first use
+    rtmClient: {
+      create: async (appId, userId) => {
+        const { DemoRtmClient } = await import('#/platform/rtm-client/demo')
+        return new DemoRtmClient(callSockets('rtm')).create(appId, userId)
+      },
+    },
+    rtcEngine: lazyRtcEngine(
+      async () => new (await import('#/platform/rtc-engine/demo')).DemoRtcEngine(callSockets('rtc')),
     ),
   }
 }

@@ -27,6 +27,8 @@ import { NativePushMessaging } from '#/platform/push-messaging/native'
 import { NativeQrScanner } from '#/platform/qr-scanner/native'
 import { NativeRemoteConfig } from '#/platform/remote-config/native'
 import { lazyRewardedAds } from '#/platform/rewarded-ads/lazy'
+import { NativeRtcEngine } from '#/platform/rtc-engine/native'
+import { NativeRtmClient } from '#/platform/rtm-client/native'
 import { NativeShare } from '#/platform/share/native'
 import { NativeSupportChat } from '#/platform/support-chat/native'
 import { HttpTranslator } from '#/platform/translator/native'
@@ -82,5 +84,7 @@ export function createNativePlatform(config: AppConfig): Platform {
     appFiles,
     audio: new NativeAudioService(appFiles),
     qrScanner: new NativeQrScanner(),
+    rtmClient: new NativeRtmClient(),
+    rtcEngine: new NativeRtcEngine(),
   }
 }

@@ -1,4 +1,6 @@
 import { useMemo } from 'react'
+import { AgoraRtcCubit } from '#/global/agora-rtc/AgoraRtcCubit'
+import { AgoraRtmCubit } from '#/global/agora-rtm/AgoraRtmCubit'
 import { AdmobCubit } from '#/global/wallet/AdmobCubit'
 import { InAppPurchaseCubit } from '#/global/wallet/InAppPurchaseCubit'
 import { useBloc } from '#/lib/bloc/BlocProvider'
@@ -75,16 +77,21 @@ export function deviceStartupHooks(s: DeviceStartupServices): DeviceHooks {
   }
 }
 
-/** The start-up hooks with the device services and the wallet's holders filled in (the rest do nothing yet). */
+/** The start-up hooks with the device services, the call holders and the wallet's holders filled in (the rest do nothing yet). */
 export function useDeviceStartupHooks(): MainPageStartupHooks {
   const { pushMessaging, permissions } = usePlatform()
   const updates = useRepository(AppUpdateUtils)
   const devices = useRepository(DeviceRepository)
   const purchases = useBloc(InAppPurchaseCubit)
   const ads = useBloc(AdmobCubit)
+  const rtm = useBloc(AgoraRtmCubit)
+  const rtc = useBloc(AgoraRtcCubit)
   return useMemo(
     () => ({
       ...noStartupHooks,
+      // neither is awaited: each reports its own failures
+      rtmClientInit: (firebaseUid: string) => void rtm.rtmClientInit(firebaseUid),
+      rtcEngineInit: () => void rtc.rtcEngineInit(),
       ...deviceStartupHooks({
         updates,
         devices,
@@ -95,6 +102,6 @@ export function useDeviceStartupHooks(): MainPageStartupHooks {
       initStoreInfo: () => void purchases.initStoreInfo(),
       initAd: () => void ads.init(),
     }),
-    [updates, devices, pushMessaging, permissions, purchases, ads],
+    [updates, devices, pushMessaging, permissions, purchases, ads, rtm, rtc],
   )
 }

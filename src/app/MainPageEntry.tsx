@@ -4,6 +4,7 @@ import { endedEventPart } from '#/features/ended-event/endedEventPart'
 import { highlightPart } from '#/features/highlight/highlightPart'
 import { homeFeaturedPart } from '#/features/home-featured/HomeFeaturedImageSlider'
 import { MainPage } from '#/features/main-page/MainPage'
+import { myBoxTab } from '#/features/my-box/myBoxTab'
 import { noticePart } from '#/features/notice/noticePart'
 import { onAirLivePart } from '#/features/on-air-live/MainOnAirContents'
 import { mainPollPart } from '#/features/poll/HomePollRow'
@@ -22,6 +23,7 @@ export const mainPageParts: MainPageParts = {
   poll: mainPollPart,
   notices: noticePart,
   search: searchTab,
+  myBox: myBoxTab,
 }
 
 /** The "/HomePage" route's page. */

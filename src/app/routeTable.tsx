@@ -60,6 +60,9 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   AlbumScanPage: page(() => import('#/features/album/scan/AlbumScanPage'), 'AlbumScanPage'),
   AlbumDownloadPage: page(() => import('#/features/album/download/AlbumDownloadPage'), 'AlbumDownloadPage'),
   AlbumDetailPage: page(() => import('#/features/album/detail/AlbumDetailPage'), 'AlbumDetailPage'),
+  DigitalTicketPage: page(() => import('#/features/my-box/DigitalTicketPage'), 'DigitalTicketPage'),
+  DrawInfoPage: page(() => import('#/features/my-box/DrawInfoPage'), 'DrawInfoPage'),
+  WinnerNoticePage: page(() => import('#/features/my-box/DrawInfoPage'), 'WinnerNoticePage'),
 }
 
 const demoRoutes: Partial<Record<RouteName, ComponentType>> =

@@ -4,7 +4,17 @@ import type { MyAlbumDetail } from '#/repository/model/album'
 import type { ShippingInfo } from '#/repository/model/buyer'
 import type { NotificationType } from '#/repository/model/common'
 import type { ContentType, EventDetail, Highlight } from '#/repository/model/event'
-import type { OnAirStatus, ValidLiveResponse } from '#/repository/model/live'
+import type {
+  CallFrameRes,
+  OnAirStatus,
+  ValidLiveResponse,
+  ValidMiniLiveResponse,
+  ValidVideoCallResponse,
+} from '#/repository/model/live'
+import type {
+  MyBoxDigitalGoodsContentDetailRes,
+  MyBoxDigitalTicketContentDetailRes,
+} from '#/repository/model/myBox'
 import type { CartItemRes, PGProductRes } from '#/repository/model/order'
 import type { PollInfo } from '#/repository/model/poll'
 import type { CustomInfoFieldRes } from '#/repository/model/product'
@@ -94,6 +104,25 @@ export const routes = {
   highlightShorts: defineRoute<{ highlights: readonly Highlight[]; startIndex: number }>()(
     'HighlightShortsView',
   ),
+  digitalGoodsDownload: defineRoute<{ content: MyBoxDigitalGoodsContentDetailRes }>()(
+    'DigitalGoodsDownloadPage',
+  ),
+  digitalTicket: defineRoute<{ content: MyBoxDigitalTicketContentDetailRes }>()('DigitalTicketPage'),
+  drawInfo: defineRoute<{ contentId: number; eventId: number }>()('DrawInfoPage'),
+  winnerNotice: defineRoute<{ eventId: number }>()('WinnerNoticePage'),
+  miniLiveScreen: defineRoute<{ validMiniLiveResponse: ValidMiniLiveResponse }>()('MiniLiveScreen'),
+  reLivePlayer: defineRoute<{ contentId: number }>()('ReLivePlayerPage'),
+  localVideoTest: defineRoute<{ contentId: number; frames: readonly CallFrameRes[] }>()('LocalVideoTestPage'),
+  videoCall: defineRoute<{ validVideoCallResponse: ValidVideoCallResponse }>()('VideoCallPage'),
+  orderInfo: defineRoute<{ contentId: number }>()('OrderInfoPage'),
+  giftContentPost: defineRoute<{
+    contentId: number
+    title: string
+    contentType: ContentType
+    /** the start, or for replays and digital goods the end of the allowance */
+    date: string | null
+  }>()('GiftContentPostPage'),
+  usageDetails: defineRoute()('UsageDetailsPage'),
 } as const
 
 export type RouteName = (typeof routes)[keyof typeof routes]['routeName']

@@ -33,6 +33,7 @@ import {
   winningsOf,
 } from './bodies'
 import { myBoxConsole } from './console'
+import { entryChecks } from './entryChecks'
 import { MY_BOX_PAGE_SIZE, MY_BOX_SCHEMA, seedMyBox } from './seed'
 
 const SEED_CDN = 'https://cdn.morvala-demo.invalid'
@@ -182,6 +183,7 @@ export const myBox: Feature = {
     })
 
     myBoxConsole(r, { db, clock, contentRow })
+    entryChecks(r, { db, cdnOrigin, now: () => clock.now() })
     return undefined
   },
 }

@@ -11,6 +11,10 @@ const DAY = 24 * HOUR
 
 export const MY_BOX_PAGE_SIZE = 10
 
+/** The artist who hosts an event's calls and mini lives. */
+export const ARTIST_OF_EVENT = (eventId: number) =>
+  eventId === EVENTS.relayCall ? MEMBERS.artist2 : MEMBERS.artist
+
 /** The detail key of the wire body each content fills. */
 export const DETAIL_FIELDS = [
   'liveContent',

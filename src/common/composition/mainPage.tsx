@@ -43,6 +43,8 @@ export type MainPageParts = Readonly<{
   notices?: MainPagePart
   search?: MainPageTab
   myBox?: MainPageTab
+  /** the ALBUM tab inside my box: its holders live with the main page, its view shows on that tab */
+  myBoxAlbums?: MainPagePart
 }>
 
 export const MainPagePartsContext = createContext<MainPageParts>({})

@@ -50,6 +50,7 @@ export function MainPageHolders({ children }: { children: ReactNode }) {
     parts.highlight,
     parts.notices,
     parts.poll,
+    parts.myBoxAlbums,
     parts.myBox,
     parts.search,
     parts.ended,

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { CONTENTS, EVENTS, MEMBERS, POLL_IDS } from '../../demo-server/seed/ids'
 import { push, start } from '../event-detail/helpers'
 import { type AppDriver, expect, test } from '../fixtures/test'
+import { card, openMyBox, scrollTo } from '../my-box/helpers'
 import { expectNoSeriousAxeFindings } from './axe'
 
 // Every screen of the route table is checked with axe here, signed out and signed in where it differs.
@@ -323,6 +324,38 @@ screen('AlbumDetailPage', 'album player', async (app) => {
   await expect(page.locator('[data-stored="true"]').first()).toBeVisible({ timeout: 20_000 })
   await page.getByTestId('album-track').first().click()
   await expect(page.getByTestId('player-title')).toBeVisible()
+/** My box with its winnings dialog closed, then the card of `contentId` tapped. */
+async function openFromMyBox(app: AppDriver, contentId: number, pageTestId: string): Promise<Page> {
+  const page = await openMyBox(app, MEMBERS.mina.id)
+  await page.getByTestId('draw-winning-confirm').click()
+  await scrollTo(page, card(page, contentId))
+  await card(page, contentId).click()
+  await expect(page.getByTestId(pageTestId)).toBeVisible()
+  return page
+}
+screen('/HomePage', 'my box', async (app) => {
+  const page = await openMyBox(app, MEMBERS.mina.id)
+  await page.getByTestId('draw-winning-confirm').click()
+  await expect(card(page, CONTENTS.live)).toBeVisible()
+  return page
+})
+screen('/HomePage', 'my box winnings dialog', async (app) => {
+  const page = await openMyBox(app, MEMBERS.mina.id)
+  await expect(page.getByTestId('draw-winning-dialog')).toBeVisible()
+  return page
+})
+screen('DigitalTicketPage', 'digital ticket', (app) =>
+  openFromMyBox(app, CONTENTS.digitalTicket, 'digital-ticket-page'),
+)
+screen('WinnerNoticePage', 'winner guidelines', (app) =>
+  openFromMyBox(app, CONTENTS.meet, 'winner-notice-page'),
+)
+screen('DrawInfoPage', 'draw entry details', (app) =>
+  openFromMyBox(app, CONTENTS.drawDrawing, 'draw-info-page'),
+)
+screen('DigitalGoodsDownloadPage', 'digital goods download', async (app) => {
+  const page = await openFromMyBox(app, CONTENTS.digitalGoods, 'digital-goods-page')
+  await expect(page.getByTestId('digital-goods-page')).toHaveAttribute('data-status', 'success')
   return page
 })
 

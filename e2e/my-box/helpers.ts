@@ -19,11 +19,11 @@ export async function scrollTo(page: Page, locator: Locator): Promise<void> {
     .poll(
       async () => {
         if ((await locator.count()) > 0) return 1
-        await page.getByTestId('my-box-events').hover()
-        await page.mouse.wheel(0, 600)
+        await page.mouse.move(195, 500)
+        await page.mouse.wheel(0, 700)
         return 0
       },
-      { timeout: 15_000 },
+      { timeout: 25_000 },
     )
     .toBe(1)
   await locator.scrollIntoViewIfNeeded()

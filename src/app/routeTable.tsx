@@ -61,6 +61,10 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   AlbumDownloadPage: page(() => import('#/features/album/download/AlbumDownloadPage'), 'AlbumDownloadPage'),
   AlbumDetailPage: page(() => import('#/features/album/detail/AlbumDetailPage'), 'AlbumDetailPage'),
   DigitalTicketPage: page(() => import('#/features/my-box/DigitalTicketPage'), 'DigitalTicketPage'),
+  DigitalGoodsDownloadPage: page(
+    () => import('#/features/my-box/goods/DigitalGoodsDownloadPage'),
+    'DigitalGoodsDownloadPage',
+  ),
   DrawInfoPage: page(() => import('#/features/my-box/DrawInfoPage'), 'DrawInfoPage'),
   WinnerNoticePage: page(() => import('#/features/my-box/DrawInfoPage'), 'WinnerNoticePage'),
 }

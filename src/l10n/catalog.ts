@@ -7,7 +7,7 @@ import { discovery } from '#/l10n/texts/discovery'
 import { eventDetail } from '#/l10n/texts/eventDetail'
 import { findPassword } from '#/l10n/texts/findPassword'
 import { home } from '#/l10n/texts/home'
-import { myBox } from '#/l10n/texts/myBox'
+import type { myBox } from '#/l10n/texts/myBox'
 import { notifications } from '#/l10n/texts/notifications'
 import type { orderInfo } from '#/l10n/texts/orderInfo'
 import { poll } from '#/l10n/texts/poll'
@@ -31,7 +31,6 @@ export const catalog = {
   eventDetail,
   findPassword,
   home,
-  myBox,
   notifications,
   poll,
   session,
@@ -49,6 +48,7 @@ type LazyCatalog = {
   replay: typeof replay
   orderInfo: typeof orderInfo
   profile: typeof profile
+  myBox: typeof myBox
 }
 
 /** Every namespace: the catalog's and those a loaded chunk registered. */

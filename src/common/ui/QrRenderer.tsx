@@ -19,6 +19,7 @@ export function QrRenderer({ value, size }: QrRendererProps) {
       style={{ width: size, height: size, padding: 10, boxSizing: 'border-box', background: theme.white }}
     >
       <QRCodeSVG
+        title={value}
         value={value}
         level="L"
         marginSize={0}

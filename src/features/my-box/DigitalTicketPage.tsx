@@ -1,3 +1,4 @@
+import './texts'
 import { useEffect, useState } from 'react'
 import { useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
@@ -128,6 +129,8 @@ export function DigitalTicketPage() {
             <div style={{ marginTop: 12, flex: 1, minHeight: 0, position: 'relative' }}>
               <div
                 ref={setList}
+                // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reachable by keyboard
+                tabIndex={0}
                 data-testid="pass-list"
                 style={{
                   height: '100%',

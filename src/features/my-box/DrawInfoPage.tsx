@@ -1,3 +1,4 @@
+import './texts'
 import { useEffect, useState } from 'react'
 import { useNavigator, useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
@@ -157,7 +158,11 @@ function DrawInfoView({ eventId }: Readonly<{ eventId: number }>) {
           data-testid="draw-info-page"
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >
-          <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', padding: '32px 16px 48px' }}>
+          <div
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reachable by keyboard
+            tabIndex={0}
+            style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', padding: '32px 16px 48px' }}
+          >
             <div style={{ fontSize: 20, fontWeight: 700, lineHeight: 1.4, whiteSpace: 'pre-line' }}>
               {t('myBox.draw.heading')}
             </div>
@@ -212,7 +217,11 @@ export function WinnerNoticePage() {
           data-testid="winner-notice-page"
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >
-          <div style={{ flex: 1, overflowY: 'auto', padding: '32px 16px 24px' }}>
+          <div
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reachable by keyboard
+            tabIndex={0}
+            style={{ flex: 1, overflowY: 'auto', padding: '32px 16px 24px' }}
+          >
             <div style={{ fontSize: 20, fontWeight: 700, lineHeight: 1.4, whiteSpace: 'pre-line' }}>
               {t('myBox.winner.heading')}
             </div>

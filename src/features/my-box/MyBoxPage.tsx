@@ -1,3 +1,4 @@
+import './texts'
 import { useEffect, useMemo, useState } from 'react'
 import { useMainPageParts } from '#/common/composition/mainPage'
 import { useNavigator, usePageBackHandler } from '#/common/navigation/NavigatorContext'

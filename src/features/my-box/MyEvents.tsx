@@ -70,7 +70,12 @@ function EventRows({
     <div
       data-testid="my-box-events"
       data-count={events.length}
-      style={{ minHeight: 'calc(100% + 1px)', padding: '32px 16px 112px', boxSizing: 'border-box' }}
+      style={{
+        minHeight: 'calc(100% + 1px)',
+        padding: '32px 16px 112px',
+        boxSizing: 'border-box',
+        color: theme.text,
+      }}
     >
       {scroller && (
         <Virtuoso

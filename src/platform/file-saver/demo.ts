@@ -1,6 +1,11 @@
 import { type IDBPDatabase, openDB } from 'idb'
 import { registerDemoHook } from '#/platform/demoHooks'
 import type { FileSystem } from '#/platform/file-system/types'
+
+/** What the demo saver needs of the demo file system. */
+export type DemoFiles = Pick<FileSystem, 'copy' | 'downloadsDir'> &
+  Readonly<{ readBlob(path: string): Promise<Blob> }>
+
 import { theme } from '#/style/theme'
 import type { FileSaver, SavedFile } from './types'
 
@@ -27,7 +32,7 @@ export class DemoFileSaver implements FileSaver {
   private db: Promise<IDBPDatabase> | null = null
 
   constructor(
-    private readonly files: FileSystem,
+    private readonly files: DemoFiles,
     private readonly doc: Document = document,
   ) {
     registerDemoHook('gallery', { list: () => this.list(GALLERY), show: () => this.drawer(GALLERY) })
@@ -50,18 +55,15 @@ export class DemoFileSaver implements FileSaver {
   }
 
   private async save(place: Place, path: string, name: string, kind: SavedFile['kind']): Promise<void> {
-    const url = await this.files.readAsUrl(path)
-    try {
-      const blob = await (await fetch(url)).blob()
-      const entry: Entry = { name, kind, size: blob.size, blob, savedAt: Date.now() }
-      await (await this.open()).add(place, entry)
-      if (browserDownloadOn()) {
-        const a = this.doc.createElement('a')
-        a.href = url
-        a.download = name
-        a.click()
-      }
-    } finally {
+    const blob = await this.files.readBlob(path)
+    const entry: Entry = { name, kind, size: blob.size, blob, savedAt: Date.now() }
+    await (await this.open()).add(place, entry)
+    if (browserDownloadOn()) {
+      const url = URL.createObjectURL(blob)
+      const a = this.doc.createElement('a')
+      a.href = url
+      a.download = name
+      a.click()
       setTimeout(() => URL.revokeObjectURL(url), 1000)
     }
   }

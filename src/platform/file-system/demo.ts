@@ -86,8 +86,12 @@ export class DemoFileSystem implements FileSystem {
   }
 
   async readAsUrl(path: string): Promise<string> {
-    const file = await (await this.fileHandle(path, false)).getFile()
-    return URL.createObjectURL(file)
+    return URL.createObjectURL(await this.readBlob(path))
+  }
+
+  /** The file's bytes; the page may not fetch blob addresses (its security policy). */
+  async readBlob(path: string): Promise<Blob> {
+    return (await this.fileHandle(path, false)).getFile()
   }
 
   async download(url: string, path: string, options?: FileDownloadOptions): Promise<FileDownloadResult> {

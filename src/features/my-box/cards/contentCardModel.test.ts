@@ -1,3 +1,4 @@
+import '../texts'
 import { describe, expect, it } from 'vitest'
 import { translate } from '#/l10n/translate'
 import {

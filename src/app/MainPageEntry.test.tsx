@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { MainPagePartsContext } from '#/common/composition/mainPage'
 import { HomeCubit, TAB_INDEX } from '#/features/main-page/HomeCubit'
 import { MainPageHolders } from '#/features/main-page/MainPage'
-import { MyBoxCubit } from '#/features/my-box/MyBoxCubit'
 import { NoticeBloc } from '#/features/notice/NoticeBloc'
 import { MainPollCubit } from '#/features/poll/MainPollCubit'
 import { SearchCubit } from '#/features/search/SearchCubit'
@@ -13,7 +12,6 @@ import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { EventRepository } from '#/repository/EventRepository'
 import { HighlightRepository } from '#/repository/HighlightRepository'
 import { HomeRepository } from '#/repository/HomeRepository'
-import { MyBoxRepository } from '#/repository/MyBoxRepository'
 import { NoticeRepository } from '#/repository/NoticeRepository'
 import { PollRepository } from '#/repository/PollRepository'
 import { SearchRepository } from '#/repository/SearchRepository'
@@ -28,18 +26,16 @@ const repositories = [
   NoticeRepository,
   PollRepository,
   SearchRepository,
-  MyBoxRepository,
   PreferenceUtils,
 ].map((type) => Object.create(type.prototype) as object)
 
-type Seen = { notice: NoticeBloc[]; poll: MainPollCubit[]; search: SearchCubit[]; myBox: MyBoxCubit[] }
+type Seen = { notice: NoticeBloc[]; poll: MainPollCubit[]; search: SearchCubit[] }
 
 /** Reads the holders from inside the shown tab, which is built anew on every tab change. */
 function Tab({ seen }: { seen: Seen }) {
   seen.notice.push(useBloc(NoticeBloc))
   seen.poll.push(useBloc(MainPollCubit))
   seen.search.push(useBloc(SearchCubit))
-  seen.myBox.push(useBloc(MyBoxCubit))
   const tab = useBlocSelector(useBloc(HomeCubit), (s) => s.tabIndex)
   return <div key={tab} />
 }
@@ -50,8 +46,8 @@ function Switcher({ to }: { to: { current: HomeCubit | null } }) {
 }
 
 describe('the main page', () => {
-  it('owns the notice board, the VOTE row, the search and the my box holders: one each across tab changes', () => {
-    const seen: Seen = { notice: [], poll: [], search: [], myBox: [] }
+  it('owns the notice board, the VOTE row and the search holders: one each across tab changes', () => {
+    const seen: Seen = { notice: [], poll: [], search: [] }
     const home: { current: HomeCubit | null } = { current: null }
     render(
       <RepositoryProvider repositories={repositories}>

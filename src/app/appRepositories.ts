@@ -12,7 +12,6 @@ import { FirebaseStoreRepository } from '#/repository/FirebaseStoreRepository'
 import { HighlightRepository } from '#/repository/HighlightRepository'
 import { HomeRepository } from '#/repository/HomeRepository'
 import { InAppRatingRepository } from '#/repository/InAppRatingRepository'
-import { LiveRepository } from '#/repository/LiveRepository'
 import { MemberRepository } from '#/repository/MemberRepository'
 import { MyBoxRepository } from '#/repository/MyBoxRepository'
 import { NoticeRepository } from '#/repository/NoticeRepository'
@@ -30,7 +29,6 @@ import {
   PointProductRepository,
   SoulRepository,
 } from '#/repository/WalletRepositories'
-import { VideoCallRepository } from '#/repository/VideoCallRepository'
 import { AppUpdateUtils } from '#/services/AppUpdateUtils'
 import { ChannelTalk } from '#/services/ChannelTalk'
 import { InAppRatingUtil } from '#/services/InAppRatingUtil'
@@ -58,8 +56,6 @@ const eventDetail = ({ http }: AppServices): RepositoryEntry[] => [
 /** What the member owns, and the entry checks of the contents it opens. */
 const myBox = ({ http }: AppServices): RepositoryEntry[] => [
   provide(MyBoxRepository, () => new MyBoxRepository(http)),
-  provide(LiveRepository, () => new LiveRepository(http)),
-  provide(VideoCallRepository, () => new VideoCallRepository(http)),
 ]
 
 /** The shop: cards, cart, delivery fees and orders. */

@@ -60,13 +60,10 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   AlbumScanPage: page(() => import('#/features/album/scan/AlbumScanPage'), 'AlbumScanPage'),
   AlbumDownloadPage: page(() => import('#/features/album/download/AlbumDownloadPage'), 'AlbumDownloadPage'),
   AlbumDetailPage: page(() => import('#/features/album/detail/AlbumDetailPage'), 'AlbumDetailPage'),
-  DigitalTicketPage: page(() => import('#/features/my-box/DigitalTicketPage'), 'DigitalTicketPage'),
-  DigitalGoodsDownloadPage: page(
-    () => import('#/features/my-box/goods/DigitalGoodsDownloadPage'),
-    'DigitalGoodsDownloadPage',
-  ),
-  DrawInfoPage: page(() => import('#/features/my-box/DrawInfoPage'), 'DrawInfoPage'),
-  WinnerNoticePage: page(() => import('#/features/my-box/DrawInfoPage'), 'WinnerNoticePage'),
+  DigitalTicketPage: page(() => import('#/features/my-box/pages'), 'DigitalTicketPage'),
+  DigitalGoodsDownloadPage: page(() => import('#/features/my-box/pages'), 'DigitalGoodsDownloadPage'),
+  DrawInfoPage: page(() => import('#/features/my-box/pages'), 'DrawInfoPage'),
+  WinnerNoticePage: page(() => import('#/features/my-box/pages'), 'WinnerNoticePage'),
 }
 
 const demoRoutes: Partial<Record<RouteName, ComponentType>> =

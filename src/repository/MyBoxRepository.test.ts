@@ -2,7 +2,8 @@ import { HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { FakeFileSystem } from '#/platform/file-system/fake'
-import { DownloadRecordFailure, MyBoxRepository } from '#/repository/MyBoxRepository'
+import { DownloadRecordFailure } from '#/repository/MyBoxExtras'
+import { MyBoxRepository } from '#/repository/MyBoxRepository'
 import { VireoError } from '#/support/failures'
 import { fakeHttpContext } from '#/support/http/fakeHttpContext'
 import { sampleBodyOf } from '#/testing/models/samples'
@@ -56,7 +57,9 @@ describe('MyBoxRepository', () => {
     ['no answer', () => HttpResponse.error(), false, 'null'],
   ])('tells %s of a download record apart', async (_, answer, answered, code) => {
     server.use(http.post('*/api/v1/digital-goods-content/digital-goods/7001/download', answer))
-    const error = await (await repository()).recordDigitalGoodsDownload(7001).catch((e: unknown) => e)
+    const error = await (await (await repository()).extras())
+      .recordDigitalGoodsDownload(7001)
+      .catch((e: unknown) => e)
     expect(error).toBeInstanceOf(DownloadRecordFailure)
     expect([(error as DownloadRecordFailure).answered, (error as DownloadRecordFailure).code]).toEqual([
       answered,
@@ -73,7 +76,7 @@ describe('MyBoxRepository', () => {
       }),
     )
     const files = new FakeFileSystem()
-    const headers = await (await repository()).downloadFile(
+    const headers = await (await (await repository()).extras()).downloadFile(
       files,
       'https://cdn.example.test/files/7001/photo.JPG?sig=x',
       '/cache/a.jpg',

@@ -1,36 +1,14 @@
 import { z } from 'zod'
-import type { FileSystem } from '#/platform/file-system/types'
 import { BaseRepository } from '#/repository/BaseRepository'
 import { type BuyerInfoRes, BuyerInfoResSchema } from '#/repository/model/buyer'
 import { type MyDrawWinningContentRes, MyDrawWinningContentResSchema } from '#/repository/model/myBox'
 import { type PageResponse, RawPageResponseSchema } from '#/repository/model/page'
 import { VireoError } from '#/support/failures'
-import { ApiClient } from '#/support/http/apiClients'
-import type { DownloadOptions } from '#/support/http/HttpClient'
-import { HttpError } from '#/support/http/HttpError'
-import type { ResponseHeaders } from '#/support/http/ResponseHeaders'
 
 export const MY_BOX_PAGE_SIZE = 10
 
 const WinningsBodySchema = z.object({ contents: z.array(MyDrawWinningContentResSchema) })
 const DrawInfoBodySchema = z.object({ buyerInfos: z.array(BuyerInfoResSchema) })
-
-/** A refused or failed download record; `answered` tells a refusal of the back end from no answer. */
-export class DownloadRecordFailure extends VireoError {
-  constructor(
-    code: string | null,
-    message: string,
-    readonly answered: boolean,
-  ) {
-    super(code, message)
-  }
-
-  static of(error: unknown): DownloadRecordFailure {
-    const base = VireoError.from(error)
-    const answered = error instanceof HttpError && error.hasResponse
-    return new DownloadRecordFailure(base.code, base.message, answered)
-  }
-}
 
 /** What the member owns: events with their contents, won draws, draw entries and digital goods. */
 export class MyBoxRepository extends BaseRepository {
@@ -78,28 +56,9 @@ export class MyBoxRepository extends BaseRepository {
     )
   }
 
-  /** Records one download of a file, which spends one of its allowance; sent on a client of its own. */
-  async recordDigitalGoodsDownload(fileId: number): Promise<void> {
-    await this.guard(
-      'recordDigitalGoodsDownload',
-      async () => {
-        await new ApiClient(this.http).post(`/api/v1/digital-goods-content/digital-goods/${fileId}/download`)
-      },
-      DownloadRecordFailure.of,
-    )
-  }
-
-  /** Streams a signed file address into `path` on a download client of its own; resolves with the headers. */
-  async downloadFile(
-    files: FileSystem,
-    url: string,
-    path: string,
-    onProgress?: DownloadOptions['onProgress'],
-  ): Promise<ResponseHeaders> {
-    return this.guard(
-      'downloadFile',
-      async () => (await this.downloadApiClient().downloadToFile(files, url, path, { onProgress })).headers,
-      (error) => (error instanceof Error ? error : new Error(String(error))),
-    )
+  /** The entry checks and file transfers, which load with the first screen that needs them. */
+  async extras(): Promise<import('./MyBoxExtras').MyBoxExtras> {
+    const { MyBoxExtras } = await import('./MyBoxExtras')
+    return new MyBoxExtras(this.http)
   }
 }

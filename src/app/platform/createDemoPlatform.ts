@@ -87,7 +87,6 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     kakao: new DemoKakaoSdk({ baseUrl: origin, channel: device }),
     youTubePlayer: new DemoYouTubePlayer(),
     fileSystem,
-    countryList: new BundledCountryList(),
     fileSaver: new DemoFileSaver(fileSystem),
     inAppPurchase: lazyInAppPurchase(async () => {
       const { DemoInAppPurchase } = await import('#/platform/in-app-purchase/demo')

@@ -68,7 +68,6 @@ export function createNativePlatform(config: AppConfig): Platform {
     kakao: new NativeKakaoSdk(),
     youTubePlayer: new NativeYouTubePlayer(),
     fileSystem: new NativeFileSystem(),
-    countryList: new BundledCountryList(),
     fileSaver: new NativeFileSaver(),
     inAppPurchase: lazyInAppPurchase(
       async () => new (await import('#/platform/in-app-purchase/native')).NativeInAppPurchase(),

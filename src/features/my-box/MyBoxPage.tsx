@@ -9,12 +9,14 @@ import { Clickable } from '#/common/ui/Clickable'
 import { useLoadingOverlay } from '#/common/ui/OverlayMixin'
 import { MemberCubit } from '#/global/member/MemberCubit'
 import { useT } from '#/l10n/LocaleContext'
-import { useBloc } from '#/lib/bloc/BlocProvider'
+import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocListener } from '#/lib/bloc/useBlocListener'
+import { MyBoxRepository } from '#/repository/MyBoxRepository'
 import { theme } from '#/style/theme'
 import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
 import { type BusyOverlay, BusyOverlayContext } from './cards/MyBoxContentItem'
+import { MyBoxCubit } from './MyBoxCubit'
 import { MyDrawWinningContentCubit } from './MyDrawWinningContentCubit'
 import { MyEvents } from './MyEvents'
 import { ANNOUNCED_KEY, announceDrawWinnings, serialised, showDrawWinningDialog } from './winningFlow'
@@ -156,5 +158,17 @@ export function MyBoxPage({ onBack }: Readonly<{ onBack: () => void }>) {
       </div>
       {overlay}
     </BusyOverlayContext.Provider>
+  )
+}
+
+/** The tab with its holders: the owned events and the won draws. */
+export function MyBoxTabPage({ onBack }: Readonly<{ onBack: () => void }>) {
+  const repository = useRepository(MyBoxRepository)
+  return (
+    <BlocProvider create={() => new MyBoxCubit(repository)}>
+      <BlocProvider create={() => new MyDrawWinningContentCubit(repository)}>
+        <MyBoxPage onBack={onBack} />
+      </BlocProvider>
+    </BlocProvider>
   )
 }

@@ -1,23 +1,9 @@
-import { lazy, type ReactNode, Suspense } from 'react'
+import { lazy, Suspense } from 'react'
 import type { MainPageTab } from '#/common/composition/mainPage'
-import { BlocProvider } from '#/lib/bloc/BlocProvider'
-import { useRepository } from '#/lib/bloc/RepositoryProvider'
-import { MyBoxRepository } from '#/repository/MyBoxRepository'
-import { MyBoxCubit } from './MyBoxCubit'
-import { MyDrawWinningContentCubit } from './MyDrawWinningContentCubit'
 
-// the tab's screens (and their cards) load on its first show, not with the main page
-const MyBoxPage = lazy(() => import('./MyBoxPage').then((m) => ({ default: m.MyBoxPage })))
-
-/** The my box holders: they live with the main page, so the list survives a tab change. */
-function MyBoxHolder({ children }: Readonly<{ children: ReactNode }>) {
-  const repository = useRepository(MyBoxRepository)
-  return (
-    <BlocProvider create={() => new MyBoxCubit(repository)}>
-      <BlocProvider create={() => new MyDrawWinningContentCubit(repository)}>{children}</BlocProvider>
-    </BlocProvider>
-  )
-}
+// the tab's holders, screens and cards load on its first show, not with the main page; each show
+// reloads the list and checks the winnings anyway, so nothing is lost when the tab is left
+const MyBoxPage = lazy(() => import('./MyBoxPage').then((m) => ({ default: m.MyBoxTabPage })))
 
 function MyBoxTabView({ onBack }: Readonly<{ onBack: () => void }>) {
   return (
@@ -27,4 +13,4 @@ function MyBoxTabView({ onBack }: Readonly<{ onBack: () => void }>) {
   )
 }
 
-export const myBoxTab: MainPageTab = { Holder: MyBoxHolder, View: MyBoxTabView }
+export const myBoxTab: MainPageTab = { View: MyBoxTabView }

@@ -2,7 +2,8 @@ import { HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { FakeFileSystem } from './fake'
-import { FileDownloadError, type FileSystem, pathSegments, safeExtension } from './types'
+import { pathSegments, safeExtension } from './paths'
+import { FileDownloadError, type FileSystem } from './types'
 
 const server = setupServer()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

@@ -1,11 +1,7 @@
 import { registerDemoHook } from '#/platform/demoHooks'
-import {
-  type FileDownloadOptions,
-  type FileDownloadResult,
-  type FileSystem,
-  pathSegments,
-  streamDownload,
-} from './types'
+import { pathSegments } from './paths'
+import { streamDownload } from './stream'
+import type { FileDownloadOptions, FileDownloadResult, FileSystem } from './types'
 
 declare module '#/platform/demoHooks' {
   interface DemoHookRegistry {

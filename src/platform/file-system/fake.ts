@@ -1,10 +1,6 @@
-import {
-  type FileDownloadOptions,
-  type FileDownloadResult,
-  type FileSystem,
-  pathSegments,
-  streamDownload,
-} from './types'
+import { pathSegments } from './paths'
+import { streamDownload } from './stream'
+import type { FileDownloadOptions, FileDownloadResult, FileSystem } from './types'
 
 /** Files in memory, for tests; downloads go through `fetch` (msw in tests). */
 export class FakeFileSystem implements FileSystem {

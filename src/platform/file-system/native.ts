@@ -1,10 +1,10 @@
 import type { Directory } from '@capacitor/filesystem'
+import { pathSegments } from './paths'
 import {
   FileDownloadError,
   type FileDownloadOptions,
   type FileDownloadResult,
   type FileSystem,
-  pathSegments,
 } from './types'
 
 const filesystem = () => import('@capacitor/filesystem')

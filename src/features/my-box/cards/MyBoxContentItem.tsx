@@ -8,7 +8,7 @@ import { routes } from '#/common/routes'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { usePlatform } from '#/platform/PlatformContext'
-import { LiveRepository } from '#/repository/LiveRepository'
+import { MyBoxRepository } from '#/repository/MyBoxRepository'
 import { toDate } from '#/repository/model/fields'
 import {
   readValidLiveResponse,
@@ -20,7 +20,6 @@ import {
   type MyBoxEventContentRes,
   myBoxContentDetail,
 } from '#/repository/model/myBox'
-import { VideoCallRepository } from '#/repository/VideoCallRepository'
 import { InAppRatingUtil } from '#/services/InAppRatingUtil'
 import { PermissionHelper } from '#/services/PermissionHelper'
 import { getCountdownText } from '#/utils/dateTimeConverter'
@@ -89,8 +88,8 @@ const ContentCard = memo(function ContentCard({
   const navigator = useNavigator()
   const overlays = useOverlays()
   const overlay = useContext(BusyOverlayContext)
-  const liveRepository = useRepository(LiveRepository)
-  const callRepository = useRepository(VideoCallRepository)
+  const liveRepository = useRepository(MyBoxRepository)
+  const callRepository = liveRepository
   const permissionHelper = useRepository(PermissionHelper)
   const rating = useRepository(InAppRatingUtil)
   const { permissions } = usePlatform()
@@ -113,14 +112,14 @@ const ContentCard = memo(function ContentCard({
           if (action === 'liveEntry')
             await runEntryCheck({
               ...common,
-              check: () => liveRepository.validLive(id),
+              check: async () => (await liveRepository.extras()).validLive(id),
               decode: readValidLiveResponse,
               open: (response) => void showOnAirDialog(overlays, response),
             })
           else
             await runEntryCheck({
               ...common,
-              check: () => liveRepository.validMiniLive(id),
+              check: async () => (await liveRepository.extras()).validMiniLive(id),
               decode: readValidMiniLiveResponse,
               open: (response) =>
                 void navigator.push(routes.miniLiveScreen({ validMiniLiveResponse: response })),
@@ -154,7 +153,7 @@ const ContentCard = memo(function ContentCard({
           }
           await runEntryCheck({
             ...common,
-            check: () => callRepository.validRelayCall(id),
+            check: async () => (await callRepository.extras()).validRelayCall(id),
             decode: readValidVideoCallResponse,
             open: (response) => void navigator.push(routes.videoCall({ validVideoCallResponse: response })),
           })

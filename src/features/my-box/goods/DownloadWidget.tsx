@@ -89,8 +89,9 @@ export const DownloadWidget = memo(function DownloadWidget({
         )
         if (confirmed) await permissions.openAppSettings()
       },
-      record: (fileId) => repository.recordDigitalGoodsDownload(fileId),
-      fetch: (url, path, onProgress) => repository.downloadFile(fileSystem, url, path, onProgress),
+      record: async (fileId) => (await repository.extras()).recordDigitalGoodsDownload(fileId),
+      fetch: async (url, path, onProgress) =>
+        (await repository.extras()).downloadFile(fileSystem, url, path, onProgress),
       rename: (from, to) => fileSystem.rename(from, to),
       exists: (path) => fileSystem.exists(path),
       delete: (path) => fileSystem.delete(path),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DownloadRecordFailure } from '#/repository/MyBoxRepository'
+import { DownloadRecordFailure } from '#/repository/MyBoxExtras'
 import type { DownloadContent } from '#/repository/model/myBox'
 import { ResponseHeaders } from '#/support/http/ResponseHeaders'
 import {

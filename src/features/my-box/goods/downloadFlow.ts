@@ -1,5 +1,5 @@
-import { safeExtension } from '#/platform/file-system/types'
-import { DownloadRecordFailure } from '#/repository/MyBoxRepository'
+import { safeExtension } from '#/platform/file-system/paths'
+import { DownloadRecordFailure } from '#/repository/MyBoxExtras'
 import type { DownloadContent } from '#/repository/model/myBox'
 import { errorText } from '#/support/failures'
 import type { ResponseHeaders } from '#/support/http/ResponseHeaders'

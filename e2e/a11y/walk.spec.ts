@@ -324,6 +324,8 @@ screen('AlbumDetailPage', 'album player', async (app) => {
   await expect(page.locator('[data-stored="true"]').first()).toBeVisible({ timeout: 20_000 })
   await page.getByTestId('album-track').first().click()
   await expect(page.getByTestId('player-title')).toBeVisible()
+  return page
+})
 /** My box with its winnings dialog closed, then the card of `contentId` tapped. */
 async function openFromMyBox(app: AppDriver, contentId: number, pageTestId: string): Promise<Page> {
   const page = await openMyBox(app, MEMBERS.mina.id)

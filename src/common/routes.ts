@@ -111,7 +111,6 @@ export const routes = {
   drawInfo: defineRoute<{ contentId: number; eventId: number }>()('DrawInfoPage'),
   winnerNotice: defineRoute<{ eventId: number }>()('WinnerNoticePage'),
   miniLiveScreen: defineRoute<{ validMiniLiveResponse: ValidMiniLiveResponse }>()('MiniLiveScreen'),
-  reLivePlayer: defineRoute<{ contentId: number }>()('ReLivePlayerPage'),
   localVideoTest: defineRoute<{ contentId: number; frames: readonly CallFrameRes[] }>()('LocalVideoTestPage'),
   videoCall: defineRoute<{ validVideoCallResponse: ValidVideoCallResponse }>()('VideoCallPage'),
   orderInfo: defineRoute<{ contentId: number }>()('OrderInfoPage'),

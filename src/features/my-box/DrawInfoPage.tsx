@@ -35,7 +35,8 @@ function useCountryName(code: string | null): string {
   const [name, setName] = useState('')
   useEffect(() => {
     let live = true
-    void countryList.byCode(wanted).then((c) => {
+    void countryList.load().then((index) => {
+      const c = index.byCode(wanted)
       // a code the list does not know is shown as it is
       if (live) setName(c?.name ?? wanted)
     })

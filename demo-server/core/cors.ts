@@ -24,6 +24,8 @@ export const ALLOW_HEADERS = [
   'x-live-token',
   'x-demo-cookie',
   'x-demo-webview',
+  // an order attempt's key, repeated on a retry
+  'idempotency-key',
 ].join(', ')
 export const EXPOSE_HEADERS =
   'content-length, content-type, content-disposition, x-demo-set-cookie, x-demo-location'

@@ -32,9 +32,12 @@ async function malformed(res: Response, rule: FaultRule): Promise<Response> {
 }
 
 /** A rule's network failure: "reset" drops the socket, "hang" answers only once the client gives up. */
-async function networkFailure(c: Context<DemoEnv>, kind: 'reset' | 'hang'): Promise<Response> {
+async function networkFailure(
+  c: Context<DemoEnv>,
+  kind: 'reset' | 'hang' | 'reset-after',
+): Promise<Response> {
   const socket = (c.env as HttpBindings | undefined)?.incoming?.socket
-  if (kind === 'reset') socket?.destroy()
+  if (kind !== 'hang') socket?.destroy()
   else
     await new Promise<void>((resolve) =>
       socket && !socket.destroyed ? socket.once('close', resolve) : resolve(),
@@ -60,6 +63,11 @@ export const faultsFeature: Feature = {
       })
       if (!rule) return next()
       if (rule.delayMs) await sleep(rule.delayMs)
+      if (rule.network === 'reset-after') {
+        // the handler's work stands; only its answer is lost on the way
+        await next()
+        return networkFailure(c, rule.network)
+      }
       if (rule.network) return networkFailure(c, rule.network)
       if (replacesAnswer(rule)) c.res = injected(c, rule)
       else await next()

@@ -27,7 +27,7 @@ export const faultInputSchema = z
     headers: z.record(z.string(), z.string()).optional(),
     delayMs: z.number().int().min(0).max(600_000).optional(),
     malformed: malformedSchema.optional(),
-    network: z.enum(['reset', 'hang']).optional(),
+    network: z.enum(['reset', 'hang', 'reset-after']).optional(),
     times: z.number().int().min(0).default(1),
   })
   .strict()
@@ -115,7 +115,7 @@ export function replacesAnswer(rule: FaultRule): boolean {
     rule.status !== undefined ||
     rule.code !== undefined ||
     rule.body !== undefined ||
-    rule.network !== undefined
+    (rule.network !== undefined && rule.network !== 'reset-after')
   )
 }
 

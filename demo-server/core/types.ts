@@ -46,7 +46,8 @@ export type FaultRule = Readonly<{
   headers?: Readonly<Record<string, string>>
   delayMs?: number
   malformed?: Malformed
-  network?: 'reset' | 'hang'
+  /** "reset-after" lets the handler run (and commit), then drops the socket before the answer */
+  network?: 'reset' | 'hang' | 'reset-after'
   /** how many requests it still serves; 0 lasts until deleted */
   times: number
 }>

@@ -21,8 +21,11 @@ async function product(eventId: number, id: number): Promise<Product> {
   throw new Error(`no product ${id}`)
 }
 
-const order = async (body: object, memberId = mina) =>
-  server.call('POST', '/api/v4/order/product', { headers: await server.as(memberId), body })
+const order = async (body: object, memberId = mina, key?: string) =>
+  server.call('POST', '/api/v4/order/product', {
+    headers: { ...(await server.as(memberId)), ...(key ? { 'idempotency-key': key } : {}) },
+    body,
+  })
 
 const cube = async () => {
   const r = await server.call('GET', '/api/v2/member/me', { headers: await server.as(mina) })
@@ -244,5 +247,55 @@ describe('orders', () => {
     const r = await order(cubeOrder([[await product(EVENTS.cubeShop, 3014), 1]]))
     expect(r.body).toMatchObject({ isSuccess: false })
     expect(await cube()).toBe(120)
+  })
+
+  describe('a repeated order key', () => {
+    const KEY = 'attempt-0001-aaaa'
+    const shopOrders = async () => (await server.call('GET', '/demo/console/shop/orders')).body as unknown[]
+
+    it('answers the first result again and takes the cubes once, also when the answer was lost', async () => {
+      const body = cubeOrder([[await product(EVENTS.cubeShop, 3015), 2]])
+      await server.call('POST', '/demo/faults', {
+        body: { api: 'main', method: 'POST', path: '/api/v4/order/product', network: 'reset-after' },
+      })
+      // the order is written, then the socket drops before the answer
+      await expect(order(body, mina, KEY)).rejects.toThrow()
+      expect(await cube()).toBe(120 - 21)
+      const retry = await order(body, mina, KEY)
+      const again = await order(
+        { ...body, productInfos: [{ ...body.productInfos[0]!, quantity: 1 }] },
+        mina,
+        KEY,
+      )
+      expect(retry.status).toBe(200)
+      expect(retry.body).toMatchObject({ isSuccess: true, orderUid: expect.stringMatching(/^M/) })
+      expect(again.body).toEqual(retry.body)
+      expect(await cube()).toBe(120 - 21)
+      expect(await shopOrders()).toHaveLength(1)
+    })
+
+    it('keeps no refusal: after a top-up the same key places the order', async () => {
+      const body = cubeOrder([[await product(EVENTS.cubeShop, 3016), 1]])
+      expect(((await order(body, mina, KEY)).body as { code: string }).code).toBe('5205')
+      await server.call('PUT', `/demo/console/members/${mina}`, { body: { cube: 1000 } })
+      expect((await order(body, mina, KEY)).body).toMatchObject({ isSuccess: true })
+      expect(await shopOrders()).toHaveLength(1)
+    })
+
+    it("is the member's own: another member's same key places that member's order", async () => {
+      const buyer = MEMBERS.buyer.id
+      await server.call('PUT', `/demo/console/members/${buyer}`, { body: { cube: 10 } })
+      const body = cubeOrder([[await product(EVENTS.cubeShop, 3014), 1]])
+      const first = (await order(body, mina, KEY)).body as { memberId: number }
+      const second = (await order(body, buyer, KEY)).body as { memberId: number }
+      expect([first.memberId, second.memberId]).toEqual([mina, buyer])
+      expect(await shopOrders()).toHaveLength(2)
+    })
+
+    it('refuses a key that is not a token', async () => {
+      const body = cubeOrder([[await product(EVENTS.cubeShop, 3014), 1]])
+      expect((await order(body, mina, 'bad key; drop')).status).toBe(400)
+      expect(await cube()).toBe(120)
+    })
   })
 })

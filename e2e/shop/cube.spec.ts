@@ -82,3 +82,31 @@ test('a refused cube order says why and keeps the page and the selection; too fe
   await page.getByTestId('cube-payment-button').click()
   await expect(topRoute(page)).toHaveAttribute('data-route', 'CubeShopPage')
 })
+
+test('a cube order whose answer is lost after the charge is not charged again when tapped once more', async ({
+  app,
+}) => {
+  const page = await openProducts(app, EVENTS.cubeShop, mina)
+  await page.getByTestId('product-tap-3014').click()
+  const keys: Array<string | undefined> = []
+  let first = true
+  // the server takes the first order, then its answer is lost on the way back
+  await page.route('**/api/v4/order/product', async (route) => {
+    keys.push(route.request().headers()['idempotency-key'])
+    if (!first) return route.continue()
+    first = false
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  await page.getByTestId('cube-payment-button').click()
+  await expect(page.getByTestId('vireo-toast')).toBeVisible()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'ProductsPage')
+  expect(await cubeBalance(app, mina)).toBe(117)
+  await page.getByTestId('cube-payment-button').click()
+  await expect(page.getByTestId('order-complete')).toHaveAttribute('data-success', 'true')
+  expect(await cubeBalance(app, mina)).toBe(117)
+  expect(await app.demo<unknown[]>('GET', '/demo/console/shop/orders')).toHaveLength(1)
+  expect(keys).toHaveLength(2)
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/)
+  expect(keys[1]).toBe(keys[0])
+})

@@ -31,16 +31,19 @@ function recordErrorLogs() {
 }
 
 describe('ProductRepository orders', () => {
-  it('sends every key of the request, nulls included', async () => {
+  it("sends every key of the request, nulls included, and the attempt's key as a header", async () => {
     const bodies: unknown[] = []
+    const keys: Array<string | null> = []
     server.use(
       http.post('*/api/v4/order/product', async ({ request: r }) => {
         bodies.push(await r.json())
+        keys.push(r.headers.get('idempotency-key'))
         return HttpResponse.json({ id: 1, memberId: 1001, orderUid: 'M1', isSuccess: true, productInfos: [] })
       }),
     )
-    await (await repository()).createOrderForCubePayment(request)
+    await (await repository()).createOrderForCubePayment(request, 'attempt-1234')
     expect(bodies).toEqual([request])
+    expect(keys).toEqual(['attempt-1234'])
   })
 
   it('a refused order is reported to the error log, then thrown with its code (cube: VireoError, money: ProductFailure)', async () => {

@@ -50,12 +50,19 @@ export class ProductRepository extends BaseRepository {
     )
   }
 
-  async createOrderForCubePayment(request: CreateOrderReq): Promise<CubeProductRes> {
-    return this.createOrder('createOrderForCubePayment', request, CubeProductResSchema, VireoError.from)
+  /** `idempotencyKey` names the attempt: the server answers a repeated key with its first answer. */
+  async createOrderForCubePayment(request: CreateOrderReq, idempotencyKey?: string): Promise<CubeProductRes> {
+    return this.createOrder(
+      'createOrderForCubePayment',
+      request,
+      idempotencyKey,
+      CubeProductResSchema,
+      VireoError.from,
+    )
   }
 
-  async createOrderForPGPayment(request: CreateOrderReq): Promise<PGProductRes> {
-    return this.createOrder('createOrderForPGPayment', request, PGProductResSchema, (error) =>
+  async createOrderForPGPayment(request: CreateOrderReq, idempotencyKey?: string): Promise<PGProductRes> {
+    return this.createOrder('createOrderForPGPayment', request, idempotencyKey, PGProductResSchema, (error) =>
       ProductFailure.from(error),
     )
   }
@@ -64,11 +71,13 @@ export class ProductRepository extends BaseRepository {
   private async createOrder<T>(
     method: string,
     request: CreateOrderReq,
+    idempotencyKey: string | undefined,
     schema: z.ZodType<T>,
     toFailure: (error: unknown) => Error,
   ): Promise<T> {
+    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined
     try {
-      return (await this.apiClient.post(ORDER_PATH, writeCreateOrderReq(request), schema)).data
+      return (await this.apiClient.post(ORDER_PATH, writeCreateOrderReq(request), schema, { headers })).data
     } catch (error) {
       this.logFailure(method, error)
       if (error instanceof HttpError) {

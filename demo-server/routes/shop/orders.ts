@@ -175,12 +175,17 @@ const linesJson = (lines: readonly Line[]) =>
   )
 
 export type Orders = Readonly<{
-  create(memberId: number, request: CreateOrderReq): unknown
+  /** `key` (the client's idempotency key) repeated by the same member gets the first answer again */
+  create(memberId: number, request: CreateOrderReq, key?: string | null): unknown
   setOutcome(outcome: OrderOutcome): void
   reset(): void
 }>
 
-/** Order creation: cube orders settle at once; gateway orders wait for the gateway page. */
+/**
+ * Order creation: cube orders settle at once; gateway orders wait for the gateway page. An order placed
+ * under a key the member already used is not placed again: the answer of the first one is given back.
+ * Refusals are not kept under the key (nothing was taken), so a retry after one is checked afresh.
+ */
 export function createOrders(db: Db, now: () => Date, pageOrigin: () => string): Orders {
   // the gateway's form key is signed with a key made per server start, never a built-in one
   const secret = randomBytes(32)
@@ -189,10 +194,104 @@ export function createOrders(db: Db, now: () => Date, pageOrigin: () => string):
     `INSERT INTO shop_orders (order_uid, member_id, pg_code, status, currency, total, lines, request, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
+  const remembered = db.prepare(
+    'SELECT answer FROM shop_order_keys WHERE member_id = ? AND idempotency_key = ?',
+  )
+  const remember = db.prepare(
+    'INSERT INTO shop_order_keys (member_id, idempotency_key, answer) VALUES (?, ?, ?)',
+  )
   const nextUid = () => {
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM shop_orders').get() as { n: number }
     return `M${String(10001 + n)}`
   }
+  const orderId = (uid: string) =>
+    (db.prepare('SELECT id FROM shop_orders WHERE order_uid = ?').get(uid) as { id: number }).id
+
+  // the order and its answer are written in one transaction, so a kept key always names a written order
+  const place = (memberId: number, request: CreateOrderReq, key: string | null | undefined) => {
+    const lines = resolveLines(db, memberId, request)
+    const at = now()
+    check(db, memberId, at, request, lines)
+    const answer =
+      request.pgCode === 'CUBE'
+        ? cubeOrder(memberId, request, lines, at)
+        : pgOrder(memberId, request, lines, at)
+    if (key) remember.run(memberId, key, JSON.stringify(answer))
+    return answer
+  }
+
+  const cubeOrder = (memberId: number, request: CreateOrderReq, lines: readonly Line[], at: Date) => {
+    const total = cubeTotal(lines)
+    const { cube } = db.prepare('SELECT cube FROM members WHERE id = ?').get(memberId) as { cube: number }
+    if (cube < total) throw refuse('5205')
+    const uid = nextUid()
+    const createdAt = at.toISOString()
+    const productInfos = lines.map((l) => ({
+      productId: l.row.id,
+      price: l.price,
+      quantity: l.quantity,
+      currency: 'CUBE',
+      productName: l.product.name,
+      productDescription: l.product.description ?? '',
+    }))
+    const paid = outcome !== 'isSuccessFalse'
+    if (paid) {
+      db.prepare('UPDATE members SET cube = cube - ? WHERE id = ?').run(total, memberId)
+      settle(db, memberId, lines)
+    }
+    insert.run(
+      uid,
+      memberId,
+      'CUBE',
+      paid ? 'PAID' : 'FAILED',
+      'CUBE',
+      total,
+      linesJson(lines),
+      JSON.stringify(request),
+      createdAt,
+    )
+    return { id: orderId(uid), memberId, orderUid: uid, isSuccess: paid, productInfos, createdAt }
+  }
+
+  const pgOrder = (memberId: number, request: CreateOrderReq, lines: readonly Line[], at: Date) => {
+    const currency = lines[0]!.currency as Currency
+    let total = lines.reduce((sum, l) => sum + Math.round(l.price * 100) * l.quantity, 0) / 100
+    if (lines.some((l) => l.product.isRequiredShippingInfo) && request.shippingInfo) {
+      const fees = deliveryFees(request.shippingInfo.countryCode, request.shippingInfo.postCode)
+      if (fees === null) throw refuse('5201')
+      total += fees[currency] ?? 0
+    }
+    const uid = nextUid()
+    insert.run(
+      uid,
+      memberId,
+      request.pgCode,
+      'PENDING',
+      currency,
+      total,
+      linesJson(lines),
+      JSON.stringify(request),
+      at.toISOString(),
+    )
+    const info = request.orderEtcInfo ?? request.shippingInfo
+    const buyer = info ? ('name' in info ? info.name : info.buyerName) : ''
+    return {
+      fgkey: createHmac('sha256', secret).update(uid).digest('hex'),
+      repUrl: `${pageOrigin()}/pg/entry`,
+      sortingParams: {
+        ver: '230',
+        mid: 'DEMO MID',
+        ref: uid,
+        cur: currency,
+        amt: String(total),
+        buyer: buyer === '' ? '김 데모' : buyer,
+        item: lines.map((l) => `${l.product.name} x${l.quantity}`).join(' & '),
+        paymethod: request.pgCode,
+        note: 'a=b&c=d',
+      },
+    }
+  }
+
   return {
     setOutcome(next) {
       outcome = next
@@ -200,95 +299,12 @@ export function createOrders(db: Db, now: () => Date, pageOrigin: () => string):
     reset() {
       outcome = 'normal'
     },
-    create(memberId, request) {
-      const lines = resolveLines(db, memberId, request)
-      const at = now()
-      check(db, memberId, at, request, lines)
-      if (request.pgCode === 'CUBE') {
-        const total = cubeTotal(lines)
-        const { cube } = db.prepare('SELECT cube FROM members WHERE id = ?').get(memberId) as { cube: number }
-        if (cube < total) throw refuse('5205')
-        const uid = nextUid()
-        const createdAt = at.toISOString()
-        const productInfos = lines.map((l) => ({
-          productId: l.row.id,
-          price: l.price,
-          quantity: l.quantity,
-          currency: 'CUBE',
-          productName: l.product.name,
-          productDescription: l.product.description ?? '',
-        }))
-        if (outcome === 'isSuccessFalse') {
-          insert.run(
-            uid,
-            memberId,
-            'CUBE',
-            'FAILED',
-            'CUBE',
-            total,
-            linesJson(lines),
-            JSON.stringify(request),
-            createdAt,
-          )
-          const { id } = db.prepare('SELECT id FROM shop_orders WHERE order_uid = ?').get(uid) as {
-            id: number
-          }
-          return { id, memberId, orderUid: uid, isSuccess: false, productInfos, createdAt }
-        }
-        db.transaction(() => {
-          db.prepare('UPDATE members SET cube = cube - ? WHERE id = ?').run(total, memberId)
-          settle(db, memberId, lines)
-          insert.run(
-            uid,
-            memberId,
-            'CUBE',
-            'PAID',
-            'CUBE',
-            total,
-            linesJson(lines),
-            JSON.stringify(request),
-            createdAt,
-          )
-        })()
-        const { id } = db.prepare('SELECT id FROM shop_orders WHERE order_uid = ?').get(uid) as { id: number }
-        return { id, memberId, orderUid: uid, isSuccess: true, productInfos, createdAt }
+    create(memberId, request, key) {
+      if (key) {
+        const first = remembered.get(memberId, key) as { answer: string } | undefined
+        if (first) return JSON.parse(first.answer) as unknown
       }
-      const currency = lines[0]!.currency as Currency
-      let total = lines.reduce((sum, l) => sum + Math.round(l.price * 100) * l.quantity, 0) / 100
-      if (lines.some((l) => l.product.isRequiredShippingInfo) && request.shippingInfo) {
-        const fees = deliveryFees(request.shippingInfo.countryCode, request.shippingInfo.postCode)
-        if (fees === null) throw refuse('5201')
-        total += fees[currency] ?? 0
-      }
-      const uid = nextUid()
-      insert.run(
-        uid,
-        memberId,
-        request.pgCode,
-        'PENDING',
-        currency,
-        total,
-        linesJson(lines),
-        JSON.stringify(request),
-        at.toISOString(),
-      )
-      const info = request.orderEtcInfo ?? request.shippingInfo
-      const buyer = info ? ('name' in info ? info.name : info.buyerName) : ''
-      return {
-        fgkey: createHmac('sha256', secret).update(uid).digest('hex'),
-        repUrl: `${pageOrigin()}/pg/entry`,
-        sortingParams: {
-          ver: '230',
-          mid: 'DEMO MID',
-          ref: uid,
-          cur: currency,
-          amt: String(total),
-          buyer: buyer === '' ? '김 데모' : buyer,
-          item: lines.map((l) => `${l.product.name} x${l.quantity}`).join(' & '),
-          paymethod: request.pgCode,
-          note: 'a=b&c=d',
-        },
-      }
+      return db.transaction(() => place(memberId, request, key))()
     },
   }
 }

@@ -27,6 +27,9 @@ const deliveryFeeSchema = z.object({
   productInfos: z.array(z.object({ productId: z.number().int(), quantity })).max(50),
 })
 
+// what a client may send as its order attempt's key (a UUID, say)
+const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{8,64}$/
+
 type LineRow = { id: number; product_id: number; quantity: number }
 
 function handlers(ctx: FeatureContext, orders: ReturnType<typeof createOrders>) {
@@ -106,8 +109,10 @@ function handlers(ctx: FeatureContext, orders: ReturnType<typeof createOrders>) 
   }
   const createOrder: Handler<DemoEnv> = async (c) => {
     const m = memberOf(c)
+    const key = c.req.header('idempotency-key') ?? null
+    if (key !== null && !IDEMPOTENCY_KEY.test(key)) throw badRequest()
     const request = await readJson(c, CreateOrderReqSchema)
-    return c.json(orders.create(m.id, request) as object)
+    return c.json(orders.create(m.id, request, key) as object)
   }
   return { items, cart, addToCart, updateCart, deleteFromCart, deliveryFee, createOrder }
 }

@@ -227,6 +227,12 @@ CREATE TABLE shop_orders (
   lines TEXT NOT NULL,
   request TEXT NOT NULL,
   created_at TEXT NOT NULL
+);
+CREATE TABLE shop_order_keys (
+  member_id INTEGER NOT NULL,
+  idempotency_key TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  PRIMARY KEY (member_id, idempotency_key)
 );`
 
 const iso = (T: Date, offset: number) => new Date(T.getTime() + offset).toISOString()
@@ -336,18 +342,4 @@ export function seedShop(db: Db, T: Date): void {
   line.run(CART_LINES.option3008, MEMBERS.mina.id, 3008, 1)
   line.run(CART_LINES.soldOut3006, MEMBERS.mina.id, 3006, 1)
   line.run(CART_LINES.liveTicket, MEMBERS.mina.id, 3001, 1)
-  // the applicant information the checkout starts from (the profile pages edit it)
-  const info = {
-    name: 'Mina Kim',
-    firstName: null,
-    phoneNumber: '1012345678',
-    birth: '1998-04-12',
-    email: 'fan@morvala.test',
-    countryCode: 'KR',
-    countryDialCode: '82',
-    customInfos: [],
-  }
-  db.prepare(
-    "UPDATE members SET extra = json_set(extra, '$.orderEtcInfo', json(?)) WHERE id = ? AND json_extract(extra, '$.orderEtcInfo') IS NULL",
-  ).run(JSON.stringify(info), MEMBERS.mina.id)
 }

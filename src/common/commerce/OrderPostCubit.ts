@@ -29,8 +29,8 @@ export const initialOrderPostState: OrderPostState = {
 }
 
 export type OrderSource = Readonly<{
-  createOrderForCubePayment(request: CreateOrderReq): Promise<CubeProductRes>
-  createOrderForPGPayment(request: CreateOrderReq): Promise<PGProductRes>
+  createOrderForCubePayment(request: CreateOrderReq, idempotencyKey: string): Promise<CubeProductRes>
+  createOrderForPGPayment(request: CreateOrderReq, idempotencyKey: string): Promise<PGProductRes>
 }>
 
 /** How an order attempt ended, for the page that placed it. */
@@ -46,15 +46,24 @@ const codeOf = (error: unknown): string | null => {
   return null
 }
 
-/** Sends one order at a time; a second while one is sending is dropped. */
+/**
+ * Sends one order at a time; a second while one is sending is dropped. Every attempt carries a key
+ * that stays the same until an order is answered: a failed attempt may still have been charged (its
+ * answer lost on the way), and the server answers a repeated key with that first order, never a second.
+ */
 export class OrderPostCubit extends Cubit<OrderPostState> {
-  constructor(private readonly repository: OrderSource) {
+  private attemptKey: string | null = null
+
+  constructor(
+    private readonly repository: OrderSource,
+    private readonly newKey: () => string = () => crypto.randomUUID(),
+  ) {
     super(initialOrderPostState)
   }
 
   async createOrderForCubePayment(request: CreateOrderReq): Promise<OrderOutcome> {
-    return this.send(async () => {
-      const res = await this.repository.createOrderForCubePayment(request)
+    return this.send(async (key) => {
+      const res = await this.repository.createOrderForCubePayment(request, key)
       this.emit({ ...this.state, status: 'complete', cubeProductRes: res })
       // an order the server took but did not settle is a failure, whatever the status says
       return { kind: 'cube', isSuccess: res.isSuccess }
@@ -62,18 +71,22 @@ export class OrderPostCubit extends Cubit<OrderPostState> {
   }
 
   async createOrderForPGPayment(request: CreateOrderReq): Promise<OrderOutcome> {
-    return this.send(async () => {
-      const res = await this.repository.createOrderForPGPayment(request)
+    return this.send(async (key) => {
+      const res = await this.repository.createOrderForPGPayment(request, key)
       this.emit({ ...this.state, status: 'complete', pgProductRes: res })
       return { kind: 'pg', pgProductRes: res }
     })
   }
 
-  private async send(run: () => Promise<OrderOutcome>): Promise<OrderOutcome> {
+  private async send(run: (key: string) => Promise<OrderOutcome>): Promise<OrderOutcome> {
     if (this.state.status === 'sending') return { kind: 'busy' }
     this.emit({ ...this.state, status: 'sending' })
+    this.attemptKey ??= this.newKey()
     try {
-      return await run()
+      const outcome = await run(this.attemptKey)
+      // answered: the next order is a new one
+      this.attemptKey = null
+      return outcome
     } catch (error) {
       const code = codeOf(error)
       // a failure without a code keeps the previous one, as every copy of this state does

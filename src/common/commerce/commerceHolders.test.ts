@@ -119,6 +119,29 @@ describe('OrderPostCubit', () => {
     expect(send).toHaveBeenCalledTimes(1)
     expect(cubit.state.errorCode).toBe('5205')
   })
+
+  it('a retry after a lost answer sends the same key; an answered order ends the key', async () => {
+    const keys: string[] = []
+    const answers: Array<() => Promise<ReturnType<typeof res>>> = [
+      () => Promise.reject(new VireoError('null', 'null')),
+      () => Promise.reject(new VireoError('5205', 'too few cubes')),
+      async () => res(true),
+      async () => res(true),
+    ]
+    let n = 0
+    const cubit = new OrderPostCubit(
+      {
+        createOrderForCubePayment: (_, key) => {
+          keys.push(key)
+          return answers.shift()!()
+        },
+        createOrderForPGPayment: () => Promise.reject(new Error('unused')),
+      },
+      () => `key-${++n}`,
+    )
+    for (let i = 0; i < 4; i++) await cubit.createOrderForCubePayment(request)
+    expect(keys).toEqual(['key-1', 'key-1', 'key-1', 'key-2'])
+  })
 })
 
 describe('CartItemUpdateCubit', () => {

@@ -1,4 +1,4 @@
-import { CART_LINES, EVENTS, MEMBERS } from '../../demo-server/seed/ids'
+import { ADDRESSES, CART_LINES, EVENTS, MEMBERS } from '../../demo-server/seed/ids'
 import { requestsOf } from '../event-detail/helpers'
 import { expect, test } from '../fixtures/test'
 import { openCart, openProducts, topRoute } from './helpers'
@@ -63,4 +63,37 @@ test('cart edits: two lines edited within 200 ms both reach the server; a refuse
   await more(CART_LINES.liveTicket).click()
   await expect(page.getByTestId('vireo-toast')).toBeVisible()
   await expect(page.getByTestId(`cart-line-${CART_LINES.liveTicket}`).getByLabel('Quantity')).toHaveValue('2')
+})
+
+test("the checkout's shipping block is the address book's: another address chosen there is priced and sent", async ({
+  app,
+}) => {
+  const page = await openCart(app, mina)
+  await page.getByTestId(`cart-block-toggle-${EVENTS.goodsShop}`).click()
+  await page.getByTestId(`cart-checkout-${EVENTS.goodsShop}`).click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderDetailPage')
+  const block = page.getByTestId('shipping-block-text')
+  await expect(block).toContainText('테헤란로 152')
+  await page.getByTestId('currency-select').click()
+  await page.getByText('USD • US Dollar ($)').click()
+  await expect(page.getByTestId('order-price-block')).toContainText('$3.00')
+  await page.getByTestId('shipping-block-action').click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'ShippingInfoPage')
+  await expect(page.getByTestId(`checkout-address-${ADDRESSES.defaultRoad}`)).toHaveAttribute(
+    'data-selected',
+    'true',
+  )
+  await page.getByTestId(`checkout-address-${ADDRESSES.us}`).click()
+  await page.getByTestId('checkout-address-confirm').click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderDetailPage')
+  await expect(block).toContainText('350 5th Ave')
+  await page.screenshot({ path: '/tmp/shots/commerce/checkout-shipping-en.png', fullPage: true })
+  await expect(page.getByTestId('order-price-block')).toContainText('$15.00')
+  await page.getByTestId('agree-all').click()
+  await page.getByTestId('pg-checkout-button').click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'PaymentWebView')
+  const orders = await app.demo<Array<{ request: string }>>('GET', '/demo/console/shop/orders')
+  expect(JSON.parse(orders[0]!.request)).toMatchObject({
+    shippingInfo: { id: ADDRESSES.us, countryCode: 'US' },
+  })
 })

@@ -116,8 +116,8 @@ export const theme = {
   orderField: '#1C1D22',
   orderArrow: '#383848',
   required: '#F14841',
-  /** a warning line under an order box */
-  orderWarning: '#FF6363',
+  /** warnings of the order forms: a prompt with nothing entered, a line under a box that does not pass */
+  warning: '#FF6363',
   /** the country sheet and its search field */
   countrySheet: '#25262E',
   countrySearch: '#303138',

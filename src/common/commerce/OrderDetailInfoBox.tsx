@@ -1,51 +1,47 @@
 import { Clickable } from '#/common/ui/Clickable'
-import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { theme } from '#/style/theme'
 
-/** A titled summary with a small button, as the checkout's applicant and shipping blocks draw it. */
+export type OrderDetailInfoBoxProps = Readonly<{
+  title: string
+  summary: string
+  buttonText: string
+  onTap: () => void
+  /** the summary in the warning colour (nothing entered yet) */
+  highlight?: boolean
+  testId?: string
+}>
+
+/** The titled summary box of the checkout blocks: title, a small button, and the summary under them. */
 export function OrderDetailInfoBox({
   title,
   summary,
   buttonText,
   onTap,
-  highlight,
+  highlight = false,
   testId,
-}: Readonly<{
-  title: string
-  summary: string
-  buttonText: string
-  onTap: () => void
-  highlight: boolean
-  testId?: string
-}>) {
+}: OrderDetailInfoBoxProps) {
   return (
-    <div data-testid={testId} style={{ padding: '16px 0', borderTop: `1px solid ${theme.divider}` }}>
+    <div data-testid={testId} style={{ padding: '16px 0 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={VireoTextStyle.f15b}>{title}</span>
-        <Clickable onTap={onTap}>
-          <span
-            style={{
-              ...VireoTextStyle.f12b,
-              display: 'inline-block',
-              padding: '4px 10px',
-              borderRadius: 12,
-              background: theme.control,
-            }}
-          >
+        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 700 }}>{title}</h3>
+        <Clickable onTap={onTap} testId={testId ? `${testId}-action` : undefined}>
+          <div style={{ padding: '4px 12px', borderRadius: 50, background: theme.inactive, fontSize: 12 }}>
             {buttonText}
-          </span>
+          </div>
         </Clickable>
       </div>
-      <div
+      <p
+        data-testid={testId ? `${testId}-text` : undefined}
         style={{
-          ...VireoTextStyle.f13,
-          color: highlight ? theme.error : theme.greyStrong,
-          marginTop: 8,
+          margin: '8px 0 0',
+          fontSize: 13,
+          lineHeight: 1.5,
           whiteSpace: 'pre-line',
+          color: highlight ? theme.warning : theme.greyStrong,
         }}
       >
         {summary}
-      </div>
+      </p>
     </div>
   )
 }

@@ -1,6 +1,6 @@
 import '#/l10n/lazy/shop'
 import { useEffect } from 'react'
-import { ShippingInfoCubit } from '#/common/commerce/ShippingInfoCubit'
+import { ShippingInfoCubit } from '#/common/commerce/address/ShippingInfoCubit'
 import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'

@@ -1,12 +1,12 @@
+import { ShippingInfoCubit } from '#/common/commerce/address/ShippingInfoCubit'
+import { OrderEtcInfoCubit } from '#/common/commerce/applicant/OrderEtcInfoCubit'
 import { DeliveryFeeCubit } from '#/common/commerce/DeliveryFeeCubit'
-import { OrderEtcInfoCubit } from '#/common/commerce/OrderEtcInfoCubit'
 import { OrderPostCubit } from '#/common/commerce/OrderPostCubit'
-import { ShippingInfoCubit } from '#/common/commerce/ShippingInfoCubit'
 import { useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
-import { MemberCubit } from '#/global/member/MemberCubit'
-import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
+import { BlocProvider } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { OrderEtcInfoRepository } from '#/repository/OrderEtcInfoRepository'
 import { ProductRepository } from '#/repository/ProductRepository'
 import { ShippingInfoRepository } from '#/repository/ShippingInfoRepository'
 import { OrderCubit } from './OrderCubit'
@@ -17,11 +17,11 @@ export function OrderDetailPage() {
   const { lines } = useRouteArgs(routes.orderDetail)
   const products = useRepository(ProductRepository)
   const addresses = useRepository(ShippingInfoRepository)
-  const members = useBloc(MemberCubit)
+  const applicants = useRepository(OrderEtcInfoRepository)
   return (
     <BlocProvider create={() => new ShippingInfoCubit(addresses)} onCreate={(s) => void s.getShippingInfo()}>
       <BlocProvider create={() => new DeliveryFeeCubit(products)}>
-        <BlocProvider create={() => new OrderEtcInfoCubit(members.state.member.orderEtcInfo)}>
+        <BlocProvider create={() => new OrderEtcInfoCubit(applicants)}>
           <BlocProvider create={() => new OrderPostCubit(products)}>
             <BlocProvider create={() => new OrderCubit()} onCreate={(order) => order.initOrder(lines)}>
               <OrderDetailView />

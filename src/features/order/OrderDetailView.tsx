@@ -1,14 +1,15 @@
 import '#/l10n/lazy/shop'
-import { CubeIcon } from '#/common/commerce/CubeIcon'
-import { DeliveryFeeCubit, deliveryFeeOf } from '#/common/commerce/DeliveryFeeCubit'
-import { OrderDetailInfoBox } from '#/common/commerce/OrderDetailInfoBox'
-import { isOrderEtcInfoStateValid, OrderEtcInfoCubit } from '#/common/commerce/OrderEtcInfoCubit'
-import { OrderPostCubit } from '#/common/commerce/OrderPostCubit'
+import { ShippingInfoBlock } from '#/common/commerce/address/ShippingInfoBlock'
 import {
-  isShippingInfoValid,
+  isShippingInfoStateValid,
   ShippingInfoCubit,
   type ShippingInfoState,
-} from '#/common/commerce/ShippingInfoCubit'
+} from '#/common/commerce/address/ShippingInfoCubit'
+import { OrderEtcInfoBlock } from '#/common/commerce/applicant/OrderEtcInfoBlock'
+import { isOrderEtcInfoStateValid, OrderEtcInfoCubit } from '#/common/commerce/applicant/OrderEtcInfoCubit'
+import { CubeIcon } from '#/common/commerce/CubeIcon'
+import { DeliveryFeeCubit, deliveryFeeOf } from '#/common/commerce/DeliveryFeeCubit'
+import { OrderPostCubit } from '#/common/commerce/OrderPostCubit'
 import { useMoney } from '#/common/commerce/useMoney'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
@@ -31,7 +32,6 @@ import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocListener } from '#/lib/bloc/useBlocListener'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
-import type { OrderEtcInfo, ShippingInfo } from '#/repository/model/buyer'
 import { currencyLabel } from '#/repository/model/currency'
 import { type CartItemRes, cartItemPointPriceText, cartItemPriceText } from '#/repository/model/order'
 import { theme } from '#/style/theme'
@@ -55,19 +55,6 @@ const PG_LOGOS: Readonly<Record<string, string>> = {
   P104: 'assets/images/pay_jcb.svg',
   P302: 'assets/images/pay_kakao.svg',
 }
-
-// Short summaries; the address book's own labels (with country names) come with its pages.
-const applicantSummary = (i: OrderEtcInfo) =>
-  [
-    i.email,
-    [i.firstName, i.name].filter(Boolean).join(' '),
-    i.birth,
-    `+${i.countryDialCode} ${i.phoneNumber}`,
-  ].join('\n')
-const addressSummary = (a: ShippingInfo) =>
-  [a.receiverName, [a.address1, a.address2, a.address3].filter(Boolean).join(' '), a.postCode ?? ''].join(
-    '\n',
-  )
 
 const useCurrency = () => useBlocSelector(useBloc(CurrencyCubit), (s) => s.defaultCurrency)
 
@@ -108,44 +95,6 @@ function OrderItemInfo({ line }: Readonly<{ line: CartItemRes }>) {
         </span>
       </div>
     </div>
-  )
-}
-
-function ApplicantBlock() {
-  const t = useT()
-  const navigator = useNavigator()
-  const info = useBlocSelector(useBloc(OrderEtcInfoCubit), (s) => s.orderEtcInfo)
-  const complete = info.name.trim() !== '' && info.phoneNumber.trim() !== ''
-  return (
-    <OrderDetailInfoBox
-      testId="applicant-block"
-      title={t('shop.applicant')}
-      summary={complete ? applicantSummary(info) : t('shop.applicantMissing')}
-      highlight={!complete}
-      buttonText={t('shop.edit')}
-      onTap={() => void navigator.push(routes.myInfoEdit())}
-    />
-  )
-}
-
-function ShippingBlock() {
-  const t = useT()
-  const navigator = useNavigator()
-  const addresses = useBloc(ShippingInfoCubit)
-  const selected = useBlocSelector(addresses, (s) => s.selectedShippingInfo)
-  const valid = isShippingInfoValid(selected)
-  return (
-    <OrderDetailInfoBox
-      testId="shipping-block"
-      title={t('shop.shipping')}
-      summary={valid ? addressSummary(selected) : t('shop.shippingMissing')}
-      highlight={!valid}
-      buttonText={t('shop.edit')}
-      onTap={async () => {
-        await navigator.push(routes.myInfoEdit())
-        void addresses.getShippingInfo()
-      }}
-    />
   )
 }
 
@@ -326,7 +275,7 @@ function PGPaymentButton() {
   const currency = useCurrency()
   const order = useBlocSelector(useBloc(OrderCubit), (s) => s)
   const fee = useBlocSelector(useBloc(DeliveryFeeCubit), (s) => s)
-  const address = useBlocSelector(useBloc(ShippingInfoCubit), (s) => s.selectedShippingInfo)
+  const addresses = useBlocSelector(useBloc(ShippingInfoCubit), (s) => s)
   const applicant = useBlocSelector(useBloc(OrderEtcInfoCubit), (s) => s)
   const orders = useBloc(OrderPostCubit)
   const { insertOverlay, removeOverlay, overlay } = useLoadingOverlay()
@@ -337,7 +286,7 @@ function PGPaymentButton() {
   const valid = moneyButtonValid({
     shipping: ships,
     applicant: needsApplicant,
-    addressValid: isShippingInfoValid(address),
+    addressValid: isShippingInfoStateValid(addresses),
     consent: applicant.isAgreeAllChecked,
     feeSuccess: fee.status === 'success',
     applicantValid: isOrderEtcInfoStateValid(applicant),
@@ -347,7 +296,7 @@ function PGPaymentButton() {
       void showVireoToast(overlays, t('shop.toast.requiredFields'))
       return
     }
-    const built = moneyOrderRequest(order, currency, applicant.orderEtcInfo, address)
+    const built = moneyOrderRequest(order, currency, applicant.orderEtcInfo, addresses.selectedShippingInfo)
     if (built.kind === 'invalid') {
       // no gateway code or no price in this currency: nothing is sent
       void showVireoToast(overlays, getVireoErrorText(locale, '5203'))
@@ -456,10 +405,10 @@ export function OrderDetailView() {
               </div>
             ))}
             <div style={{ display: isRequireOrderEtcInfoOfOrder(order) ? undefined : 'none' }}>
-              <ApplicantBlock />
+              <OrderEtcInfoBlock customInfoFields={order.customInfoFields} />
             </div>
             <div style={{ display: isRequireShippingInfoOf(order) ? undefined : 'none' }}>
-              <ShippingBlock />
+              <ShippingInfoBlock />
             </div>
             {order.paymentType === 'PG' && first ? <CurrencySelectBar line={first} /> : null}
             <OrderPriceBlock />

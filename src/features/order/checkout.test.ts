@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyOrderEtcInfo } from '#/common/commerce/OrderEtcInfoCubit'
+import { blankOrderEtcInfo } from '#/common/commerce/applicant/OrderEtcInfoCubit'
 import { emptyShippingInfo } from '#/repository/model/buyer'
 import { cartLine, cubeProduct, testProduct } from '#/testing/commerce'
 import { moneyButtonValid, moneyOrderRequest } from './checkoutRules'
@@ -26,14 +26,14 @@ describe('checkout', () => {
   it('sends the price id of the currency and the chosen code; shipping only for shipped lines', () => {
     const cubit = orderOf(cartLine(1, testProduct(1), 2))
     cubit.setSelectedPGIndex(1)
-    const built = moneyOrderRequest(cubit.state, 'USD', emptyOrderEtcInfo, emptyShippingInfo)
+    const built = moneyOrderRequest(cubit.state, 'USD', blankOrderEtcInfo, emptyShippingInfo)
     expect(built).toEqual({
       kind: 'request',
       request: {
         productInfos: [{ productPriceId: 11, quantity: 2 }],
         pgCode: 'P001',
         isAttendDraw: false,
-        orderEtcInfo: emptyOrderEtcInfo,
+        orderEtcInfo: blankOrderEtcInfo,
         shippingInfo: null,
       },
     })
@@ -49,7 +49,7 @@ describe('checkout', () => {
     ],
   ] as const)('%s sends nothing', (_, cubit, currency, index?: number) => {
     cubit.setSelectedPGIndex(index ?? 0)
-    expect(moneyOrderRequest(cubit.state, currency, emptyOrderEtcInfo, emptyShippingInfo)).toEqual({
+    expect(moneyOrderRequest(cubit.state, currency, blankOrderEtcInfo, emptyShippingInfo)).toEqual({
       kind: 'invalid',
     })
   })

@@ -60,11 +60,6 @@ export const shop = defineTexts({
     agreeAll: 'I have reviewed the order details and I agree to the following terms.',
     open: 'Open',
     close: 'Close',
-    applicant: 'Applicant information',
-    applicantMissing: 'Enter the applicant information.',
-    shipping: 'Shipping information',
-    shippingMissing: 'Enter the shipping information.',
-    edit: 'Edit',
     consents: {
       personal: {
         title: '(Required) Consent for Personal Information Usage',
@@ -154,11 +149,6 @@ export const shop = defineTexts({
     agreeAll: '주문 내용을 확인했으며 아래 약관에 동의합니다.',
     open: '보기',
     close: '닫기',
-    applicant: '응모자 정보',
-    applicantMissing: '응모자 정보를 입력해 주세요.',
-    shipping: '배송 정보',
-    shippingMissing: '배송 정보를 입력해 주세요.',
-    edit: '수정',
     consents: {
       personal: {
         title: '(필수) 개인정보 수집 및 이용 동의',
@@ -248,11 +238,6 @@ export const shop = defineTexts({
     agreeAll: '注文内容を確認し、以下の規約に同意します。',
     open: '表示',
     close: '閉じる',
-    applicant: '応募者情報',
-    applicantMissing: '応募者情報を入力してください。',
-    shipping: '配送情報',
-    shippingMissing: '配送情報を入力してください。',
-    edit: '編集',
     consents: {
       personal: {
         title: '(必須) 個人情報の収集・利用への同意',
@@ -341,11 +326,6 @@ export const shop = defineTexts({
     agreeAll: '我已确认订单内容并同意以下条款。',
     open: '查看',
     close: '关闭',
-    applicant: '申请人信息',
-    applicantMissing: '请输入申请人信息。',
-    shipping: '收货信息',
-    shippingMissing: '请输入收货信息。',
-    edit: '修改',
     consents: {
       personal: {
         title: '(必填) 个人信息收集与使用同意',

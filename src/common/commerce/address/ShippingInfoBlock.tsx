@@ -1,4 +1,4 @@
-import { OrderInfoSummaryBox } from '#/common/commerce/OrderInfoSummaryBox'
+import { OrderDetailInfoBox } from '#/common/commerce/OrderDetailInfoBox'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { useT } from '#/l10n/LocaleContext'
@@ -24,10 +24,10 @@ export function ShippingInfoBlock() {
   }
   return (
     <div style={{ borderTop: `1px solid ${theme.orderField}` }}>
-      <OrderInfoSummaryBox
+      <OrderDetailInfoBox
         testId="shipping-block"
         title={t('orderInfo.address.blockTitle')}
-        text={chosen ? shippingInfoBoxLabel(selected) : t('orderInfo.address.empty')}
+        summary={chosen ? shippingInfoBoxLabel(selected) : t('orderInfo.address.empty')}
         highlight={!chosen}
         buttonText={chosen ? t('orderInfo.address.edit') : t('orderInfo.address.register')}
         onTap={() => void open()}
@@ -35,7 +35,7 @@ export function ShippingInfoBlock() {
       {chosen && !isShippingInfoStateValid(state) && (
         <p
           data-testid="shipping-block-incorrect"
-          style={{ margin: '4px 0 0', fontSize: 14, color: theme.orderWarning }}
+          style={{ margin: '4px 0 0', fontSize: 14, color: theme.warning }}
         >
           {t('orderInfo.address.incorrect')}
         </p>

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react'
-import { OrderInfoSummaryBox } from '#/common/commerce/OrderInfoSummaryBox'
+import { OrderDetailInfoBox } from '#/common/commerce/OrderDetailInfoBox'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { MemberCubit } from '#/global/member/MemberCubit'
@@ -33,10 +33,10 @@ export function OrderEtcInfoBlock({ customInfoFields }: { customInfoFields: read
   const blank = isBlankOrderEtcInfo(state.orderEtcInfo)
   return (
     <div style={{ borderTop: `2px solid ${theme.orderField}` }}>
-      <OrderInfoSummaryBox
+      <OrderDetailInfoBox
         testId="applicant-block"
         title={t('orderInfo.applicant.title')}
-        text={blank ? t('orderInfo.applicant.prompt') : orderEtcInfoBoxLabel(state.orderEtcInfo)}
+        summary={blank ? t('orderInfo.applicant.prompt') : orderEtcInfoBoxLabel(state.orderEtcInfo)}
         highlight={blank}
         buttonText={blank ? t('orderInfo.applicant.register') : t('orderInfo.applicant.edit')}
         onTap={() =>
@@ -46,7 +46,7 @@ export function OrderEtcInfoBlock({ customInfoFields }: { customInfoFields: read
       {!blank && !isOrderEtcInfoFormValid(state) && (
         <p
           data-testid="applicant-block-incorrect"
-          style={{ margin: '4px 0 0', fontSize: 14, lineHeight: 1.4, color: theme.orderWarning }}
+          style={{ margin: '4px 0 0', fontSize: 14, lineHeight: 1.4, color: theme.warning }}
         >
           {t('orderInfo.applicant.incorrect')}
         </p>

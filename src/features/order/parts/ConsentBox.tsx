@@ -1,5 +1,5 @@
 import '#/l10n/lazy/shop'
-import { OrderEtcInfoCubit } from '#/common/commerce/OrderEtcInfoCubit'
+import { OrderEtcInfoCubit } from '#/common/commerce/applicant/OrderEtcInfoCubit'
 import { DialogCard } from '#/common/dialogs/DialogCard'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'

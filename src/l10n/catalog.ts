@@ -1,42 +1,30 @@
-import { account } from '#/l10n/texts/account'
-import { album } from '#/l10n/texts/album'
-import { chat } from '#/l10n/texts/chat'
-import { cheer } from '#/l10n/texts/cheer'
+import type { account } from '#/l10n/texts/account'
+import type { album } from '#/l10n/texts/album'
+import type { chat } from '#/l10n/texts/chat'
+import type { cheer } from '#/l10n/texts/cheer'
 import { common } from '#/l10n/texts/common'
-import { discovery } from '#/l10n/texts/discovery'
-import { eventDetail } from '#/l10n/texts/eventDetail'
-import { findPassword } from '#/l10n/texts/findPassword'
-import { home } from '#/l10n/texts/home'
+import type { discovery } from '#/l10n/texts/discovery'
+import type { eventDetail } from '#/l10n/texts/eventDetail'
+import type { findPassword } from '#/l10n/texts/findPassword'
+import type { home } from '#/l10n/texts/home'
 import type { myBox } from '#/l10n/texts/myBox'
-import { notifications } from '#/l10n/texts/notifications'
+import type { notifications } from '#/l10n/texts/notifications'
 import type { orderInfo } from '#/l10n/texts/orderInfo'
-import { poll } from '#/l10n/texts/poll'
+import type { poll } from '#/l10n/texts/poll'
 import type { profile } from '#/l10n/texts/profile'
 import type { replay } from '#/l10n/texts/replay'
 import { session } from '#/l10n/texts/session'
 import type { shop } from '#/l10n/texts/shop'
 import { signIn } from '#/l10n/texts/signIn'
-import { signUp } from '#/l10n/texts/signUp'
-import { uiKit } from '#/l10n/texts/uiKit'
+import type { signUp } from '#/l10n/texts/signUp'
+import type { uiKit } from '#/l10n/texts/uiKit'
 
 // Every namespace of texts. Add a namespace file under texts/ and list it here; a namespace that only
 // lazily loaded pages use may instead be read with `useNamespaceT` (texts/wallet.ts).
 export const catalog = {
-  account,
-  chat,
-  album,
-  cheer,
   common,
-  discovery,
-  eventDetail,
-  findPassword,
-  home,
-  notifications,
-  poll,
   session,
   signIn,
-  signUp,
-  uiKit,
 } as const
 
 /**
@@ -44,6 +32,18 @@ export const catalog = {
  * (`l10n/lazy/<ns>.ts`). Their types still join the catalog, so every key is checked.
  */
 type LazyCatalog = {
+  home: typeof home
+  uiKit: typeof uiKit
+  poll: typeof poll
+  discovery: typeof discovery
+  notifications: typeof notifications
+  account: typeof account
+  eventDetail: typeof eventDetail
+  cheer: typeof cheer
+  findPassword: typeof findPassword
+  signUp: typeof signUp
+  album: typeof album
+  chat: typeof chat
   shop: typeof shop
   replay: typeof replay
   orderInfo: typeof orderInfo

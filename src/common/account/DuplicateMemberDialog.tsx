@@ -1,3 +1,4 @@
+import '#/l10n/lazy/notifications'
 import type { Navigator } from '#/common/navigation/Navigator'
 import type { Overlays } from '#/common/overlay/Overlays'
 import { routes } from '#/common/routes'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/signUp'
 import { AccountTextField } from '#/common/account/AccountTextField'
 import type { Password } from '#/common/account/formInputs'
 import { useT } from '#/l10n/LocaleContext'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/account'
 import { signInWithEmailCodes, signInWithGoogleCodes } from '#/l10n/texts/account'
 import { translate } from '#/l10n/translate'
 import { AccountFailure, type AccountFailureReason } from '#/repository/authFailures'

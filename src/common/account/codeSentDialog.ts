@@ -1,3 +1,4 @@
+import '#/l10n/lazy/signUp'
 import { showEmailValidDialog } from '#/common/dialogs/EmailValidDialog'
 import type { Overlays } from '#/common/overlay/Overlays'
 import type { Translate } from '#/l10n/LocaleContext'

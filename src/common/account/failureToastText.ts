@@ -1,3 +1,4 @@
+import '#/l10n/lazy/signUp'
 import type { Translate } from '#/l10n/LocaleContext'
 
 export type FailedRequest = Readonly<{ failedWithoutAnswer: boolean; errorMessage: string | null }>

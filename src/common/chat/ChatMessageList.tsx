@@ -1,3 +1,4 @@
+import '#/l10n/lazy/chat'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { useDebugLog } from '#/common/ui/debugLogContext'

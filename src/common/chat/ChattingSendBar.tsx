@@ -1,3 +1,4 @@
+import '#/l10n/lazy/chat'
 import { useRef, useState } from 'react'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { useOverlays } from '#/common/overlay/OverlaysContext'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/chat'
 import type { CloseOverlay, Overlays } from '#/common/overlay/Overlays'
 import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'

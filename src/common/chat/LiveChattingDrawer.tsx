@@ -1,3 +1,4 @@
+import '#/l10n/lazy/chat'
 import { Clickable } from '#/common/ui/Clickable'
 import { useScreenDrawer } from '#/common/ui/ScreenLayout'
 import { useT } from '#/l10n/LocaleContext'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/chat'
 import { useState } from 'react'
 import { Clickable } from '#/common/ui/Clickable'
 import { useLocale, useT } from '#/l10n/LocaleContext'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/chat'
 import { useEffect, useRef, useState } from 'react'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'

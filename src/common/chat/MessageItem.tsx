@@ -1,3 +1,4 @@
+import '#/l10n/lazy/chat'
 import { memo, useEffect, useReducer, useRef } from 'react'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/chat'
 import { showOneConfirmDialog } from '#/common/dialogs/OneConfirmDialog'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { showTwoConfirmDialog } from '#/common/dialogs/TwoConfirmDialog'

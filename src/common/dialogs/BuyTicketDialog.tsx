@@ -1,3 +1,4 @@
+import '#/l10n/lazy/uiKit'
 import type { DialogOptions, Overlays } from '#/common/overlay/Overlays'
 import { assetUrl } from '#/common/ui/assetUrl'
 import { Clickable } from '#/common/ui/Clickable'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/uiKit'
 import type { Navigator } from '#/common/navigation/Navigator'
 import type { DialogOptions, Overlays } from '#/common/overlay/Overlays'
 import { routes } from '#/common/routes'

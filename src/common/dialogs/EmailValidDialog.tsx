@@ -1,3 +1,4 @@
+import '#/l10n/lazy/uiKit'
 import type { DialogOptions, Overlays } from '#/common/overlay/Overlays'
 import { Clickable } from '#/common/ui/Clickable'
 import { useLocale, useT } from '#/l10n/LocaleContext'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/uiKit'
 import { DialogCard } from '#/common/dialogs/DialogCard'
 import { dialogMessageStyle } from '#/common/dialogs/OneConfirmDialog'
 import type { CloseOverlay, DialogOptions, Overlays } from '#/common/overlay/Overlays'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/uiKit'
 import { HorizontalContentItem } from '#/common/event/HorizontalContentItem'
 import { Clickable } from '#/common/ui/Clickable'
 import { PlusIcon } from '#/common/ui/icons'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/home'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import type { Overlays } from '#/common/overlay/Overlays'
 import { routes } from '#/common/routes'

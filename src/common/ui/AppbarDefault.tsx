@@ -1,3 +1,4 @@
+import '#/l10n/lazy/uiKit'
 import type { ReactNode } from 'react'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { Clickable } from '#/common/ui/Clickable'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/uiKit'
 import { ScaleDownToFit } from '#/common/ui/ScaleDownToFit'
 import { type CountdownPeriod, useCountdown } from '#/common/ui/useCountdown'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/uiKit'
 import type { CSSProperties } from 'react'
 import { useT } from '#/l10n/LocaleContext'
 import { theme } from '#/style/theme'

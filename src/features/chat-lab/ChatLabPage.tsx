@@ -1,3 +1,4 @@
+import '#/l10n/lazy/chat'
 import { LiveChatMessageList, MiniLiveChatMessageList } from '#/common/chat/ChatOverlayList'
 import { ChatHolders, LiveChattingBox, VideoCallChattingBox } from '#/common/chat/LiveChattingBox'
 import { LiveChattingDrawer } from '#/common/chat/LiveChattingDrawer'

@@ -1,3 +1,5 @@
+import '#/l10n/lazy/uiKit'
+import '#/l10n/lazy/eventDetail'
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react'
 import { ProductListCubit } from '#/common/commerce/ProductListCubit'
 import { useNavigator } from '#/common/navigation/NavigatorContext'

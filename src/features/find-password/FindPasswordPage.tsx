@@ -1,3 +1,5 @@
+import '#/l10n/lazy/signUp'
+import '#/l10n/lazy/findPassword'
 import { useEffect, useRef } from 'react'
 import { AccountTextField, FieldAction, fieldColors } from '#/common/account/AccountTextField'
 import { backToSignIn } from '#/common/account/backToSignIn'

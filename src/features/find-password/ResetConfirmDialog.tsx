@@ -1,3 +1,4 @@
+import '#/l10n/lazy/findPassword'
 import { OneConfirmDialog } from '#/common/dialogs/OneConfirmDialog'
 import type { Overlays } from '#/common/overlay/Overlays'
 import { useT } from '#/l10n/LocaleContext'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/discovery'
 import { type ReactNode, useEffect, useRef } from 'react'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/home'
 import { holderPart } from '#/common/composition/mainPage'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/myBox'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { useScrollHost } from '#/common/ui/scrollHost'

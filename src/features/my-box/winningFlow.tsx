@@ -1,3 +1,4 @@
+import '#/l10n/lazy/myBox'
 import type { Overlays } from '#/common/overlay/Overlays'
 import { assetUrl } from '#/common/ui/assetUrl'
 import { DefaultButton } from '#/common/ui/DefaultButton'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/notifications'
 import { assetUrl } from '#/common/ui/assetUrl'
 import { useT } from '#/l10n/LocaleContext'
 import { theme } from '#/style/theme'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/notifications'
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { useNavigator } from '#/common/navigation/NavigatorContext'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/poll'
 import type { UIEvent } from 'react'
 import { holderPart } from '#/common/composition/mainPage'
 import { useNavigator } from '#/common/navigation/NavigatorContext'

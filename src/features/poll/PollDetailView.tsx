@@ -1,3 +1,4 @@
+import '#/l10n/lazy/poll'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { CountdownTimer } from '#/common/ui/CountdownTimer'
 import { siteUrlOfBuild } from '#/common/ui/SanitizedHtml'

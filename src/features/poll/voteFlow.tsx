@@ -1,3 +1,4 @@
+import '#/l10n/lazy/poll'
 import { showCheckLoginDialog } from '#/common/dialogs/CheckLoginDialog'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import type { Navigator } from '#/common/navigation/Navigator'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/discovery'
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react'
 import type { MainPageTab } from '#/common/composition/mainPage'
 import { usePageBackHandler } from '#/common/navigation/NavigatorContext'

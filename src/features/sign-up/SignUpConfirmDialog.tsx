@@ -1,3 +1,4 @@
+import '#/l10n/lazy/signUp'
 import { dialogMessageStyle } from '#/common/dialogs/OneConfirmDialog'
 import type { Overlays } from '#/common/overlay/Overlays'
 import { DefaultButton } from '#/common/ui/DefaultButton'

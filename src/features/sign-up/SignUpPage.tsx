@@ -1,3 +1,4 @@
+import '#/l10n/lazy/signUp'
 import { useEffect, useRef, useState } from 'react'
 import { AccountTextField, FieldAction, type FieldMessage } from '#/common/account/AccountTextField'
 import { useOpenAccountDocument } from '#/common/account/accountDocuments'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/discovery'
 import { type ReactNode, useEffect } from 'react'
 import { useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/home'
 import { holderPart } from '#/common/composition/mainPage'
 import { HomeEventRow } from '#/common/event/HomeEventRow'
 import { useNavigator } from '#/common/navigation/NavigatorContext'

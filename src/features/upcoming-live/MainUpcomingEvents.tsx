@@ -1,3 +1,4 @@
+import '#/l10n/lazy/home'
 import { holderPart } from '#/common/composition/mainPage'
 import { GridContentsItem } from '#/common/event/GridContentsItem'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'

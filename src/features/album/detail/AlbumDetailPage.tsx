@@ -1,3 +1,4 @@
+import '#/l10n/lazy/album'
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { showTwoConfirmDialog } from '#/common/dialogs/TwoConfirmDialog'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/album'
 import { memo } from 'react'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { Clickable } from '#/common/ui/Clickable'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/album'
 import { BlurryContainer } from '#/common/ui/BlurryContainer'
 import { DefaultButton } from '#/common/ui/DefaultButton'
 import { textStyle, VireoTextStyle } from '#/common/ui/VireoTextStyle'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/album'
 import { useNavigator, useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'

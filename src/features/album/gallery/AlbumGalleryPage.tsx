@@ -1,3 +1,5 @@
+import '#/l10n/lazy/uiKit'
+import '#/l10n/lazy/album'
 import { useEffect, useRef } from 'react'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { Clickable } from '#/common/ui/Clickable'

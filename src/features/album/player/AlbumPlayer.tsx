@@ -1,3 +1,4 @@
+import '#/l10n/lazy/album'
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { combineLatest, map } from 'rxjs'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'

@@ -1,3 +1,5 @@
+import '#/l10n/lazy/uiKit'
+import '#/l10n/lazy/album'
 import { type ChangeEvent, type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { useNavigator, useRouteArgs } from '#/common/navigation/NavigatorContext'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/cheer'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { DialogCard } from '#/common/dialogs/DialogCard'
 import type { CloseOverlay } from '#/common/overlay/Overlays'

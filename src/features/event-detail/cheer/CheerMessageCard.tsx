@@ -1,3 +1,4 @@
+import '#/l10n/lazy/cheer'
 import { useEffect, useRef, useState } from 'react'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'

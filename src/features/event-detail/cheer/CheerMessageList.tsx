@@ -1,3 +1,4 @@
+import '#/l10n/lazy/cheer'
 import { type ReactNode, useEffect, useMemo } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'

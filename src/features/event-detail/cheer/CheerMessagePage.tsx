@@ -1,3 +1,4 @@
+import '#/l10n/lazy/cheer'
 import { useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/cheer'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import type { Overlays } from '#/common/overlay/Overlays'
 import { getVireoErrorText } from '#/l10n/getVireoErrorText'

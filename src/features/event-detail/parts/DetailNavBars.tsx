@@ -1,3 +1,4 @@
+import '#/l10n/lazy/eventDetail'
 import { type Ref, useEffect, useLayoutEffect, useRef } from 'react'
 import { animateScrollLeft, easeOut } from '#/common/ui/animateScroll'
 import { Clickable } from '#/common/ui/Clickable'

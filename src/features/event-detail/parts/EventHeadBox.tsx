@@ -1,3 +1,5 @@
+import '#/l10n/lazy/eventDetail'
+import '#/l10n/lazy/cheer'
 import { showCheckLoginDialog } from '#/common/dialogs/CheckLoginDialog'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/eventDetail'
 import { EventWidget } from '#/common/event/EventWidget'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'

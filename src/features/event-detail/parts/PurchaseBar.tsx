@@ -1,3 +1,4 @@
+import '#/l10n/lazy/eventDetail'
 import { ProductListCubit } from '#/common/commerce/ProductListCubit'
 import { showCheckLoginDialog } from '#/common/dialogs/CheckLoginDialog'
 import { showOneConfirmDialog } from '#/common/dialogs/OneConfirmDialog'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/home'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { assetUrl } from '#/common/ui/assetUrl'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/home'
 import { useEffect, useRef } from 'react'
 import { showTwoConfirmDialog } from '#/common/dialogs/TwoConfirmDialog'
 import { useNavigator } from '#/common/navigation/NavigatorContext'

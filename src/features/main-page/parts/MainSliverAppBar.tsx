@@ -1,3 +1,4 @@
+import '#/l10n/lazy/home'
 import { type ReactNode, useEffect, useRef } from 'react'
 import { LanguageButton } from '#/common/locale/LanguageButton'
 import { useNavigator } from '#/common/navigation/NavigatorContext'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/home'
 import { showCheckLoginDialog } from '#/common/dialogs/CheckLoginDialog'
 import { useNavigator, usePageBackHandler } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/myBox'
 import { memo } from 'react'
 import { assetUrl } from '#/common/ui/assetUrl'
 import { Clickable } from '#/common/ui/Clickable'

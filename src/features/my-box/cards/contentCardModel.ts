@@ -1,3 +1,4 @@
+import '#/l10n/lazy/myBox'
 import type { Translate } from '#/l10n/LocaleContext'
 import type { ContentType } from '#/repository/model/event'
 import { toDate } from '#/repository/model/fields'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/myBox'
 import { memo, useCallback, useEffect, useRef, useState } from 'react'
 import { showNewTwoConfirmDialog } from '#/common/dialogs/NewTwoConfirmDialog'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/myBox'
 import { memo } from 'react'
 import { Clickable } from '#/common/ui/Clickable'
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/poll'
 import { EventWidget } from '#/common/event/EventWidget'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'

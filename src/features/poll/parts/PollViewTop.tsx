@@ -1,3 +1,4 @@
+import '#/l10n/lazy/poll'
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'

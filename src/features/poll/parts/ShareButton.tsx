@@ -1,3 +1,4 @@
+import '#/l10n/lazy/poll'
 import { useRef, useState } from 'react'
 import { Clickable } from '#/common/ui/Clickable'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'

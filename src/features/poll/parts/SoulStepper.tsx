@@ -1,3 +1,4 @@
+import '#/l10n/lazy/poll'
 import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'
 import { useBlocState } from '#/lib/bloc/useBlocState'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/poll'
 import { type ReactNode, useRef, useState } from 'react'
 import { Clickable } from '#/common/ui/Clickable'
 import { DefaultButton } from '#/common/ui/DefaultButton'

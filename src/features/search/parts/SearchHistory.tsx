@@ -1,3 +1,4 @@
+import '#/l10n/lazy/discovery'
 import { Clickable } from '#/common/ui/Clickable'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'

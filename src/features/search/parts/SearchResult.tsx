@@ -1,3 +1,4 @@
+import '#/l10n/lazy/discovery'
 import { useRef, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { GridContentsItem } from '#/common/event/GridContentsItem'

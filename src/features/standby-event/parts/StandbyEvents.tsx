@@ -1,3 +1,4 @@
+import '#/l10n/lazy/discovery'
 import { EventGrid, EventGridNotice } from '#/common/event/EventGrid'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'

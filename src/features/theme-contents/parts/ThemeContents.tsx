@@ -1,3 +1,4 @@
+import '#/l10n/lazy/discovery'
 import { useRef } from 'react'
 import { EventGrid, EventGridNotice } from '#/common/event/EventGrid'
 import { useScrollPaging } from '#/common/ui/useScrollPaging'

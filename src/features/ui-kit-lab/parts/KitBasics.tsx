@@ -1,3 +1,4 @@
+import '#/l10n/lazy/uiKit'
 import { useState } from 'react'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { BlurryContainer } from '#/common/ui/BlurryContainer'

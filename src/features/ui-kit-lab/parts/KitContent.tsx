@@ -1,3 +1,4 @@
+import '#/l10n/lazy/uiKit'
 import { GridContentsItem } from '#/common/event/GridContentsItem'
 import { HorizontalContentList } from '#/common/event/HorizontalContentList'
 import { MainEventCountDown } from '#/common/event/MainEventCountDown'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/uiKit'
 import { useState } from 'react'
 import { showBuyTicketDialog } from '#/common/dialogs/BuyTicketDialog'
 import { showCheckLoginDialog } from '#/common/dialogs/CheckLoginDialog'

@@ -2,6 +2,7 @@ import '#/l10n/lazy/myBox'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { useScrollHost } from '#/common/ui/scrollHost'
+import { useScrollPaging } from '#/common/ui/useScrollPaging'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
@@ -11,21 +12,6 @@ import { theme } from '#/style/theme'
 import { MyBoxCubit } from './MyBoxCubit'
 import { MyBoxEventItem } from './parts/MyBoxEventItem'
 import { TicketIcon } from './parts/myBoxIcons'
-
-/** Scrolling past 90 % of the extent asks for the next page; the holder drops the extra asks. */
-function useNearEnd(scroller: HTMLElement | null, onNearEnd: () => void) {
-  const callback = useRef(onNearEnd)
-  callback.current = onNearEnd
-  useEffect(() => {
-    if (!scroller) return
-    const onScroll = () => {
-      const max = scroller.scrollHeight - scroller.clientHeight
-      if (scroller.scrollTop >= max * 0.9) callback.current()
-    }
-    scroller.addEventListener('scroll', onScroll, { passive: true })
-    return () => scroller.removeEventListener('scroll', onScroll)
-  }, [scroller])
-}
 
 function Message({ testId, title, text }: Readonly<{ testId: string; title: string; text?: string }>) {
   return (
@@ -66,9 +52,12 @@ function EventRows({
   onNearEnd: () => void
 }>) {
   const scroller = useScrollHost()?.element ?? null
-  useNearEnd(scroller, onNearEnd)
+  const anchor = useRef<HTMLDivElement>(null)
+  // the holder drops the extra asks
+  useScrollPaging(anchor, onNearEnd, events.length)
   return (
     <div
+      ref={anchor}
       data-testid="my-box-events"
       data-count={events.length}
       style={{

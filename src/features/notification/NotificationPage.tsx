@@ -1,11 +1,12 @@
 import '#/l10n/lazy/notifications'
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react'
+import { memo, useCallback, useMemo, useRef } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { useScrollHost } from '#/common/ui/scrollHost'
+import { useScrollPaging } from '#/common/ui/useScrollPaging'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { useT } from '#/l10n/LocaleContext'
 import { whenIdle } from '#/lib/bloc/Bloc'
@@ -22,21 +23,6 @@ import { NotificationCard } from './NotificationCard'
 export type NotificationPageResult = NotificationType
 
 const selectBody = (s: NotificationState) => ({ status: s.status, items: s.items })
-
-/** Scrolling past 90 % of the list's extent asks for the next page. */
-function useLoadMore(scroller: HTMLElement | null, onNearEnd: () => void) {
-  const callback = useRef(onNearEnd)
-  callback.current = onNearEnd
-  useEffect(() => {
-    if (!scroller) return
-    const onScroll = () => {
-      const max = scroller.scrollHeight - scroller.clientHeight
-      if (scroller.scrollTop >= max * 0.9) callback.current()
-    }
-    scroller.addEventListener('scroll', onScroll, { passive: true })
-    return () => scroller.removeEventListener('scroll', onScroll)
-  }, [scroller])
-}
 
 const NotificationRow = memo(function NotificationRow({
   item,
@@ -67,9 +53,11 @@ function NotificationRows({
   onNearEnd: () => void
 }>) {
   const scroller = useScrollHost()?.element ?? null
-  useLoadMore(scroller, onNearEnd)
+  const anchor = useRef<HTMLDivElement>(null)
+  useScrollPaging(anchor, onNearEnd, items.length)
   return (
     <div
+      ref={anchor}
       data-testid="notification-list"
       data-count={items.length}
       style={{ minHeight: 'calc(100% + 1px)', padding: '0 16px' }}

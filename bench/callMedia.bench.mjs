@@ -4,6 +4,7 @@
 // browser context; both use Chromium's fake camera.
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
+import { call } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'call signal to status, answer to first frame, join/leave cycles'
@@ -18,17 +19,6 @@ const callId = 2104
 const chat = 'chat-2104'
 const media = 'media-2104'
 const artistUid = 9001
-
-async function call(demoUrl, method, path, body) {
-  const response = await fetch(`${demoUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await response.text()
-  if (!response.ok) throw new Error(`${method} ${path} -> ${response.status} ${text}`)
-  return text ? JSON.parse(text) : undefined
-}
 
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b)

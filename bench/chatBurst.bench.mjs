@@ -2,9 +2,10 @@
 // 50 ms), and the time from one fan's send to the row on a second fan's screen (goal: p95 at most
 // 100 ms on loopback).
 
-import { call, observeLongTasks, openChat, percentile, signedInPage } from './chatSupport.mjs'
+import { openChat, percentile, signedInPage } from './chatSupport.mjs'
 import { launchChromium } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
+import { call, observeLongTasks } from './support/demoApi.mjs'
 import { startStack } from './support/stack.mjs'
 
 export const name = 'live chat: 50 messages a second, send to render on a second client'

@@ -1,16 +1,6 @@
 // Shared steps of the chat benchmarks: a signed-in fan on the demo-only chat page.
 import { phone } from './support/browser.mjs'
-
-export async function call(demoUrl, method, path, body) {
-  const response = await fetch(`${demoUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await response.text()
-  if (!response.ok) throw new Error(`${method} ${path} -> ${response.status} ${text}`)
-  return text ? JSON.parse(text) : undefined
-}
+import { call } from './support/demoApi.mjs'
 
 /** A new context signed in as `memberId`, on the app's main page. */
 export async function signedInPage(browser, appUrl, demoUrl, memberId) {
@@ -31,13 +21,6 @@ export async function signedInPage(browser, appUrl, demoUrl, memberId) {
 
 export const openChat = (page, args) =>
   page.evaluate((a) => void window.__demo.navigator.push({ name: 'ChatLabPage', args: a }), args)
-
-export function observeLongTasks() {
-  window.__benchLongTasks = []
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration)
-  }).observe({ type: 'longtask' })
-}
 
 export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b)

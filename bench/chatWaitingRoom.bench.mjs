@@ -2,9 +2,10 @@
 // page (goal: about 80 at most) and the heap it gains (goal: 10 MB at most); and the first 100 rows
 // drawn after the chat opens under a 4x CPU throttle (goal: 300 ms).
 
-import { call, openChat, signedInPage } from './chatSupport.mjs'
+import { openChat, signedInPage } from './chatSupport.mjs'
 import { launchChromium } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
+import { call } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'waiting-room chat: rows in the page, heap, first 100 rows (4x CPU)'

@@ -2,6 +2,7 @@
 // (goal: at most 300 ms) and the long tasks of a search keystroke (goal: none over 50 ms).
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
+import { call, observeLongTasks } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'country sheet open and search keystroke (4x CPU)'
@@ -10,24 +11,6 @@ export const order = 5
 
 const runs = Number(process.env.BENCH_SAMPLES ?? 5)
 const member = 1001 // the demo's main fan account
-
-async function call(demoUrl, method, path, body) {
-  const response = await fetch(`${demoUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await response.text()
-  if (!response.ok) throw new Error(`${method} ${path} -> ${response.status} ${text}`)
-  return text ? JSON.parse(text) : undefined
-}
-
-function observeLongTasks() {
-  window.__benchLongTasks = []
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration)
-  }).observe({ type: 'longtask' })
-}
 
 async function once(browser, appUrl, demoUrl) {
   await call(demoUrl, 'POST', '/demo/reset', {})

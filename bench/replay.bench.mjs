@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process'
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist, repoRoot } from './support/builds.mjs'
+import { call } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'replay player (4x CPU)'
@@ -13,17 +14,6 @@ export const order = 5
 const runs = Number(process.env.BENCH_SAMPLES ?? 5)
 const member = 1001 // owns replay 2105
 const replayId = 2105
-
-async function call(demoUrl, method, path, body) {
-  const response = await fetch(`${demoUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await response.text()
-  if (!response.ok) throw new Error(`${method} ${path} -> ${response.status} ${text}`)
-  return text ? JSON.parse(text) : undefined
-}
 
 /** 1,500 cues parsed with the app's own parser, best of five, in Node. */
 function parseMs() {

@@ -2,6 +2,7 @@
 // in as a user scrolls (goal: none over 50 ms). Each run is a fresh context on a freshly seeded demo.
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
+import { call, observeLongTasks } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'long tasks scrolling 500 notifications (4x CPU)'
@@ -13,17 +14,6 @@ const rows = 500
 const member = 1001 // the demo's main fan account
 const seeded = 45 // its notifications in the seed
 const maxSteps = 400
-
-async function call(demoUrl, method, path, body) {
-  const response = await fetch(`${demoUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await response.text()
-  if (!response.ok) throw new Error(`${method} ${path} -> ${response.status} ${text}`)
-  return text ? JSON.parse(text) : undefined
-}
 
 /** Adds to the seed's notifications of the member until there are `rows`. */
 async function seed(demoUrl) {
@@ -37,13 +27,6 @@ async function seed(demoUrl) {
       content: `A notification for the scrolling benchmark, number ${i + 1}`,
     })
   }
-}
-
-function observeLongTasks() {
-  window.__benchLongTasks = []
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration)
-  }).observe({ type: 'longtask' })
 }
 
 async function once(browser, appUrl, demoUrl) {

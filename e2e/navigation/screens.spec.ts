@@ -25,8 +25,8 @@ test('an error toast keeps the line breaks of its text', async ({ app }) => {
 
 test('the not-available page has the app bar and a readable way back', async ({ app }) => {
   const page = await start(app, MEMBERS.mina.id)
-  // coupons are not built yet
-  await push(page, 'CouponFormPage', { code: 'WELCOME' })
+  // a route the table does not know, as a page still to be built would be
+  await push(page, 'NotBuiltYetPage', {})
   const unavailable = page.getByTestId('unavailable-page')
   await expect(unavailable).toContainText('This screen is not available yet.')
   const top = page.getByTestId('nav-page').last()
@@ -45,7 +45,7 @@ test.describe('in Korean', () => {
   test.use({ locale: 'ko-KR' })
   test('the not-available page reads in Korean', async ({ app }) => {
     const page = await start(app, MEMBERS.mina.id)
-    await push(page, 'CouponFormPage', { code: 'WELCOME' })
+    await push(page, 'NotBuiltYetPage', {})
     await expect(page.getByTestId('unavailable-page')).toContainText('아직 준비되지 않은 화면입니다.')
     await expect(page.getByTestId('unavailable-back')).toHaveText('뒤로')
     await page.screenshot({ path: '/tmp/shots/navigation/unavailable-ko.png' })

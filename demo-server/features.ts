@@ -11,6 +11,7 @@ import { errorLog } from './routes/errorLog'
 import { eventDetail } from './routes/eventDetail/routes'
 import { events } from './routes/events'
 import { home } from './routes/home'
+import { lives } from './routes/lives'
 import { member } from './routes/member'
 import { myBox } from './routes/myBox/routes'
 import { notices } from './routes/notices'
@@ -49,5 +50,6 @@ export const features: readonly Feature[] = [
   wallet,
   albums,
   replay,
+  lives,
   calls,
 ]

@@ -12,6 +12,7 @@ import { FirebaseStoreRepository } from '#/repository/FirebaseStoreRepository'
 import { HighlightRepository } from '#/repository/HighlightRepository'
 import { HomeRepository } from '#/repository/HomeRepository'
 import { InAppRatingRepository } from '#/repository/InAppRatingRepository'
+import { LiveRepository } from '#/repository/LiveRepository'
 import { MemberRepository } from '#/repository/MemberRepository'
 import { MyBoxRepository } from '#/repository/MyBoxRepository'
 import { NoticeRepository } from '#/repository/NoticeRepository'
@@ -73,6 +74,7 @@ const orderInfo = ({ http }: AppServices): RepositoryEntry[] => [
 /** The content players' entry checks. */
 const playback = ({ http }: AppServices): RepositoryEntry[] => [
   provide(ReplayRepository, () => new ReplayRepository(http)),
+  provide(LiveRepository, () => new LiveRepository(http)),
 ]
 
 /** The device, the notifications, the real-time documents and the device services. */

@@ -27,6 +27,7 @@ import type { RewardedAds } from '#/platform/rewarded-ads/types'
 import type { RtcEngine } from '#/platform/rtc-engine/types'
 import type { RtmClient } from '#/platform/rtm-client/types'
 import type { Share } from '#/platform/share/types'
+import type { StreamPlayer } from '#/platform/stream-player/types'
 import type { SupportChat } from '#/platform/support-chat/types'
 import type { Translator } from '#/platform/translator/types'
 import type { UrlLauncher } from '#/platform/url-launcher/types'
@@ -68,6 +69,8 @@ export type Platform = Readonly<{
   inAppPurchase: InAppPurchase
   rewardedAds: RewardedAds
   videoPlayer: VideoPlayer
+  /** a live's HLS stream with its headers and qualities */
+  streamPlayer: StreamPlayer
   wakeLock: WakeLock
   countryList: CountryList
   postcodeSearch: PostcodeSearch

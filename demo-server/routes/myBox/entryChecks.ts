@@ -45,9 +45,14 @@ export function entryChecks(
   main.get('/api/v1/live/:id/valid', requireMember, (c) => {
     const row = ownedOpen(c, db, ['LIVE', 'SCREENING'])
     const screening = row.content_type === 'SCREENING'
+    const body = common(c, row, cdnOrigin, now())
+    // the live's doors are its chat's: closed before it opens (4112) and after it closes (4113)
+    const at = now().getTime()
+    if (at < new Date(body.chatOpenAt).getTime()) throw new ApiError(400, '4112')
+    if (at > new Date(body.chatCloseAt).getTime()) throw new ApiError(400, '4113')
     // a screening enters as a live of the screening kind
     return c.json({
-      ...common(c, row, cdnOrigin, now()),
+      ...body,
       contentType: 'LIVE',
       liveType: screening ? 'SCREENING' : 'REAL_TIME',
     })

@@ -27,6 +27,7 @@ import { DemoRemoteConfig } from '#/platform/remote-config/demo'
 import { lazyRewardedAds } from '#/platform/rewarded-ads/lazy'
 import { lazyRtcEngine } from '#/platform/rtc-engine/lazy'
 import { DemoShare } from '#/platform/share/demo'
+import { lazyStreamPlayer } from '#/platform/stream-player/lazy'
 import { DemoSupportChat } from '#/platform/support-chat/demo'
 import { DemoTranslator } from '#/platform/translator/demo'
 import { DemoUrlLauncher } from '#/platform/url-launcher/demo'
@@ -102,6 +103,9 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     }),
     videoPlayer: deferredVideoPlayer(
       async () => new (await import('#/platform/video-player/demo')).DemoVideoPlayer(),
+    ),
+    streamPlayer: lazyStreamPlayer(
+      async () => new (await import('#/platform/stream-player/demo')).DemoStreamPlayer(),
     ),
     wakeLock: lazyWakeLock(async () => new (await import('#/platform/wake-lock/demo')).DemoWakeLock()),
     countryList: new DemoCountryList(),

@@ -30,6 +30,7 @@ import { lazyRewardedAds } from '#/platform/rewarded-ads/lazy'
 import { NativeRtcEngine } from '#/platform/rtc-engine/native'
 import { NativeRtmClient } from '#/platform/rtm-client/native'
 import { NativeShare } from '#/platform/share/native'
+import { lazyStreamPlayer } from '#/platform/stream-player/lazy'
 import { NativeSupportChat } from '#/platform/support-chat/native'
 import { HttpTranslator } from '#/platform/translator/native'
 import { NativeUrlLauncher } from '#/platform/url-launcher/native'
@@ -77,6 +78,9 @@ export function createNativePlatform(config: AppConfig): Platform {
     ),
     videoPlayer: deferredVideoPlayer(
       async () => new (await import('#/platform/video-player/native')).NativeVideoPlayer(),
+    ),
+    streamPlayer: lazyStreamPlayer(
+      async () => new (await import('#/platform/stream-player/native')).NativeStreamPlayer(),
     ),
     wakeLock: new NativeWakeLock(),
     countryList: new NativeCountryList(),

@@ -21,7 +21,14 @@ export type HtmlVideoOptions = Readonly<{
   transport: CookieTransport
   loadHls: () => Promise<HlsClass>
   onDispose?: (controller: HtmlVideoController) => void
+  /** more headers on every stream request (a live's access values) */
+  headers?: Readonly<Record<string, string>>
+  /** hls.js settings beyond ours (a live's buffering) */
+  hlsConfig?: Readonly<Record<string, unknown>>
 }>
+
+/** One rendition of an adaptive stream, as hls.js lists it. */
+export type HlsLevel = Readonly<{ index: number; height: number; bitrate: number }>
 
 const isHlsAddress = (url: string): boolean => /\.m3u8($|\?)/i.test(url)
 
@@ -96,9 +103,14 @@ export class HtmlVideoController implements VideoPlayerController {
     const Hls = isHlsAddress(url) ? await this.options.loadHls() : null
     if (this.disposed) throw new Error('Video closed')
     if (Hls?.isSupported()) {
+      const headers = Object.entries(this.options.headers ?? {})
       const hls = new Hls({
         enableWorker: false,
-        xhrSetup: (xhr: XMLHttpRequest, requestUrl: string) => transport.xhrSetup(xhr, requestUrl, cookie),
+        ...this.options.hlsConfig,
+        xhrSetup: (xhr: XMLHttpRequest, requestUrl: string) => {
+          transport.xhrSetup(xhr, requestUrl, cookie)
+          for (const [name, value] of headers) xhr.setRequestHeader(name, value)
+        },
       })
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (data.fatal) this.fail(new Error(hlsErrorText(data)))
@@ -127,6 +139,23 @@ export class HtmlVideoController implements VideoPlayerController {
 
   pause(): void {
     if (!this.disposed) this.element.pause()
+  }
+
+  /** The renditions of an adaptive stream; empty for a plain file or before the manifest. */
+  levels(): readonly HlsLevel[] {
+    return (this.hls?.levels ?? []).map((l, index) => ({ index, height: l.height, bitrate: l.bitrate }))
+  }
+
+  /** The rendition chosen by hand, or -1 while hls.js picks one by itself. */
+  chosenLevel(): number {
+    const hls = this.hls
+    if (!hls || hls.autoLevelEnabled) return -1
+    return hls.manualLevel
+  }
+
+  /** Switches to a rendition at once (-1: back to the automatic choice). */
+  chooseLevel(index: number): void {
+    if (this.hls && !this.disposed) this.hls.currentLevel = index
   }
 
   seekTo(ms: number): void {

@@ -22,7 +22,7 @@ export function cookiePairs(cookie: string): { key: string; value: string }[] {
  * WebView scripts cannot send Cookie: the pairs go into the WebView's cookie store for the stream's
  * address, and hls.js sends credentials (the host must allow them for https://localhost).
  */
-const nativeCookieTransport: CookieTransport = {
+export const nativeCookieTransport: CookieTransport = {
   prepare: async (url, cookie) => {
     if (cookie === null) return
     const { CapacitorCookies } = await import('@capacitor/core')

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { CONTENTS, EVENTS, MEMBERS, POLL_IDS } from '../../demo-server/seed/ids'
 import { push, start } from '../event-detail/helpers'
 import { type AppDriver, expect, test } from '../fixtures/test'
+import { openLive, playing, setStatus, showControls } from '../live/helpers'
 import { card, openMyBox, scrollTo } from '../my-box/helpers'
 import { expectNoSeriousAxeFindings } from './axe'
 
@@ -257,6 +258,26 @@ screen('AddOrderEtcInfoPage', 'applicant form', async (app) => {
   const page = await start(app, MEMBERS.mina.id)
   await push(page, 'AddOrderEtcInfoPage', { customInfoFields: [{ id: 1, name: 'Seat', content: '' }] })
   await expect(page.getByTestId('applicant-form')).toBeVisible()
+  return page
+})
+screen('LiveScreen', 'live on air with its controls', async (app) => {
+  const page = await openLive(app)
+  await playing(page)
+  await showControls(page)
+  return page
+})
+screen('LiveScreen', 'live standing by', async (app) => {
+  await setStatus(app, 'STAND_BY')
+  const page = await openLive(app)
+  await expect(page.getByTestId('live-title-box')).toBeVisible()
+  return page
+})
+screen('LiveScreen', 'live subtitle sheet', async (app) => {
+  const page = await openLive(app)
+  await playing(page)
+  await showControls(page)
+  await page.getByTestId('live-subtitles-button').click()
+  await expect(page.getByTestId('live-subtitle-sheet')).toBeVisible()
   return page
 })
 async function openReplay(app: AppDriver): Promise<Page> {

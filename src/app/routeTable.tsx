@@ -21,6 +21,7 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   EndedEventViewPage: page(() => import('#/features/ended-event/EndedEventViewPage'), 'EndedEventViewPage'),
   HighlightShortsView: page(() => import('#/features/highlight/HighlightShortsView'), 'HighlightShortsView'),
   ReLivePlayerPage: page(() => import('#/features/replay/ReLivePlayerPage'), 'ReLivePlayerPage'),
+  LiveScreen: page(() => import('#/features/live/LiveScreen'), 'LiveScreen'),
   EventDetailPage: page(() => import('#/features/event-detail/EventDetailPage'), 'EventDetailPage'),
   CheerMessagePage: page(() => import('#/features/event-detail/cheer/CheerMessagePage'), 'CheerMessagePage'),
   PollPage: page(() => import('#/features/poll/PollPage'), 'PollPage'),

@@ -7,6 +7,7 @@ import type { discovery } from '#/l10n/texts/discovery'
 import type { eventDetail } from '#/l10n/texts/eventDetail'
 import type { findPassword } from '#/l10n/texts/findPassword'
 import type { home } from '#/l10n/texts/home'
+import type { live } from '#/l10n/texts/live'
 import type { myBox } from '#/l10n/texts/myBox'
 import type { notifications } from '#/l10n/texts/notifications'
 import type { orderInfo } from '#/l10n/texts/orderInfo'
@@ -46,6 +47,7 @@ type LazyCatalog = {
   chat: typeof chat
   shop: typeof shop
   replay: typeof replay
+  live: typeof live
   orderInfo: typeof orderInfo
   profile: typeof profile
   myBox: typeof myBox

@@ -36,9 +36,11 @@ export class VideoPlayerStatusCubit extends Cubit<VideoPlayerStatusState> {
     return a.playUrlResponse === b.playUrlResponse && a.status === b.status && a.tryCount === b.tryCount
   }
 
+  /** One fetch; the try is counted in the same state as its outcome, so a listener sees both at once. */
   async setPlayUrl(liveId: number): Promise<void> {
     if (this.isClosed || this.state.tryCount >= MAX_PLAY_URL_TRIES || this.state.status === 'loading') return
     this.emit({ ...this.state, status: 'loading' })
+    const tryCount = this.state.tryCount + 1
     try {
       const response = await this.repository.getPlayUrl(liveId)
       const body = readPlayUrlResponse(response.data)
@@ -49,14 +51,14 @@ export class VideoPlayerStatusCubit extends Cubit<VideoPlayerStatusState> {
         ...this.state,
         playUrlResponse: body,
         status: 'success',
+        tryCount,
         cookie: cookies.length > 0 ? cookies.join(';') : this.state.cookie,
       })
     } catch (error) {
       if (this.isClosed) return
       logFailure(this.log, 'VideoPlayerStatusCubit::setPlayUrl', error)
-      this.emit({ ...this.state, playUrlResponse: emptyPlayUrlResponse, status: 'failure' })
+      this.emit({ ...this.state, playUrlResponse: emptyPlayUrlResponse, status: 'failure', tryCount })
     }
-    this.emit({ ...this.state, tryCount: this.state.tryCount + 1 })
   }
 
   reset(): void {

@@ -32,7 +32,20 @@ describe('VideoPlayerStatusCubit', () => {
     ]
     const getPlayUrl = vi.fn(async () => failures[getPlayUrl.mock.calls.length - 1]!())
     const cubit = new VideoPlayerStatusCubit({ getPlayUrl }, silent)
-    for (let i = 0; i < 6; i++) await cubit.setPlayUrl(2101)
+    // the screen asks again at once on each failure, from inside the state change
+    let retries: Promise<void>[] = []
+    let last = cubit.state.status
+    cubit.stream.subscribe((s) => {
+      const before = last
+      last = s.status
+      if (s.status === 'failure' && before !== 'failure') retries.push(cubit.setPlayUrl(2101))
+    })
+    await cubit.setPlayUrl(2101)
+    while (retries.length > 0) {
+      const pending = retries
+      retries = []
+      await Promise.all(pending)
+    }
     expect(getPlayUrl).toHaveBeenCalledTimes(4)
     expect(cubit.state).toMatchObject({ status: 'failure', tryCount: 4 })
     expect(cubit.state.playUrlResponse.id).toBe(-1)

@@ -1,14 +1,19 @@
 import '#/l10n/lazy/home'
+import { useEffect, useRef } from 'react'
 import { holderPart } from '#/common/composition/mainPage'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
+import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { routes } from '#/common/routes'
 import { assetUrl } from '#/common/ui/assetUrl'
 import { Clickable } from '#/common/ui/Clickable'
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
-import { useT } from '#/l10n/LocaleContext'
+import { AppBloc } from '#/global/app/AppBloc'
+import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
+import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { EventRepository } from '#/repository/EventRepository'
+import { LiveRepository } from '#/repository/LiveRepository'
 import type { OnAirContent } from '#/repository/model/live'
 import { alpha, theme } from '#/style/theme'
 import { OnAirLiveCubit } from './OnAirLiveCubit'
@@ -55,11 +60,42 @@ export function MainOnAirContents() {
 function OnAirCard({ content, look }: { content: OnAirContent; look: CardLook }) {
   const t = useT()
   const navigator = useNavigator()
-  // the entry checks are the live and call pages' own; until they land a tap opens the event
-  const enter = () =>
+  const overlays = useOverlays()
+  const locale = useLocale()
+  const appBloc = useBloc(AppBloc)
+  const repository = useRepository(LiveRepository)
+  const busy = useRef(false)
+  const shown = useRef(true)
+  useEffect(() => {
+    shown.current = true
+    return () => {
+      shown.current = false
+    }
+  }, [])
+  const openEvent = () =>
     void navigator.push(routes.eventDetail({ eventId: content.eventId, imageUrl: content.imageUrl }))
+  // a live enters through its check; the mini-live and call checks come with their screens
+  const enter = async () => {
+    if (content.contentType !== 'LIVE') return openEvent()
+    if (busy.current) return
+    busy.current = true
+    try {
+      const { enterLive } = await import('./liveEntry')
+      await enterLive({
+        content,
+        repository,
+        navigator,
+        overlays,
+        locale,
+        isSignedIn: () => appBloc.state.status === 'authenticated',
+        isShown: () => shown.current,
+      })
+    } finally {
+      busy.current = false
+    }
+  }
   return (
-    <Clickable onTap={enter} testId={`on-air-card-${content.id}`} style={{ margin: '0 14px' }}>
+    <Clickable onTap={() => void enter()} testId={`on-air-card-${content.id}`} style={{ margin: '0 14px' }}>
       <div
         className="on-air-border"
         data-content-type={content.contentType}

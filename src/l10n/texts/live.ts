@@ -1,0 +1,78 @@
+import { defineTexts } from '#/l10n/defineTexts'
+
+// The live screen: its end dialog, the player's messages and the names of its controls, and the
+// purchase proposal of the home page's live card.
+export const live = defineTexts({
+  en: {
+    endTitle: 'Live has Ended.',
+    endLine: 'Thank you for your perticipation! ',
+    endClose: 'Close',
+    unstable: 'The network connection is unstable.\nPlease try again later.',
+    buyTitle: 'Please purchase ticket to enter the event.',
+    buyBody: 'Would you like to go to the purchase page?',
+    tapToPlay: 'Tap to play',
+    a11y: {
+      exit: 'Leave the live',
+      quality: 'Video quality',
+      subtitles: 'Subtitles',
+      fullScreen: 'Full screen',
+      exitFullScreen: 'Exit full screen',
+      chat: 'Chat over the video',
+      showControls: 'Show the controls',
+    },
+  },
+  ko: {
+    endTitle: '라이브가 종료되었습니다.',
+    endLine: '함께 해주셔서 감사합니다.',
+    endClose: '닫기',
+    unstable: '네트워크 연결 상태가 불안정합니다.\n잠시 후 다시 시도해 주세요.',
+    buyTitle: '티켓 구매 후 입장이 가능합니다.',
+    buyBody: '구매 페이지로 이동하시겠습니까?',
+    tapToPlay: '눌러서 재생',
+    a11y: {
+      exit: '라이브 나가기',
+      quality: '화질',
+      subtitles: '자막',
+      fullScreen: '전체화면',
+      exitFullScreen: '전체화면 종료',
+      chat: '영상 위 채팅',
+      showControls: '컨트롤 보기',
+    },
+  },
+  ja: {
+    endTitle: 'ライブが終了しました。',
+    endLine: 'ありがとうございました！',
+    endClose: '閉める',
+    unstable: '\nネットワーク接続状態が不安定です。\nしばらくしてから再度お試しください。',
+    buyTitle: 'チケット購入後の入場が可能なイベントです。',
+    buyBody: '購入ページに移動しますか？',
+    tapToPlay: 'タップして再生',
+    a11y: {
+      exit: 'ライブを退出',
+      quality: '画質',
+      subtitles: '字幕',
+      fullScreen: '全画面',
+      exitFullScreen: '全画面を終了',
+      chat: '映像の上のチャット',
+      showControls: 'コントロールを表示',
+    },
+  },
+  zh: {
+    endTitle: '直播已结束。',
+    endLine: '感谢您加入我们。',
+    endClose: '关闭',
+    unstable: '网络连接不稳定。\n 请稍后重试。',
+    buyTitle: '购买门票后即可入场。',
+    buyBody: '您想转到购买页面吗？',
+    tapToPlay: '点击播放',
+    a11y: {
+      exit: '离开直播',
+      quality: '画质',
+      subtitles: '字幕',
+      fullScreen: '全屏',
+      exitFullScreen: '退出全屏',
+      chat: '视频上的聊天',
+      showControls: '显示控件',
+    },
+  },
+})

@@ -39,9 +39,9 @@ describe('real-time services on the demo server', () => {
     ).toMatchObject({
       op: 'result',
     })
-    client.send({ op: 'watchDoc', id: 'w', path: 'v2-live-status-prod/2101' })
+    client.send({ op: 'watchDoc', id: 'w', path: 'v2-live-status-prod/2199' })
     await client.next((m) => m.id === 'w')
-    const put = await fetch(`${server.url}/demo/console/docs?path=v2-live-status-prod/2101`, {
+    const put = await fetch(`${server.url}/demo/console/docs?path=v2-live-status-prod/2199`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ status: 'ON_AIR', timestamp: 1 }),

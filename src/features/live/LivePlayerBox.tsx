@@ -1,3 +1,4 @@
+import '#/l10n/lazy/live'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { VideoPlayerCubit } from '#/common/live/VideoPlayerCubit'
 import { VideoSurface } from '#/common/media/VideoSurface'

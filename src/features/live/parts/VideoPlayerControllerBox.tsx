@@ -1,3 +1,4 @@
+import '#/l10n/lazy/live'
 import { type ReactNode, useState } from 'react'
 import { LiveChatMessageList, OverlayChatHolder } from '#/common/chat/ChatOverlayList'
 import { VideoPlayerCubit } from '#/common/live/VideoPlayerCubit'

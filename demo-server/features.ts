@@ -10,6 +10,7 @@ import { discovery } from './routes/discovery'
 import { errorLog } from './routes/errorLog'
 import { eventDetail } from './routes/eventDetail/routes'
 import { events } from './routes/events'
+import { gifts } from './routes/gifts'
 import { home } from './routes/home'
 import { lives } from './routes/lives'
 import { member } from './routes/member'
@@ -22,6 +23,7 @@ import { replay } from './routes/replay'
 import { shipping } from './routes/shipping'
 import { shop } from './routes/shop/routes'
 import { wallet } from './routes/wallet/routes'
+import { walletHistory } from './routes/walletHistory'
 
 /**
  * The feature slices of the demo back end, in seed order (a slice's tables may refer to earlier ones).
@@ -48,6 +50,8 @@ export const features: readonly Feature[] = [
   myBox,
   chat,
   wallet,
+  walletHistory,
+  gifts,
   albums,
   replay,
   lives,

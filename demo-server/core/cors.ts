@@ -24,7 +24,7 @@ export const ALLOW_HEADERS = [
   'x-live-token',
   'x-demo-cookie',
   'x-demo-webview',
-  // an order attempt's key, repeated on a retry
+  // an order attempt's or a gift's key, repeated on a retry
   'idempotency-key',
 ].join(', ')
 export const EXPOSE_HEADERS =

@@ -18,6 +18,7 @@ import { MyBoxRepository } from '#/repository/MyBoxRepository'
 import { NoticeRepository } from '#/repository/NoticeRepository'
 import { NotificationRepository } from '#/repository/NotificationRepository'
 import { OrderEtcInfoRepository } from '#/repository/OrderEtcInfoRepository'
+import { OrderHistoryRepository } from '#/repository/OrderHistoryRepository'
 import { PollRepository } from '#/repository/PollRepository'
 import { ProductRepository } from '#/repository/ProductRepository'
 import { ReplayRepository } from '#/repository/ReplayRepository'
@@ -26,6 +27,8 @@ import { ShippingInfoRepository } from '#/repository/ShippingInfoRepository'
 import { TrackStore } from '#/repository/TrackStore'
 import {
   BuzzvilRepository,
+  CouponRepository,
+  GiftContentRepository,
   InAppPurchaseRepository,
   PointProductRepository,
   SoulRepository,
@@ -101,7 +104,7 @@ const device = ({ http, platform, config, log, localUniqueId, deviceInfo, prefer
   provide(PermissionHelper, () => new PermissionHelper(platform.permissions)),
 ]
 
-/** The wallet: cube products, store purchases, the exchange, the ad units and the missions. */
+/** The wallet: cube products, store purchases, the exchange, the ad units, the missions, histories, gifts, coupons. */
 const wallet = ({ http, config }: AppServices): RepositoryEntry[] => [
   provide(PointProductRepository, () => new PointProductRepository(http)),
   provide(InAppPurchaseRepository, () => new InAppPurchaseRepository(http)),
@@ -109,6 +112,9 @@ const wallet = ({ http, config }: AppServices): RepositoryEntry[] => [
   provide(BuzzvilRepository, () => new BuzzvilRepository(http, config.wallet.missionUnitIds)),
   provide(AdUnitRepository, () => new AdUnitRepository(config.adUnitIds)),
   provide(WalletSettings, () => new WalletSettings(config.wallet)),
+  provide(OrderHistoryRepository, () => new OrderHistoryRepository(http)),
+  provide(GiftContentRepository, () => new GiftContentRepository(http)),
+  provide(CouponRepository, () => new CouponRepository(http)),
 ]
 
 /**

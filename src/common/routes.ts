@@ -96,6 +96,21 @@ export const routes = {
     overlay?: 'live' | 'mini'
   }>()('ChatLabPage'),
   couponForm: defineRoute<{ code: string }>()('CouponFormPage'),
+  /** the member's paid orders and cube top-ups */
+  usageDetails: defineRoute()('UsageDetailsPage'),
+  /** gives one pass of an owned content; `date` is the content's date text (start or expiry), if any */
+  giftContentPost: defineRoute<{
+    contentId: number
+    title: string
+    contentType: ContentType
+    date: string | null
+  }>()('GiftContentPostPage'),
+  giftComplete: defineRoute<{
+    title: string
+    contentType: ContentType
+    date: string | null
+    receiverName: string
+  }>()('GiftCompletePage'),
   /** without a code the field shows the placeholder and nothing is sent */
   albumScan: defineRoute<{ code?: string }>()('AlbumScanPage'),
   albumDownload: defineRoute<{ album: MyAlbumDetail }>()('AlbumDownloadPage'),

@@ -2,11 +2,13 @@ import { z } from 'zod'
 import type { PurchaseDetails } from '#/platform/in-app-purchase/types'
 import { BaseRepository } from '#/repository/BaseRepository'
 import type { BuzzvilAds, BuzzvilParticipateReq, BuzzvilParticipateRes } from '#/repository/model/ad'
+import type { GiftableContentReq } from '#/repository/model/myBox'
 import type { InAppPurchasePreRequest, InAppPurchaseRequest, PointProduct } from '#/repository/model/purchase'
 import {
   ApiException,
   BuzzvilFailure,
   bodyText,
+  CouponFailure,
   errorText,
   PointProductFailure,
   VireoError,
@@ -197,5 +199,49 @@ export class BuzzvilRepository extends BaseRepository {
 
   getAdUnitId(): string {
     return this.unitIds.aos
+  }
+}
+
+/** Gifts of an owned content: the server mails the receiver a coupon code. */
+export class GiftContentRepository extends BaseRepository {
+  protected override readonly logName = 'GiftContentRepository'
+
+  /**
+   * `idempotencyKey` names one gift: a retry after a lost answer carries the same key, and the server
+   * answers it without issuing a second gift.
+   */
+  async createGiftableContent(req: GiftableContentReq, idempotencyKey: string): Promise<void> {
+    await this.guard(
+      'createGiftableContent',
+      async () => {
+        const { writeGiftableContentReq } = await import('#/repository/model/myBox')
+        await this.apiClient.post(
+          '/api/v2/content-gift-coupon/issue',
+          writeGiftableContentReq(req),
+          undefined,
+          {
+            headers: { 'Idempotency-Key': idempotencyKey },
+          },
+        )
+      },
+      VireoError.from,
+    )
+  }
+}
+
+/** Registers a coupon code, a gift's among them; the content goes into the member's my box. */
+export class CouponRepository extends BaseRepository {
+  protected override readonly logName = 'CouponRepository'
+
+  async createCoupon(code: string): Promise<void> {
+    await this.guard(
+      'createCoupon',
+      () => this.apiClient.post('/api/v1/coupon/use/code', { code }),
+      (error) => {
+        if (!(error instanceof HttpError)) return new CouponFailure(errorText(error), false)
+        if (!error.hasResponse) return new CouponFailure('null', false)
+        return CouponFailure.from(error)
+      },
+    )
   }
 }

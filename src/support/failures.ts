@@ -128,7 +128,15 @@ export class MemberFailure extends Failure {
 }
 
 export class NotificationFailure extends CodeFailure {}
-export class CouponFailure extends CodeFailure {}
+/** `answered`: the back end refused the code (false for no answer or any other error). */
+export class CouponFailure extends CodeFailure {
+  constructor(
+    code: string,
+    readonly answered = true,
+  ) {
+    super(code)
+  }
+}
 /** Also thrown with an empty code when the event's products cannot be loaded. */
 export class ProductFailure extends CodeFailure {}
 

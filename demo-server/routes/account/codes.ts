@@ -86,7 +86,9 @@ export function checkCode(db: Db, now: Date, check: CodeCheck): boolean {
           )
           .get(check.address, check.purpose)
       : db
-          .prepare('SELECT * FROM outbox WHERE address = ? AND code IS NOT NULL ORDER BY id DESC LIMIT 1')
+          .prepare(
+            "SELECT * FROM outbox WHERE address = ? AND code IS NOT NULL AND purpose <> 'gift' ORDER BY id DESC LIMIT 1",
+          )
           .get(check.address)
   ) as OutboxRow | undefined
   if (!row || row.spent || !row.expires_at || new Date(row.expires_at) <= now) return false

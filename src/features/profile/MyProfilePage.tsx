@@ -192,6 +192,7 @@ export function MyProfileBodyBox() {
   const t = useT()
   const locale = useLocale()
   const overlays = useOverlays()
+  const navigator = useNavigator()
   const { deviceInfo, urlLauncher } = usePlatform()
   const chat = useRepository(ChannelTalk)
   const appBloc = useBloc(AppBloc)
@@ -224,6 +225,11 @@ export function MyProfileBodyBox() {
         title={t('profile.languageSettings')}
         value={languageTitle(languageCode)}
         onTap={() => void showLanguageDialog(overlays, { appBloc, memberCubit, localeCubit })}
+      />
+      <MenuBox
+        testId="menu-coupon"
+        title={t('profile.registerCoupon')}
+        onTap={() => void navigator.push(routes.couponForm({ code: '' }))}
       />
       <div style={{ height: 32 }} />
       <h2 style={sectionTitle}>{t('profile.serviceSupport')}</h2>

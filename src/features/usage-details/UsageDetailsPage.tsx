@@ -1,0 +1,207 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { Virtuoso } from 'react-virtuoso'
+import { routes } from '#/common/routes'
+import { AppbarDefault } from '#/common/ui/AppbarDefault'
+import { Clickable } from '#/common/ui/Clickable'
+import { ScreenLayout } from '#/common/ui/ScreenLayout'
+import { useWalletPagesT } from '#/common/wallet/useWalletPagesT'
+import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
+import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
+import type { ChargeCubeHistory, OrderProductHistory } from '#/repository/model/purchase'
+import { OrderHistoryRepository } from '#/repository/OrderHistoryRepository'
+import { theme } from '#/style/theme'
+import {
+  ChargeCubeHistoryCubit,
+  type HistoryCubit,
+  type HistoryState,
+  OrderProductHistoryCubit,
+} from './historyCubits'
+import { OrderCubeCard, OrderProductCard } from './parts/HistoryCards'
+
+/** Scrolling to 90 % of the list's extent asks for the next page; the holder drops repeats. */
+function useLoadMore(scroller: HTMLElement | null, onNearEnd: () => void) {
+  const callback = useRef(onNearEnd)
+  callback.current = onNearEnd
+  useEffect(() => {
+    if (!scroller) return
+    const onScroll = () => {
+      const max = scroller.scrollHeight - scroller.clientHeight
+      if (max > 0 && scroller.scrollTop >= max * 0.9) callback.current()
+    }
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    return () => scroller.removeEventListener('scroll', onScroll)
+  }, [scroller])
+}
+
+const selectList = <T,>(s: HistoryState<T>) => ({
+  status: s.status,
+  rows: s.rows,
+  hasReachedMax: s.hasReachedMax,
+})
+
+type HistoryListProps<T> = Readonly<{
+  cubit: HistoryCubit<T>
+  emptyText: string
+  gap: number
+  testId: string
+  rowKey: (row: T, index: number) => string | number
+  renderRow: (row: T) => ReactNode
+}>
+
+// Only the rows on screen (and a screenful around them) are in the page, however long the list grows.
+function HistoryList<T>({ cubit, emptyText, gap, testId, rowKey, renderRow }: HistoryListProps<T>) {
+  const { status, rows, hasReachedMax } = useBlocSelector(cubit, selectList<T>)
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const loadNext = useCallback(() => void cubit.loadNext(), [cubit])
+  useLoadMore(scroller, loadNext)
+  if (rows.length === 0)
+    return (
+      <div
+        data-testid={testId}
+        data-status={status}
+        data-count={0}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 120px)',
+        }}
+      >
+        <p style={{ margin: 0, fontSize: 16, fontWeight: 700, color: theme.textMuted }}>{emptyText}</p>
+      </div>
+    )
+  return (
+    <div
+      ref={setScroller}
+      data-testid={testId}
+      data-status={status}
+      data-count={rows.length}
+      data-last={hasReachedMax}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <div style={{ padding: '20px 0 calc(env(safe-area-inset-bottom, 0px) + 60px)' }}>
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={rows}
+            computeItemKey={(index, row) => rowKey(row, index)}
+            increaseViewportBy={{ top: 400, bottom: 800 }}
+            itemContent={(index, row) => (
+              <div style={{ paddingTop: index === 0 ? 0 : gap }}>{renderRow(row)}</div>
+            )}
+          />
+        )}
+      </div>
+    </div>
+  )
+}
+
+function ChargeCubeHistoryTab() {
+  const t = useWalletPagesT()
+  const cubit = useBloc(ChargeCubeHistoryCubit)
+  return (
+    <HistoryList<ChargeCubeHistory>
+      cubit={cubit}
+      emptyText={t('walletPages.history.emptyTopUps')}
+      gap={32}
+      testId="top-up-history"
+      rowKey={(_, index) => index}
+      renderRow={(row) => <OrderCubeCard row={row} />}
+    />
+  )
+}
+
+function OrderProductHistoryTab() {
+  const t = useWalletPagesT()
+  const cubit = useBloc(OrderProductHistoryCubit)
+  return (
+    <HistoryList<OrderProductHistory>
+      cubit={cubit}
+      emptyText={t('walletPages.history.emptyPurchases')}
+      gap={40}
+      testId="order-history"
+      rowKey={(row) => row.id}
+      renderRow={(row) => <OrderProductCard order={row} />}
+    />
+  )
+}
+
+function ChipButton({
+  selected,
+  text,
+  onTap,
+  testId,
+}: Readonly<{ selected: boolean; text: string; onTap: () => void; testId: string }>) {
+  return (
+    <Clickable role="tab" selected={selected} onTap={onTap} testId={testId}>
+      <span
+        style={{
+          display: 'block',
+          borderRadius: 99,
+          padding: '7px 14px',
+          fontSize: 14,
+          fontWeight: 700,
+          background: selected ? theme.dialog : 'transparent',
+          border: `1px solid ${selected ? theme.inactive : 'transparent'}`,
+          color: selected ? theme.white : theme.greyStrong,
+        }}
+      >
+        {text}
+      </span>
+    </Clickable>
+  )
+}
+
+/** The member's paid orders and cube top-ups, a chip for each; each chip loads its list anew. */
+export function UsageDetailsPage() {
+  const t = useWalletPagesT()
+  const repository = useRepository(OrderHistoryRepository)
+  const [chip, setChip] = useState<{ index: 0 | 1; generation: number }>({ index: 0, generation: 0 })
+  const select = (index: 0 | 1) =>
+    setChip((c) => (c.index === index ? c : { index, generation: c.generation + 1 }))
+  return (
+    <ScreenLayout
+      appBar={<AppbarDefault title={t('walletPages.history.title')} elevation={0} />}
+      body={
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div role="tablist" style={{ display: 'flex', gap: 4, padding: '0 16px', flex: 'none' }}>
+            <ChipButton
+              selected={chip.index === 0}
+              text={t('walletPages.history.purchases')}
+              onTap={() => select(0)}
+              testId="history-chip-0"
+            />
+            <ChipButton
+              selected={chip.index === 1}
+              text={t('walletPages.history.topUps')}
+              onTap={() => select(1)}
+              testId="history-chip-1"
+            />
+          </div>
+          <div style={{ height: 16, flex: 'none' }} />
+          {chip.index === 0 ? (
+            <BlocProvider
+              key={chip.generation}
+              create={() => new OrderProductHistoryCubit(repository)}
+              onCreate={(c) => void c.init()}
+            >
+              <OrderProductHistoryTab />
+            </BlocProvider>
+          ) : (
+            <BlocProvider
+              key={chip.generation}
+              create={() => new ChargeCubeHistoryCubit(repository)}
+              onCreate={(c) => void c.init()}
+            >
+              <ChargeCubeHistoryTab />
+            </BlocProvider>
+          )}
+        </div>
+      }
+    />
+  )
+}
+
+UsageDetailsPage.route = () => routes.usageDetails()

@@ -96,15 +96,6 @@ export const routes = {
     overlay?: 'live' | 'mini'
   }>()('ChatLabPage'),
   couponForm: defineRoute<{ code: string }>()('CouponFormPage'),
-  /** the member's paid orders and cube top-ups */
-  usageDetails: defineRoute()('UsageDetailsPage'),
-  /** gives one pass of an owned content; `date` is the content's date text (start or expiry), if any */
-  giftContentPost: defineRoute<{
-    contentId: number
-    title: string
-    contentType: ContentType
-    date: string | null
-  }>()('GiftContentPostPage'),
   giftComplete: defineRoute<{
     title: string
     contentType: ContentType

@@ -382,6 +382,66 @@ screen('DigitalGoodsDownloadPage', 'digital goods download', async (app) => {
   return page
 })
 
+screen('UsageDetailsPage', 'payment history, purchases', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'UsageDetailsPage', undefined)
+  await expect(page.getByTestId('order-history')).toHaveAttribute('data-count', '20')
+  return page
+})
+screen('UsageDetailsPage', 'payment history, top-ups', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'UsageDetailsPage', undefined)
+  await page.getByTestId('history-chip-1').click()
+  await expect(page.getByTestId('top-up-history')).toHaveAttribute('data-count', '20')
+  return page
+})
+screen('GiftContentPostPage', 'gift form with errors', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'GiftContentPostPage', {
+    contentId: CONTENTS.giftableScreening,
+    title: 'Screening Night Encore',
+    contentType: 'SCREENING',
+    date: null,
+  })
+  await page.getByTestId('gift-name').fill('J')
+  await page.getByTestId('gift-name').fill('')
+  await page.getByTestId('gift-email').fill('a@b')
+  await expect(page.getByText('Please enter a valid email address.')).toBeVisible()
+  return page
+})
+screen('GiftContentPostPage', 'gift confirmation', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'GiftContentPostPage', {
+    contentId: CONTENTS.giftableScreening,
+    title: 'Screening Night Encore',
+    contentType: 'SCREENING',
+    date: null,
+  })
+  await page.getByTestId('gift-name').fill('Joon')
+  await page.getByTestId('gift-email').fill('name@mail.co.kr')
+  await page.getByTestId('gift-memo').fill('Enjoy')
+  await page.getByTestId('gift-send').click()
+  await expect(page.getByTestId('gift-confirm-recipient')).toBeVisible()
+  return page
+})
+screen('GiftCompletePage', 'gift sent', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'GiftCompletePage', {
+    title: 'Screening Night Encore',
+    contentType: 'SCREENING',
+    date: null,
+    receiverName: 'Joon',
+  })
+  await expect(page.getByTestId('gift-complete')).toBeVisible()
+  return page
+})
+screen('CouponFormPage', 'coupon registration', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'CouponFormPage', { code: 'WELCOME1' })
+  await expect(page.getByTestId('coupon-code')).toHaveValue('WELCOME1')
+  return page
+})
+
 /** Routes the walk cannot show, each with why. */
 const notWalked: Record<string, string> = {
   SplashPage: 'shown only until the session is known; a logo and no controls',

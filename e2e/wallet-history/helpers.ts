@@ -26,7 +26,10 @@ export async function scrollUntilLoaded(page: Page, testId: string, count: numbe
 }
 
 /** The newest gift mail to an address, read from the console's outbox. */
-export async function giftCodeFor(app: AppDriver, address: string): Promise<{ code: string; subject: string }> {
+export async function giftCodeFor(
+  app: AppDriver,
+  address: string,
+): Promise<{ code: string; subject: string }> {
   let found: { code: string; subject: string } | undefined
   await expect
     .poll(async () => {

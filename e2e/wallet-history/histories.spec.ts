@@ -37,7 +37,9 @@ test('my box opens the payments; the purchases page to the end and stop, cube an
   expect(await page.getByTestId('order-card').count()).toBeLessThan(25)
 })
 
-test('the top-ups page by 20, a row without a currency and one in an unknown currency read plainly', async ({ app }) => {
+test('the top-ups page by 20, a row without a currency and one in an unknown currency read plainly', async ({
+  app,
+}) => {
   const page = await start(app, MEMBERS.mina.id)
   await push(page, 'UsageDetailsPage')
   await expect(page.getByTestId('order-history')).toHaveAttribute('data-count', '20')

@@ -18,6 +18,7 @@ export function GiftCompletePage() {
   const { title, contentType, date, receiverName } = useRouteArgs(routes.giftComplete)
   return (
     <ScreenLayout
+      backgroundColor={`radial-gradient(120% 55% at 50% 0%, ${alpha(theme.accent, 0.45)} 0%, ${alpha(theme.accent, 0)} 70%), ${theme.black}`}
       appBar={<AppbarDefault title="" leading={null} elevation={0} backgroundColor="transparent" />}
       body={
         <div
@@ -26,7 +27,6 @@ export function GiftCompletePage() {
             height: '100%',
             display: 'flex',
             flexDirection: 'column',
-            background: `radial-gradient(120% 60% at 50% 0%, ${alpha(theme.accent, 0.45)} 0%, ${alpha(theme.accent, 0)} 70%), ${theme.black}`,
           }}
         >
           <div

@@ -43,6 +43,8 @@ const selectList = <T,>(s: HistoryState<T>) => ({
 type HistoryListProps<T> = Readonly<{
   cubit: HistoryCubit<T>
   emptyText: string
+  /** the list's name for assistive technology */
+  label: string
   gap: number
   testId: string
   rowKey: (row: T, index: number) => string | number
@@ -50,7 +52,7 @@ type HistoryListProps<T> = Readonly<{
 }>
 
 // Only the rows on screen (and a screenful around them) are in the page, however long the list grows.
-function HistoryList<T>({ cubit, emptyText, gap, testId, rowKey, renderRow }: HistoryListProps<T>) {
+function HistoryList<T>({ cubit, emptyText, label, gap, testId, rowKey, renderRow }: HistoryListProps<T>) {
   const { status, rows, hasReachedMax } = useBlocSelector(cubit, selectList<T>)
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const loadNext = useCallback(() => void cubit.loadNext(), [cubit])
@@ -75,6 +77,10 @@ function HistoryList<T>({ cubit, emptyText, gap, testId, rowKey, renderRow }: Hi
   return (
     <div
       ref={setScroller}
+      // reachable by keyboard, so the list can be scrolled without a pointer
+      tabIndex={0}
+      role="region"
+      aria-label={label}
       data-testid={testId}
       data-status={status}
       data-count={rows.length}
@@ -105,6 +111,7 @@ function ChargeCubeHistoryTab() {
     <HistoryList<ChargeCubeHistory>
       cubit={cubit}
       emptyText={t('walletPages.history.emptyTopUps')}
+      label={t('walletPages.history.topUps')}
       gap={32}
       testId="top-up-history"
       rowKey={(_, index) => index}
@@ -120,6 +127,7 @@ function OrderProductHistoryTab() {
     <HistoryList<OrderProductHistory>
       cubit={cubit}
       emptyText={t('walletPages.history.emptyPurchases')}
+      label={t('walletPages.history.purchases')}
       gap={40}
       testId="order-history"
       rowKey={(row) => row.id}

@@ -54,7 +54,7 @@ type HistoryListProps<T> = Readonly<{
 // Only the rows on screen (and a screenful around them) are in the page, however long the list grows.
 function HistoryList<T>({ cubit, emptyText, label, gap, testId, rowKey, renderRow }: HistoryListProps<T>) {
   const { status, rows, hasReachedMax } = useBlocSelector(cubit, selectList<T>)
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
   const loadNext = useCallback(() => void cubit.loadNext(), [cubit])
   useLoadMore(scroller, loadNext)
   if (rows.length === 0)
@@ -75,11 +75,10 @@ function HistoryList<T>({ cubit, emptyText, label, gap, testId, rowKey, renderRo
       </div>
     )
   return (
-    <div
+    <section
       ref={setScroller}
-      // reachable by keyboard, so the list can be scrolled without a pointer
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reachable by keyboard
       tabIndex={0}
-      role="region"
       aria-label={label}
       data-testid={testId}
       data-status={status}
@@ -100,7 +99,7 @@ function HistoryList<T>({ cubit, emptyText, label, gap, testId, rowKey, renderRo
           />
         )}
       </div>
-    </div>
+    </section>
   )
 }
 

@@ -1,9 +1,10 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useRef, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { routes } from '#/common/routes'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { Clickable } from '#/common/ui/Clickable'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
+import { useScrollPaging } from '#/common/ui/useScrollPaging'
 import { useWalletPagesT } from '#/common/wallet/useWalletPagesT'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
@@ -18,21 +19,6 @@ import {
   OrderProductHistoryCubit,
 } from './historyCubits'
 import { OrderCubeCard, OrderProductCard } from './parts/HistoryCards'
-
-/** Scrolling to 90 % of the list's extent asks for the next page; the holder drops repeats. */
-function useLoadMore(scroller: HTMLElement | null, onNearEnd: () => void) {
-  const callback = useRef(onNearEnd)
-  callback.current = onNearEnd
-  useEffect(() => {
-    if (!scroller) return
-    const onScroll = () => {
-      const max = scroller.scrollHeight - scroller.clientHeight
-      if (max > 0 && scroller.scrollTop >= max * 0.9) callback.current()
-    }
-    scroller.addEventListener('scroll', onScroll, { passive: true })
-    return () => scroller.removeEventListener('scroll', onScroll)
-  }, [scroller])
-}
 
 const selectList = <T,>(s: HistoryState<T>) => ({
   status: s.status,
@@ -54,29 +40,16 @@ type HistoryListProps<T> = Readonly<{
 // Only the rows on screen (and a screenful around them) are in the page, however long the list grows.
 function HistoryList<T>({ cubit, emptyText, label, gap, testId, rowKey, renderRow }: HistoryListProps<T>) {
   const { status, rows, hasReachedMax } = useBlocSelector(cubit, selectList<T>)
+  const anchor = useRef<HTMLElement | null>(null)
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
-  const loadNext = useCallback(() => void cubit.loadNext(), [cubit])
-  useLoadMore(scroller, loadNext)
-  if (rows.length === 0)
-    return (
-      <div
-        data-testid={testId}
-        data-status={status}
-        data-count={0}
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 120px)',
-        }}
-      >
-        <p style={{ margin: 0, fontSize: 16, fontWeight: 700, color: theme.textMuted }}>{emptyText}</p>
-      </div>
-    )
+  const attach = useCallback((element: HTMLElement | null) => {
+    anchor.current = element
+    setScroller(element)
+  }, [])
+  useScrollPaging(anchor, () => void cubit.loadNext(), rows.length)
   return (
     <section
-      ref={setScroller}
+      ref={attach}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reachable by keyboard
       tabIndex={0}
       aria-label={label}
@@ -84,21 +57,51 @@ function HistoryList<T>({ cubit, emptyText, label, gap, testId, rowKey, renderRo
       data-status={status}
       data-count={rows.length}
       data-last={hasReachedMax}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      <div style={{ padding: '20px 0 calc(env(safe-area-inset-bottom, 0px) + 60px)' }}>
-        {scroller && (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={rows}
-            computeItemKey={(index, row) => rowKey(row, index)}
-            increaseViewportBy={{ top: 400, bottom: 800 }}
-            itemContent={(index, row) => (
-              <div style={{ paddingTop: index === 0 ? 0 : gap }}>{renderRow(row)}</div>
-            )}
-          />
-        )}
-      </div>
+      {rows.length === 0 ? (
+        // shown while the first page loads too
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 120px)',
+          }}
+        >
+          <p style={{ margin: 0, fontSize: 16, fontWeight: 700, color: theme.textMuted }}>{emptyText}</p>
+        </div>
+      ) : (
+        // a pixel taller than the scroller until the rows are measured, so the paging does not take the
+        // list for one that fits the screen and ask for the next page at once
+        <div
+          style={{
+            padding: '20px 0 calc(env(safe-area-inset-bottom, 0px) + 60px)',
+            minHeight: 'calc(100% + 1px)',
+            flex: 'none',
+          }}
+        >
+          {scroller && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={rows}
+              computeItemKey={(index, row) => rowKey(row, index)}
+              increaseViewportBy={{ top: 400, bottom: 800 }}
+              itemContent={(index, row) => (
+                <div style={{ paddingTop: index === 0 ? 0 : gap }}>{renderRow(row)}</div>
+              )}
+            />
+          )}
+        </div>
+      )}
     </section>
   )
 }

@@ -27,7 +27,11 @@ export async function start(app: AppDriver, memberId: number | null, path = '/')
         memberId,
       },
     )
-    await page.evaluate((t) => (window as DeviceWindow).__demo!.auth!.signInWithCustomToken(t), customToken)
+    // not awaited inside the page: under load the browser may drop an evaluation's pending promise, and
+    // the session poll below sees the sign-in land anyway
+    await page.evaluate((t) => {
+      void (window as DeviceWindow).__demo!.auth!.signInWithCustomToken(t)
+    }, customToken)
     await expect
       .poll(async () => await session())
       .toMatchObject({ status: 'authenticated', memberStatus: 'success' })

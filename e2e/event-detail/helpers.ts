@@ -40,7 +40,11 @@ export async function start(app: AppDriver, memberId: number | null): Promise<Pa
         memberId,
       },
     )
-    await page.evaluate((t) => (window as DemoWindow).__demo!.auth!.signInWithCustomToken(t), customToken)
+    // not awaited inside the page: under load the browser may drop an evaluation's pending promise, and
+    // the session poll below sees the sign-in land anyway
+    await page.evaluate((t) => {
+      void (window as DemoWindow).__demo!.auth!.signInWithCustomToken(t)
+    }, customToken)
     // the member loads after the session listener has put a fresh main page in place
     await expect.poll(async () => (await session(page))?.memberId, { timeout: 10_000 }).toBe(memberId)
     await expect(page.getByTestId('main-page')).toBeVisible()

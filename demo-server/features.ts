@@ -14,6 +14,7 @@ import { gifts } from './routes/gifts'
 import { home } from './routes/home'
 import { lives } from './routes/lives'
 import { member } from './routes/member'
+import { miniLive } from './routes/miniLive'
 import { myBox } from './routes/myBox/routes'
 import { notices } from './routes/notices'
 import { notifications } from './routes/notifications'
@@ -56,4 +57,5 @@ export const features: readonly Feature[] = [
   replay,
   lives,
   calls,
+  miniLive,
 ]

@@ -441,6 +441,75 @@ screen('CouponFormPage', 'coupon registration', async (app) => {
   await expect(page.getByTestId('coupon-code')).toHaveValue('WELCOME1')
   return page
 })
+async function openCallPage(app: AppDriver): Promise<Page> {
+  const page = await openMyBox(app, MEMBERS.mina.id)
+  await page.context().grantPermissions(['camera', 'microphone'])
+  await page.getByTestId('draw-winning-confirm').click()
+  await scrollTo(page, card(page, CONTENTS.relayCall))
+  await card(page, CONTENTS.relayCall).click()
+  await expect(page.getByTestId('call-standby')).toBeVisible()
+  return page
+}
+const callSignal = (app: AppDriver, signalType: string) =>
+  app.demo('POST', `/demo/console/calls/${CONTENTS.relayCall}/signal`, {
+    signalType,
+    peerUid: MEMBERS.mina.uid,
+  })
+screen('VideoCallPage', 'call waiting room', openCallPage)
+screen('VideoCallPage', 'incoming test call', async (app) => {
+  const page = await openCallPage(app)
+  await expect
+    .poll(
+      async () =>
+        (await app.demo<{ waiting: unknown[] }>('GET', `/demo/console/calls/${CONTENTS.relayCall}`)).waiting
+          .length,
+    )
+    .toBe(1)
+  await callSignal(app, 'staffCall')
+  await expect(page.getByTestId('staff-call-signal')).toBeVisible()
+  return page
+})
+screen('VideoCallPage', 'calling view', async (app) => {
+  const page = await openCallPage(app)
+  await expect
+    .poll(
+      async () =>
+        (await app.demo<{ waiting: unknown[] }>('GET', `/demo/console/calls/${CONTENTS.relayCall}`)).waiting
+          .length,
+    )
+    .toBe(1)
+  await callSignal(app, 'artistCall')
+  await page.getByTestId('call-answer').click()
+  await expect(page.getByTestId('calling-view')).toBeVisible()
+  return page
+})
+screen('VideoCallPage', 'call missed view', async (app) => {
+  const page = await openCallPage(app)
+  await expect
+    .poll(
+      async () =>
+        (await app.demo<{ waiting: unknown[] }>('GET', `/demo/console/calls/${CONTENTS.relayCall}`)).waiting
+          .length,
+    )
+    .toBe(1)
+  await callSignal(app, 'cancelArtistCall')
+  await expect(page.getByTestId('call-closing-missed')).toBeVisible()
+  return page
+})
+screen('LocalVideoTestPage', 'camera test', async (app) => {
+  const page = await openCallPage(app)
+  await page.getByTestId('call-camera-settings').click()
+  await expect(page.getByTestId('face-filters')).toBeVisible()
+  return page
+})
+screen('LocalVideoTestPage', 'camera test, audio tab', async (app) => {
+  const page = await openCallPage(app)
+  await page.getByTestId('call-camera-settings').click()
+  await page.getByTestId('camera-tab-audioAndMic').click()
+  await expect(page.getByTestId('volume-slider')).toBeVisible()
+  return page
+})
+screen('MiniLiveScreen', 'mini live', (app) => openFromMyBox(app, CONTENTS.miniLive, 'mini-live-player'))
 
 /** Routes the walk cannot show, each with why. */
 const notWalked: Record<string, string> = {

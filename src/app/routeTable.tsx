@@ -69,6 +69,12 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   DigitalGoodsDownloadPage: page(() => import('#/features/my-box/pages'), 'DigitalGoodsDownloadPage'),
   DrawInfoPage: page(() => import('#/features/my-box/pages'), 'DrawInfoPage'),
   WinnerNoticePage: page(() => import('#/features/my-box/pages'), 'WinnerNoticePage'),
+  VideoCallPage: page(() => import('#/features/video-call/VideoCallPage'), 'VideoCallPage'),
+  LocalVideoTestPage: page(
+    () => import('#/features/video-call/camera-test/LocalVideoTestPage'),
+    'LocalVideoTestPage',
+  ),
+  MiniLiveScreen: page(() => import('#/features/mini-live/MiniLiveScreen'), 'MiniLiveScreen'),
 }
 
 const demoRoutes: Partial<Record<RouteName, ComponentType>> =

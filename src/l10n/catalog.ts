@@ -1,5 +1,6 @@
 import type { account } from '#/l10n/texts/account'
 import type { album } from '#/l10n/texts/album'
+import type { call } from '#/l10n/texts/call'
 import type { chat } from '#/l10n/texts/chat'
 import type { cheer } from '#/l10n/texts/cheer'
 import { common } from '#/l10n/texts/common'
@@ -51,6 +52,7 @@ type LazyCatalog = {
   orderInfo: typeof orderInfo
   profile: typeof profile
   myBox: typeof myBox
+  call: typeof call
 }
 
 /** Every namespace: the catalog's and those a loaded chunk registered. */

@@ -16,6 +16,7 @@ import type { InAppReview } from '#/platform/in-app-review/types'
 import type { KakaoSdk } from '#/platform/kakao-sdk/types'
 import type { Keyboard } from '#/platform/keyboard/types'
 import type { LocalNotifications } from '#/platform/local-notifications/types'
+import type { NoiseMeter } from '#/platform/noise-meter/types'
 import type { Orientation } from '#/platform/orientation/types'
 import type { Permissions } from '#/platform/permissions/types'
 import type { PostcodeSearch } from '#/platform/postcode-search/types'
@@ -33,6 +34,7 @@ import type { Translator } from '#/platform/translator/types'
 import type { UrlLauncher } from '#/platform/url-launcher/types'
 import type { Vibration } from '#/platform/vibration/types'
 import type { VideoPlayer } from '#/platform/video-player/types'
+import type { Volume } from '#/platform/volume/types'
 import type { WakeLock } from '#/platform/wake-lock/types'
 import type { YouTubePlayer } from '#/platform/youtube-player/types'
 
@@ -79,4 +81,6 @@ export type Platform = Readonly<{
   qrScanner: QrScanner
   rtmClient: RtmClient
   rtcEngine: RtcEngine
+  volume: Volume
+  noiseMeter: NoiseMeter
 }>

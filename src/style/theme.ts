@@ -132,6 +132,14 @@ export const theme = {
   /** the postcode search page's bar (the service's own page is light) */
   postcodeBar: '#FFFFFF',
   postcodeText: '#111111',
+  /** the video call: the queue chip, the test-call checklist, the last seconds, the frame switch */
+  call: {
+    queueChip: '#5C4978',
+    checklist: '#1C1D22',
+    countdown: '#F14841',
+    frameOff: '#676869',
+    toast: '#141519',
+  },
   /** the demo stand-ins' own chrome */
   demoBanner: '#28282E',
   demoBadge: '#F5B400',

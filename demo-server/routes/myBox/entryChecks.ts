@@ -4,9 +4,13 @@ import type { Db } from '../../core/db'
 import type { DemoEnv } from '../../core/env'
 import type { Routers } from '../../core/feature'
 import { ApiError, idParam, type LocalText, pick } from '../../core/http'
+import type { Realtime } from '../../realtime/index'
 import { eventImage } from '../../seed/events'
+import { CONTENTS } from '../../seed/ids'
+import { CALL_WORLDS, STAFF_PUBLISHERS } from '../calls'
+import { ensureMiniLiveArtist } from '../miniLive'
 import { type ContentRow, contentRow, owns } from './bodies'
-import { ARTIST_OF_EVENT } from './seed'
+import { ARTIST_OF_EVENT, VIDEO_CALL_FRAMES } from './seed'
 
 // The entry checks my box cards make: the caller must own the content (else 400 "5200"), and it must
 // be open (else 400 "5201"). The live and call screens build on the same answers.
@@ -38,9 +42,22 @@ function common(c: Context<DemoEnv>, row: ContentRow, cdn: string, now: Date) {
   }
 }
 
+/** What a call's entry check adds: who may signal, and the member's tokens for its channels. */
+function callGrants(c: Context<DemoEnv>, realtime: Realtime, contentId: number) {
+  const member = memberOf(c)
+  const world = CALL_WORLDS[contentId]
+  if (!world) return {}
+  return {
+    chatChannelUid: world.chatChannelUid,
+    staffPublisherUids: STAFF_PUBLISHERS,
+    rtmToken: realtime.rtmTokens.issue(member.uid, world.chatChannelUid),
+    rtcToken: realtime.rtcTokens.issue(member.id, world.mediaChannels),
+  }
+}
+
 export function entryChecks(
   { main }: Routers,
-  { db, cdnOrigin, now }: { db: Db; cdnOrigin: string; now: () => Date },
+  { db, cdnOrigin, now, realtime }: { db: Db; cdnOrigin: string; now: () => Date; realtime: Realtime },
 ) {
   main.get('/api/v1/live/:id/valid', requireMember, (c) => {
     const row = ownedOpen(c, db, ['LIVE', 'SCREENING'])
@@ -60,11 +77,15 @@ export function entryChecks(
   main.get('/api/v1/mini-live/:id/valid', requireMember, (c) => {
     const row = ownedOpen(c, db, ['MINI_LIVE'])
     const artist = ARTIST_OF_EVENT(row.event_id)
+    const base = common(c, row, cdnOrigin, now())
+    ensureMiniLiveArtist({ realtime }, row.content_id)
     return c.json({
-      ...common(c, row, cdnOrigin, now()),
+      ...base,
       contentType: 'MINI_LIVE',
       artistMemberId: artist.id,
       artistName: artist.nickname,
+      // the mini live's media channel is its chat channel
+      rtcToken: realtime.rtcTokens.issue(memberOf(c).id, [base.chatChannelUid]),
     })
   })
   main.get('/api/v2/relay-call/:id/valid', requireMember, (c) => {
@@ -76,6 +97,21 @@ export function entryChecks(
       artistName: ARTIST_OF_EVENT(row.event_id).nickname,
       entrySortPositions: detail.entrySortPositions,
       frames: detail.frames,
+      ...callGrants(c, realtime, row.content_id),
+    })
+  })
+  // a one-to-one call has no card of its own in my box: owning it is enough
+  main.get('/api/v1/video-call/:id/valid', requireMember, (c) => {
+    const id = idParam(c)
+    const row = contentRow(db, id)
+    if (row?.content_type !== 'VIDEO_CALL' || !owns(db, memberOf(c).id, id)) throw new ApiError(400, '5200')
+    const { startAt: _, ...base } = common(c, row, cdnOrigin, now())
+    return c.json({
+      ...base,
+      artistName: ARTIST_OF_EVENT(row.event_id).nickname,
+      entrySortPositions: [5],
+      frames: id === CONTENTS.videoCall ? VIDEO_CALL_FRAMES(cdnOrigin) : [],
+      ...callGrants(c, realtime, row.content_id),
     })
   })
 }

@@ -183,7 +183,7 @@ export const myBox: Feature = {
     })
 
     myBoxConsole(r, { db, clock, contentRow })
-    entryChecks(r, { db, cdnOrigin, now: () => clock.now() })
+    entryChecks(r, { db, cdnOrigin, now: () => clock.now(), realtime: ctx.realtime })
     return undefined
   },
 }

@@ -57,6 +57,9 @@ const frame = (id: number, cdn: string) => ({
   downloadUrl: `${cdn}/img/frame-${id}.png`,
 })
 
+/** The one frame of the one-to-one call. */
+export const VIDEO_CALL_FRAMES = (cdn: string) => [frame(FRAMES.first, cdn)]
+
 export const OWNED_EVENTS: ReadonlyArray<
   Readonly<{ eventId: number; isEventClosed: boolean; productTotalCount: number }>
 > = [

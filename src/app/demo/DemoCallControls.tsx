@@ -35,7 +35,7 @@ declare module '#/platform/demoHooks' {
 
 /**
  * Test controls of the two call holders for demo builds (`window.__demo.call`), with a small view of
- * both videos, until the call pages exist. They drive the same app-wide holders those pages will.
+ * both videos: the adapters' browser tests drive the same app-wide holders the call pages do.
  */
 export function DemoCallControls() {
   const rtm = useBloc(AgoraRtmCubit)

@@ -17,6 +17,7 @@ import { DemoKakaoSdk } from '#/platform/kakao-sdk/demo'
 import { DemoKeyboard } from '#/platform/keyboard/demo'
 import { lazyAppFiles, lazyAudioService, lazyQrScanner } from '#/platform/lazyAdapters'
 import { DemoLocalNotifications } from '#/platform/local-notifications/demo'
+import { lazyNoiseMeter } from '#/platform/noise-meter/lazy'
 import { DemoOrientation } from '#/platform/orientation/demo'
 import type { Platform } from '#/platform/Platform'
 import { DemoPermissions } from '#/platform/permissions/demo'
@@ -33,6 +34,7 @@ import { DemoTranslator } from '#/platform/translator/demo'
 import { DemoUrlLauncher } from '#/platform/url-launcher/demo'
 import { DemoVibration } from '#/platform/vibration/demo'
 import { deferredVideoPlayer } from '#/platform/video-player/deferred'
+import { lazyVolume } from '#/platform/volume/lazy'
 import { lazyWakeLock } from '#/platform/wake-lock/lazy'
 import { DemoYouTubePlayer } from '#/platform/youtube-player/demo'
 
@@ -128,6 +130,10 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     },
     rtcEngine: lazyRtcEngine(
       async () => new (await import('#/platform/rtc-engine/demo')).DemoRtcEngine(callSockets('rtc')),
+    ),
+    volume: lazyVolume(async () => new (await import('#/platform/volume/demo')).DemoVolume()),
+    noiseMeter: lazyNoiseMeter(
+      async () => new (await import('#/platform/noise-meter/demo')).DemoNoiseMeter(),
     ),
   }
 }

@@ -18,6 +18,7 @@ import { NativeInAppReview } from '#/platform/in-app-review/native'
 import { NativeKakaoSdk } from '#/platform/kakao-sdk/native'
 import { NativeKeyboard } from '#/platform/keyboard/native'
 import { NativeLocalNotifications } from '#/platform/local-notifications/native'
+import { NativeNoiseMeter } from '#/platform/noise-meter/native'
 import { NativeOrientation } from '#/platform/orientation/native'
 import type { Platform } from '#/platform/Platform'
 import { NativePermissions } from '#/platform/permissions/native'
@@ -36,6 +37,7 @@ import { HttpTranslator } from '#/platform/translator/native'
 import { NativeUrlLauncher } from '#/platform/url-launcher/native'
 import { NativeVibration } from '#/platform/vibration/native'
 import { deferredVideoPlayer } from '#/platform/video-player/deferred'
+import { NativeVolume } from '#/platform/volume/native'
 import { NativeWakeLock } from '#/platform/wake-lock/native'
 import { NativeYouTubePlayer } from '#/platform/youtube-player/native'
 
@@ -90,5 +92,7 @@ export function createNativePlatform(config: AppConfig): Platform {
     qrScanner: new NativeQrScanner(),
     rtmClient: new NativeRtmClient(),
     rtcEngine: new NativeRtcEngine(),
+    volume: new NativeVolume(),
+    noiseMeter: new NativeNoiseMeter(),
   }
 }

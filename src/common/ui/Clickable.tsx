@@ -8,8 +8,8 @@ export type ClickableProps = Readonly<{
   style?: CSSProperties
   className?: string
   ariaLabel?: string
-  /** "tab" for one of a set of tabs, with `selected` */
-  role?: 'button' | 'tab'
+  /** "tab" for one of a set of tabs, "switch" for an on/off control, both with `selected` */
+  role?: 'button' | 'tab' | 'switch'
   selected?: boolean
   /** a decorative copy (a looping carousel's): still tappable, but hidden from assistive technology and Tab */
   ariaHidden?: boolean
@@ -46,12 +46,13 @@ export function Clickable({
   }
   return (
     // a div, not a button: no user-agent look, and it may hold block content
-    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is "button" or "tab", both take a name
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is "button", "tab" or "switch", all take a name
     <div
       role={role}
       tabIndex={ariaHidden ? -1 : 0}
       aria-label={ariaLabel}
       aria-selected={role === 'tab' ? selected === true : undefined}
+      aria-checked={role === 'switch' ? selected === true : undefined}
       aria-hidden={ariaHidden || undefined}
       data-testid={testId}
       className={classes}

@@ -117,6 +117,11 @@ export class DemoRtcEngine implements RtcEngine {
   private readonly peers = new Map<number, Peer>()
   private readonly drawnPeers = new Map<number, Drawn>()
   private joined: Joined | null = null
+  /** moves on with every leave, so a join or a camera still opening when it came is dropped */
+  private generation = 0
+  /** moves on with every stop of the camera */
+  private cameraGeneration = 0
+  private opening: Promise<MediaStream | null> | null = null
 
   constructor(private readonly options: DemoRtcOptions) {
     registerDemoHook('rtc', {
@@ -193,11 +198,18 @@ export class DemoRtcEngine implements RtcEngine {
     options: RtcChannelOptions,
   ): Promise<void> {
     if (this.joined) await this.leaveChannel()
+    const generation = this.generation
     const socket = this.connect()
     // only a broadcaster opens the camera and microphone
-    if (options.role === 'broadcaster') await this.ensureLocal()
+    if (options.role === 'broadcaster') {
+      await this.ensureLocal()
+      // a leave while the camera opened ends this join before it starts
+      if (generation !== this.generation) return
+      this.showLocal()
+    }
     this.joined = { channelId, uid, role: options.role, token }
     const answer = await socket.request({ op: 'join', channel: channelId, uid, role: options.role, token })
+    if (generation !== this.generation) return
     if (answer.op !== 'joined') {
       this.joined = null
       this.subject.next({
@@ -213,6 +225,7 @@ export class DemoRtcEngine implements RtcEngine {
   async leaveChannel(): Promise<void> {
     const joined = this.joined
     this.joined = null
+    this.generation++
     for (const uid of [...this.peers.keys()]) this.closePeer(uid)
     for (const uid of [...this.drawnPeers.keys()]) this.dropDrawn(uid)
     // the remote views empty with the channel
@@ -284,21 +297,40 @@ export class DemoRtcEngine implements RtcEngine {
     return get(constraints)
   }
 
-  private async ensureLocal(): Promise<MediaStream> {
+  private async ensureLocal(): Promise<MediaStream | null> {
     if (this.local) return this.local
+    this.opening ??= this.openLocal().finally(() => {
+      this.opening = null
+    })
+    return this.opening
+  }
+
+  private async openLocal(): Promise<MediaStream | null> {
+    const generation = this.cameraGeneration
+    let stream: MediaStream
+    let pattern: Drawn | null = null
     try {
-      this.local = await this.getUserMedia({ video: { facingMode: this.facingMode }, audio: true })
+      stream = await this.getUserMedia({ video: { facingMode: this.facingMode }, audio: true })
     } catch (error) {
       // no camera, or refused: the call goes on with the test pattern
       this.fail('camera', error)
-      this.pattern = drawnStream(null)
-      this.local = this.pattern.stream
+      pattern = drawnStream(null)
+      stream = pattern.stream
     }
-    for (const track of this.local.getTracks()) this.ownTracks.add(track)
-    return this.local
+    // stopped while the camera opened: nobody wants it any more
+    if (generation !== this.cameraGeneration) {
+      for (const track of stream.getTracks()) track.stop()
+      pattern?.stop()
+      return null
+    }
+    this.pattern = pattern
+    this.local = stream
+    for (const track of stream.getTracks()) this.ownTracks.add(track)
+    return stream
   }
 
   private stopLocal(): void {
+    this.cameraGeneration++
     for (const track of this.local?.getTracks() ?? []) track.stop()
     this.pattern?.stop()
     this.pattern = null

@@ -1,0 +1,56 @@
+import { CHAT_CHANNELS, CONTENTS, MEMBERS } from '../../demo-server/seed/ids'
+import { expect, test } from '../fixtures/test'
+import { FAN, openFromMyBox, playing, wakeLockActive } from './helpers'
+
+test.use({ locale: 'en-US' })
+test.describe.configure({ timeout: 60_000 })
+
+const shots = '/tmp/shots/vcall'
+const setStatus = (app: Parameters<typeof openFromMyBox>[0], status: string) =>
+  app.demo('POST', `/demo/console/mini-lives/${CONTENTS.miniLive}/status`, { status })
+type Room = { members: { uid: number; role: string }[] }
+
+test('a mini live: the artist on air as audience, the pause view leaves the channel, standby has its notes', async ({
+  app,
+}) => {
+  const page = await openFromMyBox(app, CONTENTS.miniLive, 'mini-live-screen')
+  const screen = page.getByTestId('mini-live-screen')
+  await expect(screen).toHaveAttribute('data-status', 'ON_AIR')
+  await playing(
+    page,
+    `[data-testid="mini-live-player"] [data-testid="rtc-remote-video"][data-uid="${MEMBERS.artist.id}"]`,
+  )
+  const room = () => app.demo<Room>('GET', `/demo/console/rtc/${CHAT_CHANNELS.miniLive}`)
+  await expect
+    .poll(async () => (await room()).members.map((m) => `${m.uid}:${m.role}`).sort())
+    .toEqual([`${FAN.id}:audience`, `${MEMBERS.artist.id}:broadcaster`])
+  // an audience opens neither camera nor microphone
+  expect(
+    await page.evaluate(() =>
+      (window as Window & { __demo?: { rtc?: { liveTracks(): number } } }).__demo?.rtc?.liveTracks(),
+    ),
+  ).toBe(0)
+  expect(await wakeLockActive(page)).toBe(true)
+  await expect(page.getByTestId('chat-area')).toBeVisible()
+  await page.screenshot({ path: `${shots}/mini-live-en.png` })
+
+  await setStatus(app, 'PAUSE')
+  await expect(page.getByTestId('mini-live-pause')).toContainText('Live will resume soon.')
+  await expect.poll(async () => (await room()).members.map((m) => m.uid)).toEqual([])
+  await expect(page.getByTestId('mini-live-notice')).toHaveCount(0)
+  await page.screenshot({ path: `${shots}/mini-live-pause-en.png` })
+
+  await setStatus(app, 'ON_AIR')
+  await expect(page.getByTestId('mini-live-player')).toBeVisible()
+  await expect.poll(async () => (await room()).members.map((m) => m.uid)).toContain(FAN.id)
+
+  await setStatus(app, 'STAND_BY')
+  await page.getByTestId('mini-live-notice').click()
+  await expect(page.getByTestId('chat-drawer')).toBeVisible()
+  await page.getByTestId('chat-drawer-close').click()
+  await expect.poll(async () => (await room()).members.map((m) => m.uid)).toEqual([])
+
+  await page.getByTestId('mini-live-exit').click()
+  await expect(screen).toHaveCount(0)
+  expect(await wakeLockActive(page)).toBe(false)
+})

@@ -66,6 +66,9 @@ export type DocStoreApi = {
   batch<T>(fn: () => T): T
   /** Deletes every document (a reseed does this through the seed module). */
   clear(): void
+  /** A server-side listener: told of the current state, then of every change, resets included. */
+  listen(listener: Listener): void
+  unlisten(listener: Listener): void
 }
 
 type Row = { path: string; data: string; createTime: string; updateTime: string }

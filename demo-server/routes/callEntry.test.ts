@@ -63,4 +63,14 @@ describe('call and mini-live entry checks', () => {
     expect(members()).toEqual([MEMBERS.artist.id])
     expect((await set('LIVE')).status).toBe(400)
   })
+
+  it("the artist follows the status document whoever writes it: the lives' console too", async () => {
+    const members = () => s.ctx.realtime.presence.members(CHAT_CHANNELS.miniLive).map((m) => m.uid)
+    const put = (status: string) =>
+      s.call('PUT', `/demo/console/lives/${CONTENTS.miniLive}/status`, { body: { status } })
+    expect((await put('END')).status).toBe(200)
+    await expect.poll(members).toEqual([])
+    await put('ON_AIR')
+    await expect.poll(members).toEqual([MEMBERS.artist.id])
+  })
 })

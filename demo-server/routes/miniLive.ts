@@ -3,7 +3,6 @@ import { ON_AIR_STATUSES } from '#/repository/model/live'
 import type { FeatureContext } from '../core/env'
 import type { Feature } from '../core/feature'
 import { ApiError, readJson } from '../core/http'
-import { insertDocs } from '../realtime/docSeed'
 import { LIVE_STATUS_COLLECTION } from '../realtime/writeRules'
 import { CHAT_CHANNELS, CONTENTS, MEMBERS } from '../seed/ids'
 
@@ -28,17 +27,21 @@ export function ensureMiniLiveArtist(ctx: Pick<FeatureContext, 'realtime'>, id: 
   if (status !== 'ON_AIR' && present) presence.leavePeer(live.channel, live.artistId, 'quit')
 }
 
-/** The mini live's status document and its artist's presence, played from the console. */
+/**
+ * The artist's presence follows the mini live's status document, whoever writes it (the lives' seed and
+ * console, or the section below); the section plays the statuses in one tap each.
+ */
 export const miniLive: Feature = {
   name: 'mini-live',
-  seed: {
-    name: 'mini-live',
-    schema: '',
-    seed(db, T) {
-      insertDocs(db, T, [[statusPath(CONTENTS.miniLive), { status: 'ON_AIR', timestamp: T.getTime() }]])
-    },
-  },
   routes({ console, section }, ctx) {
+    for (const key of Object.keys(MINI_LIVES)) {
+      const id = Number(key)
+      ctx.realtime.docs.listen({
+        kind: 'doc',
+        path: statusPath(id),
+        deliver: () => ensureMiniLiveArtist(ctx, id),
+      })
+    }
     console.post('/mini-lives/:id/status', async (c) => {
       const id = Number.parseInt(c.req.param('id') ?? '', 10)
       if (!MINI_LIVES[id]) throw new ApiError(404, '404', `No mini live ${c.req.param('id')}`)

@@ -64,7 +64,7 @@ function NoticeButton() {
 export function MiniLivePage({ response }: ResponseProps) {
   const t = useT()
   const navigator = useNavigator()
-  const status = useBlocSelector(useBloc(LiveCubit), (s) => s.status)
+  const status = useBlocSelector(useBloc(LiveCubit), (s) => s.liveStatus.status)
   const { screenWidth, screenHeight } = useDeviceSize()
   const { orientation } = usePlatform()
   const portrait = screenWidth <= screenHeight

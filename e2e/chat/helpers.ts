@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { type AppDriver, expect } from '../fixtures/test'
+import { type AppDriver, expect, signInWithToken } from '../fixtures/test'
 
 type ChatWindow = Window & {
   __demo?: {
@@ -33,7 +33,7 @@ export async function openSignedIn(page: Page, app: AppDriver, memberId: number 
         memberId,
       },
     )
-    await page.evaluate((t) => (window as ChatWindow).__demo!.auth!.signInWithCustomToken(t), customToken)
+    await signInWithToken(page, customToken)
     await expect.poll(() => memberIdOf(page), { timeout: 10_000 }).toBe(memberId)
     await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 })
   }

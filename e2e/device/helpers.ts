@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { type AppDriver, expect } from '../fixtures/test'
+import { type AppDriver, expect, signInWithToken } from '../fixtures/test'
 
 export type DeviceWindow = Window & {
   __demo?: {
@@ -27,11 +27,7 @@ export async function start(app: AppDriver, memberId: number | null, path = '/')
         memberId,
       },
     )
-    // not awaited inside the page: under load the browser may drop an evaluation's pending promise, and
-    // the session poll below sees the sign-in land anyway
-    await page.evaluate((t) => {
-      void (window as DeviceWindow).__demo!.auth!.signInWithCustomToken(t)
-    }, customToken)
+    await signInWithToken(page, customToken)
     await expect
       .poll(async () => await session())
       .toMatchObject({ status: 'authenticated', memberStatus: 'success' })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { type AppDriver, expect } from '../fixtures/test'
+import { type AppDriver, expect, signInWithToken } from '../fixtures/test'
 
 export type LogEntry = Readonly<{
   method: string
@@ -40,11 +40,7 @@ export async function start(app: AppDriver, memberId: number | null): Promise<Pa
         memberId,
       },
     )
-    // not awaited inside the page: under load the browser may drop an evaluation's pending promise, and
-    // the session poll below sees the sign-in land anyway
-    await page.evaluate((t) => {
-      void (window as DemoWindow).__demo!.auth!.signInWithCustomToken(t)
-    }, customToken)
+    await signInWithToken(page, customToken)
     // the member loads after the session listener has put a fresh main page in place
     await expect.poll(async () => (await session(page))?.memberId, { timeout: 10_000 }).toBe(memberId)
     await expect(page.getByTestId('main-page')).toBeVisible()

@@ -1,6 +1,6 @@
 import { CONTENTS, EVENTS, MEMBERS } from '../../demo-server/seed/ids'
 import { requestsOf, start } from '../event-detail/helpers'
-import { expect, test } from '../fixtures/test'
+import { expect, signInWithToken, test } from '../fixtures/test'
 import {
   activePlayers,
   livePage,
@@ -323,13 +323,7 @@ test('another installation of the member opening the live stops the sound and te
   const { customToken } = await app.demo<{ customToken: string }>('POST', '/demo/console/auth/custom-token', {
     memberId: MEMBERS.mina.id,
   })
-  await second.evaluate(
-    (t) =>
-      (
-        window as { __demo?: { auth?: { signInWithCustomToken(t: string): Promise<unknown> } } }
-      ).__demo!.auth!.signInWithCustomToken(t),
-    customToken,
-  )
+  await signInWithToken(second, customToken)
   await second.waitForFunction(
     () => (window as { __demo?: { navigator?: unknown } }).__demo?.navigator !== undefined,
   )

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { EVENTS, MEMBERS, POLL_IDS } from '../../demo-server/seed/ids'
-import { type AppDriver, expect, test } from '../fixtures/test'
+import { type AppDriver, expect, signInWithToken, test } from '../fixtures/test'
 
 type LogEntry = Readonly<{ method: string; path: string; query: Record<string, string>; status: number }>
 type DemoWindow = Window & {
@@ -23,7 +23,7 @@ async function start(app: AppDriver, memberId: number | null): Promise<Page> {
         memberId,
       },
     )
-    await page.evaluate((t) => (window as DemoWindow).__demo!.auth!.signInWithCustomToken(t), customToken)
+    await signInWithToken(page, customToken)
     await expect(mainPage(page)).toHaveAttribute('data-session', 'authenticated')
   }
   await page.waitForFunction(() => (window as DemoWindow).__demo?.navigator !== undefined)

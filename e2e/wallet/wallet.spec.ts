@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { MEMBERS, MISSIONS } from '../../demo-server/seed/ids'
-import { type AppDriver, expect, test } from '../fixtures/test'
+import { type AppDriver, expect, signInWithToken, test } from '../fixtures/test'
 
 test.use({ locale: 'en-US' })
 
@@ -29,7 +29,7 @@ async function start(app: AppDriver, memberId: number): Promise<Page> {
         memberId,
       },
     )
-    await page.evaluate((t) => (window as DemoWindow).__demo!.auth!.signInWithCustomToken(t), customToken)
+    await signInWithToken(page, customToken)
     await expect(main).toHaveAttribute('data-session', 'authenticated')
   }
   await page.waitForFunction(() => (window as DemoWindow).__demo?.navigator !== undefined)

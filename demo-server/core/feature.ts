@@ -33,7 +33,8 @@ export type Routers = Readonly<{
 export type ConsoleField = Readonly<{
   name: string
   label?: string
-  type?: 'text' | 'number' | 'json' | 'checkbox' | 'select' | 'textarea'
+  /** 'fixed' sends its value without showing a field, for one-button actions */
+  type?: 'text' | 'number' | 'json' | 'checkbox' | 'select' | 'textarea' | 'fixed'
   options?: readonly string[]
   value?: string | number | boolean
   /** where the value goes: the body (default), the query, or a `{name}` in the path */

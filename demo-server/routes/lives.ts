@@ -53,6 +53,14 @@ const SEED_STATUS: readonly (readonly [number, (typeof ON_AIR_STATUSES)[number]]
   [CONTENTS.miniLive, 'ON_AIR'],
 ]
 
+/** One button each on the console page for the usual moves of a live. */
+const QUICK_STATUSES = [
+  ['Stand by', 'STAND_BY'],
+  ['Start the live', 'ON_AIR'],
+  ['Pause the live', 'PAUSE'],
+  ['End the live', 'END'],
+] as const
+
 const statusPath = (liveId: number) => `${LIVE_STATUS_COLLECTION}/${liveId}`
 const subtitlesOf = (liveId: number, lang: string) => `${LIVE_SUBTITLE_COLLECTION}/${liveId}/subtitle_${lang}`
 
@@ -301,12 +309,22 @@ export const lives: Feature = {
       id: 'lives',
       title: 'Lives',
       actions: [
+        ...QUICK_STATUSES.map(([label, status]) => ({
+          label,
+          method: 'PUT' as const,
+          path: '/demo/console/lives/{liveId}/status',
+          fields: [liveId, { name: 'status', type: 'fixed' as const, value: status }],
+        })),
         {
-          label: 'Live status',
+          label: 'Live status document',
           method: 'PUT',
           path: '/demo/console/lives/{liveId}/status',
-          fields: [liveId, { name: 'status', type: 'select', options: ON_AIR_STATUSES, value: 'ON_AIR' }],
-          hint: 'any order; the timestamp is now unless given',
+          fields: [
+            liveId,
+            { name: 'status', type: 'select', options: ON_AIR_STATUSES, value: 'ON_AIR' },
+            { name: 'timestamp', type: 'number', value: '' },
+          ],
+          hint: 'any order; the timestamp is now unless given (a new timestamp alone changes no status)',
         },
         {
           label: 'Delete the status document',

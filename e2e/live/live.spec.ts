@@ -3,6 +3,8 @@ import { requestsOf, start } from '../event-detail/helpers'
 import { expect, signInWithToken, test } from '../fixtures/test'
 import {
   activePlayers,
+  isPlaying,
+  type LiveWindow,
   livePage,
   openedStreams,
   openLive,
@@ -128,6 +130,12 @@ test('segment failures right after the start recover by themselves', async ({ ap
   await page.waitForTimeout(4_000)
   expect(await page.getByTestId('live-player-unstable').count()).toBe(0)
   await expect(playerBox(page)).toHaveAttribute('data-ready', 'true')
+  // and the picture moves on
+  const position = () =>
+    page.evaluate(() => (window as LiveWindow).__demo?.streamPlayer?.current()?.positionMs ?? 0)
+  const before = await position()
+  await expect.poll(position, { timeout: 15_000 }).toBeGreaterThan(before + 1_000)
+  expect(await isPlaying(page)).toBe(true)
 })
 
 test('quality: Auto first, the labels in order, a choice switches the level and closes the sheet', async ({
@@ -248,6 +256,47 @@ test('leaving the live releases the wake lock, the player and the guard', async 
   await expect(livePage(page)).toHaveCount(0)
   expect(await wakeLockOn(page)).toBe(false)
   await expect.poll(() => activePlayers(page)).toBe(0)
+  // the guard ended with the screen: another device taking the live over later is not told here
+  await app.demo(
+    'PUT',
+    `/demo/console/store?path=v2-member-connected-prod/${MEMBERS.mina.uid}/contents/${CONTENTS.live}`,
+    { uniqueId: 'another-device', accessDate: Date.now() },
+  )
+  await page.waitForTimeout(1_000)
+  await expect(page.getByTestId('duplicate-member-confirm')).toHaveCount(0)
+})
+
+test('a person drives the live from the console page: start, pause, end and a subtitle line', async ({
+  app,
+  browser,
+}) => {
+  await setStatus(app, 'STAND_BY')
+  const page = await openLive(app)
+  const operator = await browser.newContext({ viewport: { width: 1100, height: 800 } })
+  const desk = await operator.newPage()
+  await desk.goto(`${app.demoUrl}/demo/console#lives`)
+  const press = async (label: string) => {
+    const form = desk.locator('#lives form').filter({ has: desk.getByRole('button', { name: label }) })
+    await form.getByRole('button', { name: label }).click()
+    await expect(form.locator('pre')).toContainText('→ 200')
+  }
+  await press('Start the live')
+  await playing(page)
+  const line = desk
+    .locator('#lives form')
+    .filter({ has: desk.getByRole('button', { name: 'Subtitle line' }) })
+  await line.locator('input[name="text"]').fill('Typed at the console')
+  await press('Subtitle line')
+  await showControls(page)
+  await page.getByTestId('live-subtitles-button').click()
+  await page.getByTestId('live-subtitle-en').click()
+  await expect(page.getByTestId('live-subtitle')).toHaveText('Typed at the console')
+  await press('Pause the live')
+  await expect(page.getByTestId('live-title-box')).toBeVisible()
+  await expect(playerBox(page)).toHaveCount(0)
+  await press('End the live')
+  await expect(page.getByTestId('live-end-dialog')).toBeVisible()
+  await operator.close()
 })
 
 test.describe('entry from the home page', () => {

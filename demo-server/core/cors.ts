@@ -28,7 +28,7 @@ export const ALLOW_HEADERS = [
   'idempotency-key',
 ].join(', ')
 export const EXPOSE_HEADERS =
-  'content-length, content-type, content-disposition, x-demo-set-cookie, x-demo-location'
+  'content-length, content-type, content-disposition, x-demo-set-cookie, x-demo-location, x-demo-pg-session'
 
 export const isAllowedOrigin = (origin: string | undefined): origin is string =>
   !!origin && ALLOWED_ORIGIN.test(origin)

@@ -207,6 +207,17 @@ screen('OrderCompletePage', 'order result', async (app) => {
   await expect(page.getByTestId('order-complete')).toBeVisible()
   return page
 })
+screen('PaymentWebView', 'payment gateway', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'ProductsPage', { eventId: EVENTS.springLive })
+  await page.getByTestId('product-tap-3001').click()
+  await page.getByTestId('pg-payment-button').click()
+  await page.getByTestId('agree-all').click()
+  await page.getByTestId('pg-P015').click()
+  await page.getByTestId('pg-checkout-button').click()
+  await expect(page.getByTestId('web-view-frame').contentFrame().getByTestId('pg-form')).toBeVisible()
+  return page
+})
 screen('MyProfilePage', 'profile', async (app) => {
   const page = await start(app, MEMBERS.mina.id)
   await page.getByTestId('login-button').click()

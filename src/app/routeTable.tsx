@@ -40,6 +40,7 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   CartPage: page(() => import('#/features/cart/CartPage'), 'CartPage'),
   OrderDetailPage: page(() => import('#/features/order/OrderDetailPage'), 'OrderDetailPage'),
   OrderCompletePage: page(() => import('#/features/order/OrderCompletePage'), 'OrderCompletePage'),
+  PaymentWebView: page(() => import('#/features/payment/PaymentWebView'), 'PaymentWebView'),
   MyProfilePage: page(() => import('#/features/profile/MyProfilePage'), 'MyProfilePage'),
   MyInfoEditPage: page(() => import('#/features/profile/MyInfoEditPage'), 'MyInfoEditPage'),
   MemberLeavePage: page(() => import('#/features/profile/MemberLeavePage'), 'MemberLeavePage'),

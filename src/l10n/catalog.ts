@@ -12,6 +12,7 @@ import type { live } from '#/l10n/texts/live'
 import type { myBox } from '#/l10n/texts/myBox'
 import type { notifications } from '#/l10n/texts/notifications'
 import type { orderInfo } from '#/l10n/texts/orderInfo'
+import type { payment } from '#/l10n/texts/payment'
 import type { poll } from '#/l10n/texts/poll'
 import type { profile } from '#/l10n/texts/profile'
 import type { replay } from '#/l10n/texts/replay'
@@ -53,6 +54,7 @@ type LazyCatalog = {
   profile: typeof profile
   myBox: typeof myBox
   call: typeof call
+  payment: typeof payment
 }
 
 /** Every namespace: the catalog's and those a loaded chunk registered. */

@@ -36,6 +36,7 @@ import type { Vibration } from '#/platform/vibration/types'
 import type { VideoPlayer } from '#/platform/video-player/types'
 import type { Volume } from '#/platform/volume/types'
 import type { WakeLock } from '#/platform/wake-lock/types'
+import type { WebView } from '#/platform/web-view/types'
 import type { YouTubePlayer } from '#/platform/youtube-player/types'
 
 /**
@@ -83,4 +84,5 @@ export type Platform = Readonly<{
   rtcEngine: RtcEngine
   volume: Volume
   noiseMeter: NoiseMeter
+  webView: WebView
 }>

@@ -31,6 +31,24 @@ function recordErrorLogs() {
 }
 
 describe('ProductRepository orders', () => {
+  it('keeps the gateway fields in the order of the body, integer-like keys included', async () => {
+    server.use(
+      http.post(
+        '*/api/v4/order/product',
+        () =>
+          new HttpResponse(
+            '{"fgkey":"k","repUrl":"https://pg.test/e","sortingParams":{"ver":"1","10":"a","2":"b"}}',
+            {
+              headers: { 'Content-Type': 'application/json' },
+            },
+          ),
+      ),
+    )
+    const res = await (await repository()).createOrderForPGPayment({ ...request, pgCode: 'P000' })
+    expect(res.sortingKeys).toEqual(['ver', '10', '2'])
+    expect(res.sortingParams).toEqual({ ver: '1', '10': 'a', '2': 'b' })
+  })
+
   it("sends every key of the request, nulls included, and the attempt's key as a header", async () => {
     const bodies: unknown[] = []
     const keys: Array<string | null> = []

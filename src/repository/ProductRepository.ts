@@ -17,6 +17,7 @@ import {
 import { type CubeProductRes, CubeProductResSchema } from '#/repository/model/purchase'
 import { errorText, ProductFailure, VireoError } from '#/support/failures'
 import { HttpError } from '#/support/http/HttpError'
+import { objectKeysInOrder } from '#/utils/jsonKeyOrder'
 
 const ItemsSchema = z.object({ items: z.array(EventItemCardSchema) })
 
@@ -62,9 +63,23 @@ export class ProductRepository extends BaseRepository {
   }
 
   async createOrderForPGPayment(request: CreateOrderReq, idempotencyKey?: string): Promise<PGProductRes> {
-    return this.createOrder('createOrderForPGPayment', request, idempotencyKey, PGProductResSchema, (error) =>
-      ProductFailure.from(error),
+    const raw = await this.createOrder(
+      'createOrderForPGPayment',
+      request,
+      idempotencyKey,
+      z.string(),
+      (error) => ProductFailure.from(error),
+      'text',
     )
+    try {
+      const res = PGProductResSchema.parse(JSON.parse(raw))
+      // the gateway form is posted in the body's own order, integer-like keys included
+      const sortingKeys = objectKeysInOrder(raw, 'sortingParams') ?? Object.keys(res.sortingParams)
+      return { ...res, sortingKeys }
+    } catch (error) {
+      this.logFailure('createOrderForPGPayment', error)
+      throw ProductFailure.from(new Error(errorText(error)))
+    }
   }
 
   // A refused or lost order is also reported to the error log before the caller hears of it.
@@ -74,10 +89,13 @@ export class ProductRepository extends BaseRepository {
     idempotencyKey: string | undefined,
     schema: z.ZodType<T>,
     toFailure: (error: unknown) => Error,
+    responseType: 'json' | 'text' = 'json',
   ): Promise<T> {
     const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined
     try {
-      return (await this.apiClient.post(ORDER_PATH, writeCreateOrderReq(request), schema, { headers })).data
+      return (
+        await this.apiClient.post(ORDER_PATH, writeCreateOrderReq(request), schema, { headers, responseType })
+      ).data
     } catch (error) {
       this.logFailure(method, error)
       if (error instanceof HttpError) {

@@ -8,9 +8,18 @@ function textOf(value: unknown): string | null {
 }
 
 /** The body's field as a text, when the error carries a response whose body is an object. */
+// a request read as text (to keep its key order) still gets its error body's code
+function parsedText(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return null
+  }
+}
+
 export function bodyText(error: unknown, key: 'code' | 'message'): string | null {
   if (!(error instanceof HttpError) || !error.hasResponse) return null
-  const body = error.body
+  const body = typeof error.body === 'string' ? parsedText(error.body) : error.body
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return null
   return textOf((body as Record<string, unknown>)[key])
 }

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto'
+import { createHmac } from 'node:crypto'
 import type { Currency } from '#/repository/model/currency'
 import type { CreateOrderReq } from '#/repository/model/order'
 import type { Product } from '#/repository/model/product'
@@ -12,6 +12,7 @@ import {
   productLimitLeft,
   productOf,
 } from './bodies'
+import { type OrderAddress, recordPaidOrder } from './orderHistory'
 
 /** A line resolved against the catalogue: its product row and the price it was ordered at. */
 type Line = Readonly<{
@@ -174,21 +175,63 @@ const linesJson = (lines: readonly Line[]) =>
     })),
   )
 
+/** A body written as text, so the order of its keys is the one given (integer-like keys included). */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
+export type GatewayPayResult = 'success' | 'fail' | 'refused'
+
 export type Orders = Readonly<{
   /** `key` (the client's idempotency key) repeated by the same member gets the first answer again */
   create(memberId: number, request: CreateOrderReq, key?: string | null): unknown
   setOutcome(outcome: OrderOutcome): void
   reset(): void
+  /** the gateway took the payment: checks stock and limits again, then settles (or fails, taking nothing) */
+  pay(uid: string): GatewayPayResult
+  /** the gateway refused the payment */
+  decline(uid: string): GatewayPayResult
 }>
+
+type OrderRow = {
+  order_uid: string
+  member_id: number
+  status: string
+  request: string
+  currency: string
+  created_at: string
+  pg_code: string
+}
+
+function toOrderAddress(info: CreateOrderReq['shippingInfo']): OrderAddress | null {
+  if (!info) return null
+  return {
+    receiverEmail: info.email,
+    receiverFirstName: info.receiverFirstName ?? null,
+    receiverName: info.receiverName,
+    receiverPhoneNumber: info.receiverPhoneNumber,
+    receiverCountryDialCode: info.receiverCountryDialCode,
+    countryCode: info.countryCode,
+    postCode: info.postCode ?? null,
+    address1: info.address1,
+    address2: info.address2,
+    address3: info.address3 ?? null,
+    address4: info.address4 ?? null,
+    personalCustomsCode: info.personalCustomsCode ?? null,
+    addressType: info.addressType,
+    note: info.note ?? null,
+  }
+}
+
+export const gatewayKey = (secret: Buffer, uid: string) =>
+  createHmac('sha256', secret).update(uid).digest('hex')
 
 /**
  * Order creation: cube orders settle at once; gateway orders wait for the gateway page. An order placed
  * under a key the member already used is not placed again: the answer of the first one is given back.
  * Refusals are not kept under the key (nothing was taken), so a retry after one is checked afresh.
  */
-export function createOrders(db: Db, now: () => Date, pageOrigin: () => string): Orders {
-  // the gateway's form key is signed with a key made per server start, never a built-in one
-  const secret = randomBytes(32)
+export function createOrders(db: Db, now: () => Date, pageOrigin: () => string, secret: Buffer): Orders {
   let outcome: OrderOutcome = 'normal'
   const insert = db.prepare(
     `INSERT INTO shop_orders (order_uid, member_id, pg_code, status, currency, total, lines, request, created_at)
@@ -275,26 +318,79 @@ export function createOrders(db: Db, now: () => Date, pageOrigin: () => string):
     )
     const info = request.orderEtcInfo ?? request.shippingInfo
     const buyer = info ? ('name' in info ? info.name : info.buyerName) : ''
-    return {
-      fgkey: createHmac('sha256', secret).update(uid).digest('hex'),
-      repUrl: `${pageOrigin()}/pg/entry`,
-      sortingParams: {
-        ver: '230',
-        mid: 'DEMO MID',
-        ref: uid,
-        cur: currency,
-        amt: String(total),
-        buyer: buyer === '' ? '김 데모' : buyer,
-        item: lines.map((l) => `${l.product.name} x${l.quantity}`).join(' & '),
-        paymethod: request.pgCode,
-        note: 'a=b&c=d',
-      },
-    }
+    // written as text: the gateway wants its fields in this order, the integer-like key last
+    const entries: [string, string][] = [
+      ['ver', '230'],
+      ['mid', 'DEMO MID'],
+      ['ref', uid],
+      ['cur', currency],
+      ['amt', String(total)],
+      ['buyer', buyer === '' ? '김 데모' : buyer],
+      ['item', lines.map((l) => `${l.product.name} x${l.quantity}`).join(' & ')],
+      ['paymethod', request.pgCode],
+      ['note', 'a=b&c=d'],
+      ['marks', "~*!'()"],
+      ['2', 'last'],
+    ]
+    db.prepare('INSERT INTO shop_pg_forms (order_uid, entries) VALUES (?, ?)').run(
+      uid,
+      JSON.stringify(entries),
+    )
+    const params = entries.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')
+    return new RawJson(
+      `{"fgkey":${JSON.stringify(gatewayKey(secret, uid))},"repUrl":${JSON.stringify(`${pageOrigin()}/pg/entry`)},"sortingParams":{${params}}}`,
+    )
   }
 
   return {
     setOutcome(next) {
       outcome = next
+    },
+    pay(uid) {
+      const row = db.prepare('SELECT * FROM shop_orders WHERE order_uid = ?').get(uid) as OrderRow | undefined
+      if (row?.status !== 'PENDING') return 'refused'
+      const request = JSON.parse(row.request) as CreateOrderReq
+      try {
+        const lines = resolveLines(db, row.member_id, request)
+        check(db, row.member_id, now(), request, lines)
+        const paidAt = now().toISOString()
+        db.transaction(() => {
+          settle(db, row.member_id, lines)
+          db.prepare("UPDATE shop_orders SET status = 'PAID' WHERE order_uid = ?").run(uid)
+          const shipped = lines.some((l) => l.product.isRequiredShippingInfo)
+          const fees =
+            shipped && request.shippingInfo
+              ? deliveryFees(request.shippingInfo.countryCode, request.shippingInfo.postCode)
+              : null
+          recordPaidOrder(
+            db,
+            { uid, memberId: row.member_id, paidAt, pgCode: row.pg_code, currency: row.currency },
+            lines
+              .filter((l) => l.product.isRequiredShippingInfo)
+              .map((l) => ({
+                productId: l.row.id,
+                title: l.product.name,
+                price: l.price,
+                quantity: l.quantity,
+                grants: JSON.parse(l.row.grants) as number[],
+              })),
+            shipped ? toOrderAddress(request.shippingInfo) : null,
+            fees ? (fees[row.currency as Currency] ?? null) : null,
+          )
+        })()
+        return 'success'
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error
+        // sold out or over the limit by now: the order fails and nothing is taken
+        db.prepare("UPDATE shop_orders SET status = 'FAILED' WHERE order_uid = ?").run(uid)
+        return 'fail'
+      }
+    },
+    decline(uid) {
+      const changed = db
+        .prepare("UPDATE shop_orders SET status = 'FAILED' WHERE order_uid = ? AND status = 'PENDING'")
+        .run(uid).changes
+      return changed === 1 ? 'fail' : 'refused'
     },
     reset() {
       outcome = 'normal'
@@ -302,7 +398,8 @@ export function createOrders(db: Db, now: () => Date, pageOrigin: () => string):
     create(memberId, request, key) {
       if (key) {
         const first = remembered.get(memberId, key) as { answer: string } | undefined
-        if (first) return JSON.parse(first.answer) as unknown
+        // the first answer as it was written (a gateway form keeps its key order)
+        if (first) return new RawJson(first.answer)
       }
       return db.transaction(() => place(memberId, request, key))()
     },

@@ -1,6 +1,7 @@
+import { randomBytes } from 'node:crypto'
 import type { Handler } from 'hono'
 import { z } from 'zod'
-import { CreateOrderReqSchema, EventCartResSchema } from '#/repository/model/order'
+import { CreateOrderReqSchema, EventCartResSchema, OrderInfoResponseSchema } from '#/repository/model/order'
 import { EventItemCardSchema } from '#/repository/model/product'
 import { memberOf, requireMember, requireSession } from '../../core/auth'
 import type { DemoEnv, FeatureContext } from '../../core/env'
@@ -9,7 +10,10 @@ import { badRequest, idParam, notFound, readJson, requestLang } from '../../core
 import { MEMBERS } from '../../seed/ids'
 import { cardsOfEvent, cartOf, deliveryFees, productOf, productRow } from './bodies'
 import { cardLineCounts, shopConsole } from './console'
-import { createOrders } from './orders'
+import { gatewayRoutes } from './gateway'
+import { type HistoryRow, historyBody, ORDER_HISTORY_SCHEMA, seedOrderHistory } from './orderHistory'
+import { orderHistoryRoutes } from './orderHistoryRoutes'
+import { createOrders, RawJson } from './orders'
 import { SHOP, SHOP_SCHEMA, seedShop } from './seed'
 
 const quantity = z.number().int()
@@ -112,7 +116,9 @@ function handlers(ctx: FeatureContext, orders: ReturnType<typeof createOrders>) 
     const key = c.req.header('idempotency-key') ?? null
     if (key !== null && !IDEMPOTENCY_KEY.test(key)) throw badRequest()
     const request = await readJson(c, CreateOrderReqSchema)
-    return c.json(orders.create(m.id, request, key) as object)
+    const order = orders.create(m.id, request, key)
+    if (order instanceof RawJson) return c.body(order.text, 200, { 'Content-Type': 'application/json' })
+    return c.json(order as object)
   }
   return { items, cart, addToCart, updateCart, deleteFromCart, deliveryFee, createOrder }
 }
@@ -120,21 +126,37 @@ function handlers(ctx: FeatureContext, orders: ReturnType<typeof createOrders>) 
 /** The shop: cards with per-member counts, the cart, delivery fees and order creation. */
 export const shop: Feature = {
   name: 'shop',
-  seed: {
-    name: 'shop',
-    schema: SHOP_SCHEMA,
-    seed: seedShop,
-    check(db) {
-      for (const eventId of Object.keys(SHOP))
-        z.array(EventItemCardSchema).parse(cardsOfEvent(db, MEMBERS.mina.id, Number(eventId)))
-      z.array(EventCartResSchema).parse(cartOf(db, 'en', 'https://cdn.morvala-demo.invalid', MEMBERS.mina.id))
+  seed: [
+    {
+      name: 'shop',
+      schema: SHOP_SCHEMA,
+      seed: seedShop,
+      check(db) {
+        for (const eventId of Object.keys(SHOP))
+          z.array(EventItemCardSchema).parse(cardsOfEvent(db, MEMBERS.mina.id, Number(eventId)))
+        z.array(EventCartResSchema).parse(
+          cartOf(db, 'en', 'https://cdn.morvala-demo.invalid', MEMBERS.mina.id),
+        )
+      },
     },
-  },
+    {
+      name: 'order-history',
+      schema: ORDER_HISTORY_SCHEMA,
+      seed: seedOrderHistory,
+      check(db) {
+        const rows = db.prepare('SELECT * FROM shop_order_history').all() as HistoryRow[]
+        for (const row of rows) OrderInfoResponseSchema.parse(historyBody(row))
+      },
+    },
+  ],
   routes(r, ctx) {
+    // the gateway's form key is signed with a key made per server start, never a built-in one
+    const secret = randomBytes(32)
     const orders = createOrders(
       ctx.db,
       () => ctx.clock.now(),
       () => ctx.pageOrigin(),
+      secret,
     )
     const h = handlers(ctx, orders)
     const { main } = r
@@ -146,6 +168,17 @@ export const shop: Feature = {
     main.post('/api/v2/product/delivery-fee', requireMember, h.deliveryFee)
     main.post('/api/v4/order/product', requireMember, h.createOrder)
     shopConsole(r, orders)
-    return orders
+    const gateway = gatewayRoutes(
+      r,
+      { db: ctx.db, secret, apiOrigin: () => ctx.pageOrigin().replace('//localhost', '//127.0.0.1') },
+      orders,
+    )
+    orderHistoryRoutes(r, ctx.db)
+    return {
+      reset() {
+        orders.reset()
+        gateway.reset()
+      },
+    }
   },
 }

@@ -36,6 +36,7 @@ import { DemoVibration } from '#/platform/vibration/demo'
 import { deferredVideoPlayer } from '#/platform/video-player/deferred'
 import { lazyVolume } from '#/platform/volume/lazy'
 import { lazyWakeLock } from '#/platform/wake-lock/lazy'
+import { lazyWebView } from '#/platform/web-view/lazy'
 import { DemoYouTubePlayer } from '#/platform/youtube-player/demo'
 
 export type DemoPlatformHooks = Readonly<{
@@ -135,5 +136,6 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     noiseMeter: lazyNoiseMeter(
       async () => new (await import('#/platform/noise-meter/demo')).DemoNoiseMeter(),
     ),
+    webView: lazyWebView(async () => new (await import('#/platform/web-view/demo')).DemoWebView()),
   }
 }

@@ -39,6 +39,7 @@ import { NativeVibration } from '#/platform/vibration/native'
 import { deferredVideoPlayer } from '#/platform/video-player/deferred'
 import { NativeVolume } from '#/platform/volume/native'
 import { NativeWakeLock } from '#/platform/wake-lock/native'
+import { NativeWebView } from '#/platform/web-view/native'
 import { NativeYouTubePlayer } from '#/platform/youtube-player/native'
 
 /** The adapters of the Android app: Firebase and the Capacitor plugins. */
@@ -94,5 +95,6 @@ export function createNativePlatform(config: AppConfig): Platform {
     rtcEngine: new NativeRtcEngine(),
     volume: new NativeVolume(),
     noiseMeter: new NativeNoiseMeter(),
+    webView: new NativeWebView(),
   }
 }

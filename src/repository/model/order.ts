@@ -160,9 +160,14 @@ export const PGProductResSchema = z.object({
   repUrl: text,
   sortingParams: z.record(text, text),
 })
-export type PGProductRes = z.infer<typeof PGProductResSchema>
+/** `sortingKeys`: the form's keys in the order the body wrote them (an object cannot keep "10" last). */
+export type PGProductRes = z.infer<typeof PGProductResSchema> & Readonly<{ sortingKeys?: readonly string[] }>
 export const readPGProductRes = readerFor(PGProductResSchema, 'PGProductRes')
-export const writePGProductRes = writerFor<PGProductRes>({ fgkey: v, repUrl: v, sortingParams: copy })
+export const writePGProductRes = writerFor<z.infer<typeof PGProductResSchema>>({
+  fgkey: v,
+  repUrl: v,
+  sortingParams: copy,
+})
 
 export const OrderProductInfoSchema = z.object({
   id: int,

@@ -1,0 +1,123 @@
+import type { Handler } from 'hono'
+import { z } from 'zod'
+import { memberOf, requireMember } from '../../core/auth'
+import type { Db } from '../../core/db'
+import type { DemoEnv } from '../../core/env'
+import type { Routers } from '../../core/feature'
+import { ApiError, badRequest, idParam, notFound, readJson, readPaging } from '../../core/http'
+import { sqlPage } from '../../core/sqlPage'
+import { type HistoryRow, historyBody, type OrderAddress, SHIPPING_KEYS } from './orderHistory'
+
+const field = (max: number) => z.string().max(max).nullable()
+// every key present (null when empty), as the app writes them
+const addressSchema = z.strictObject({
+  receiverEmail: field(320),
+  receiverFirstName: field(100),
+  receiverName: field(100),
+  receiverPhoneNumber: field(32),
+  receiverCountryDialCode: field(8),
+  countryCode: field(8),
+  postCode: field(16),
+  address1: field(300),
+  address2: field(300),
+  address3: field(300),
+  address4: field(300),
+  personalCustomsCode: field(40),
+  addressType: z.enum(['LOT_NUMBER', 'ROAD_NAME']).nullable(),
+  note: field(300),
+})
+
+const blank = (v: string | null) => v === null || v.trim() === ''
+const statusSchema = z.object({ status: z.enum(['INIT', 'PENDING', 'FULFILLED', 'DELIVERED']) })
+
+/** The order details of a content, and the change of an order's delivery address until shipment starts. */
+export function orderHistoryRoutes({ main, console, section }: Routers, db: Db): void {
+  const history: Handler<DemoEnv> = (c) => {
+    const m = memberOf(c)
+    const paging = readPaging(c)
+    if (paging.size > 50) throw badRequest()
+    return c.json(
+      sqlPage(
+        db,
+        {
+          from: 'shop_order_history',
+          where: 'member_id = ? AND content_id = ?',
+          orderBy: 'id DESC',
+          params: [m.id, idParam(c, 'contentId')],
+        },
+        paging,
+        (r: HistoryRow) => historyBody(r),
+      ),
+    )
+  }
+
+  const editAddress: Handler<DemoEnv> = async (c) => {
+    const m = memberOf(c)
+    const uid = c.req.param('orderId') ?? ''
+    const body = await readJson(c, addressSchema)
+    if (Object.keys(body).join() !== SHIPPING_KEYS.join()) throw badRequest()
+    const rows = db
+      .prepare('SELECT * FROM shop_order_history WHERE order_uid = ? AND member_id = ?')
+      .all(uid, m.id) as HistoryRow[]
+    if (rows.length === 0) throw notFound()
+    const current = JSON.parse(rows[0]!.shipping) as OrderAddress
+    // shipment has started: the parcel is on its way to the old address
+    if (rows.some((r) => r.shipping_status !== 'INIT')) throw new ApiError(400, '5214')
+    // the country and its dial code belong to the order; the rest must be filled in
+    if (
+      body.countryCode !== current.countryCode ||
+      body.receiverCountryDialCode !== current.receiverCountryDialCode
+    )
+      throw badRequest()
+    const domestic = current.countryCode === 'KR'
+    const required = [
+      body.receiverEmail,
+      body.receiverName,
+      body.receiverPhoneNumber,
+      body.address1,
+      body.address2,
+    ]
+    if (!domestic) required.push(body.receiverFirstName, body.address3)
+    if (domestic) required.push(body.postCode)
+    if (['CN', 'BR'].includes(current.countryCode ?? '')) required.push(body.personalCustomsCode)
+    if (required.some(blank)) throw badRequest()
+    db.prepare('UPDATE shop_order_history SET shipping = ? WHERE order_uid = ? AND member_id = ?').run(
+      JSON.stringify(body),
+      uid,
+      m.id,
+    )
+    return c.json({})
+  }
+
+  main.get('/api/v1/order/content/:contentId/history', requireMember, history)
+  main.put('/api/v1/order/:orderId/shipping/address', requireMember, editAddress)
+
+  console.put('/shop/orders/:orderUid/shipping', async (c) => {
+    const { status } = await readJson(c, statusSchema)
+    const changed = db
+      .prepare('UPDATE shop_order_history SET shipping_status = ? WHERE order_uid = ?')
+      .run(status, c.req.param('orderUid')).changes
+    if (changed === 0) throw notFound()
+    return c.json({ status })
+  })
+  section({
+    id: 'order-history',
+    title: 'Order details',
+    actions: [
+      {
+        label: "Set an order's shipping status",
+        method: 'PUT',
+        path: '/demo/console/shop/orders/{orderUid}/shipping',
+        fields: [
+          { name: 'orderUid', type: 'text', value: 'G20001', in: 'path' },
+          {
+            name: 'status',
+            type: 'select',
+            options: ['INIT', 'PENDING', 'FULFILLED', 'DELIVERED'],
+            value: 'PENDING',
+          },
+        ],
+      },
+    ],
+  })
+}

@@ -124,6 +124,17 @@ test('a hung payment is left through a confirmed cancel, after which the gateway
   await expect(dialog).toHaveCount(0)
   await expect(topRoute(page)).toHaveAttribute('data-route', 'PaymentWebView')
   await page.screenshot({ path: '/tmp/shots/payment/gateway-hang-en.png' })
+  // a cancel the server does not take keeps the member here: the gateway could still charge
+  await app.demo('POST', '/demo/faults', {
+    api: 'main',
+    path: `/api/v1/order/${orderUid}/payment/cancel`,
+    status: 500,
+  })
+  await page.getByTestId('payment-close').click()
+  await page.getByTestId('payment-cancel-dialog').getByRole('button', { name: 'Cancel payment' }).click()
+  await expect(page.getByTestId('vireo-toast')).toContainText('could not be cancelled')
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'PaymentWebView')
+  expect(await orderStatus(app, orderUid)).toBe('PENDING')
   await page.getByTestId('payment-close').click()
   await page.getByTestId('payment-cancel-dialog').getByRole('button', { name: 'Cancel payment' }).click()
   await expect(result(page)).toHaveAttribute('data-success', 'false')

@@ -7,7 +7,6 @@ function textOf(value: unknown): string | null {
   return null
 }
 
-/** The body's field as a text, when the error carries a response whose body is an object. */
 // a request read as text (to keep its key order) still gets its error body's code
 function parsedText(text: string): unknown {
   try {
@@ -17,6 +16,7 @@ function parsedText(text: string): unknown {
   }
 }
 
+/** The body's field as a text, when the error carries a response whose body is an object. */
 export function bodyText(error: unknown, key: 'code' | 'message'): string | null {
   if (!(error instanceof HttpError) || !error.hasResponse) return null
   const body = typeof error.body === 'string' ? parsedText(error.body) : error.body

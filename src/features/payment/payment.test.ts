@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PaymentStatus } from '#/repository/OrderHistoryRepository'
 import { ConvertUrl, staysInPage } from './convertUrl'
-import { cancelPayment, confirmOutcome, decideNavigation, readOutcome } from './paymentFlow'
+import { CancelNotTaken, cancelPayment, confirmOutcome, decideNavigation, readOutcome } from './paymentFlow'
 import { encodeFormComponent, paymentFormBody } from './paymentForm'
 
 describe('the gateway form', () => {
@@ -134,13 +134,24 @@ describe('the gateway outcome', () => {
     expect(await confirmOutcome('success', 'M1', down)).toBe(false)
   })
 
-  it('a cancel that finds the order paid meanwhile shows the success', async () => {
-    const cancel = vi.fn(async () => Promise.reject(new Error('409')))
-    expect(await cancelPayment('M1', { cancelPayment: cancel, getPaymentStatus: async () => 'PAID' })).toBe(
-      true,
-    )
-    expect(
-      await cancelPayment('M1', { cancelPayment: async () => {}, getPaymentStatus: async () => 'CANCELLED' }),
-    ).toBe(false)
+  it.each([
+    ['paid meanwhile', 'fails', 'PAID', true],
+    ['cancelled', 'works', 'CANCELLED', false],
+    ['cancelled, then unreadable', 'works', null, false],
+    ['refused, found failed', 'fails', 'FAILED', false],
+    ['refused, still pending', 'fails', 'PENDING', 'stays'],
+    ['refused, unreadable', 'fails', null, 'stays'],
+  ] as const)('a cancel %s → %s', async (_, cancel, status, shown) => {
+    const run = cancelPayment('M1', {
+      cancelPayment: async () => {
+        if (cancel === 'fails') throw new Error('offline')
+      },
+      getPaymentStatus: async () => {
+        if (status === null) throw new Error('offline')
+        return status
+      },
+    })
+    if (shown === 'stays') await expect(run).rejects.toBeInstanceOf(CancelNotTaken)
+    else expect(await run).toBe(shown)
   })
 })

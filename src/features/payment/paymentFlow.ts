@@ -82,16 +82,23 @@ export type CancelPorts = Readonly<{
   getPaymentStatus(ref: string): Promise<PaymentStatus>
 }>
 
+/** The server did not take the cancel and the order may still be paid: the member stays to try again. */
+export class CancelNotTaken extends Error {}
+
 /**
  * Leaving a payment that never answered: the order is cancelled on the server, so the gateway cannot
  * take it afterwards. When it was paid after all (the gateway settled meanwhile), that is what shows.
  */
 export async function cancelPayment(ref: string | null, ports: CancelPorts): Promise<boolean> {
   if (ref === null) return false
-  await ports.cancelPayment(ref).catch(() => {})
-  try {
-    return (await ports.getPaymentStatus(ref)) === 'PAID'
-  } catch {
-    return false
-  }
+  const cancelled = await ports.cancelPayment(ref).then(
+    () => true,
+    () => false,
+  )
+  const status = await ports.getPaymentStatus(ref).catch(() => null)
+  if (status === 'PAID') return true
+  if (status === 'CANCELLED' || status === 'FAILED') return false
+  // still open (or unknown) and the cancel was not taken: leaving now could end in a charge we never show
+  if (!cancelled) throw new CancelNotTaken()
+  return false
 }

@@ -290,11 +290,75 @@ test('the overlay chats: the live one hides reported senders, the mini-live one 
   await openChat(page, { ...LIVE, overlay: 'live' })
   const overlay = page.getByTestId('chat-lab-overlay')
   await expect(overlay.getByTestId('chat-overlay-row').last()).toContainText('太好听了！')
-  await expect(overlay.getByText('Fan 2012')).toHaveCount(0)
+  const hidden = {
+    message: 'from the reported sender',
+    senderDisplayName: 'Fan 2012',
+    senderFirebaseUid: 'u-chat-2012',
+  }
+  await consolePost(app, 'chat-2101', hidden)
+  await consolePost(app, 'chat-2101', { message: 'after the reported one' })
+  await expect(overlay.getByTestId('chat-overlay-row').last()).toContainText('after the reported one')
+  await expect(overlay.getByText('from the reported sender')).toHaveCount(0)
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
   await expect(page.getByTestId('chat-lab')).toHaveCount(0)
   await openChat(page, { ...LIVE, overlay: 'mini' })
-  await expect(page.getByTestId('chat-lab-overlay').getByText('Fan 2012').first()).toBeAttached()
+  await consolePost(app, 'chat-2101', hidden)
+  await expect(page.getByTestId('chat-lab-overlay').getByTestId('chat-overlay-row').last()).toContainText(
+    'from the reported sender',
+  )
+})
+
+test('the overlay chat scrolls: it follows new messages at the bottom until the user scrolls up', async ({
+  app,
+  page,
+}) => {
+  await openSignedIn(page, app, MEMBERS.mina.id)
+  await openChat(page, { ...LIVE, overlay: 'mini' })
+  const overlay = page.getByTestId('chat-lab-overlay')
+  const list = overlay.locator('[data-virtuoso-scroller]')
+  const rows = overlay.getByTestId('chat-overlay-row')
+  await expect(rows.last()).toContainText('太好听了！')
+  await expect(rows.last()).toBeInViewport()
+  // it holds every message but draws only the rows near its viewport
+  expect(await rows.count()).toBeLessThan(40)
+
+  await consolePost(app, 'chat-2101', { message: 'overlay one' })
+  await expect(rows.last()).toContainText('overlay one')
+  await expect(rows.last()).toBeInViewport()
+
+  await list.hover()
+  await page.mouse.wheel(0, -600)
+  await expect
+    .poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
+    .toBeGreaterThan(300)
+  const scrolledTo = await list.evaluate((el) => el.scrollTop)
+  await consolePost(app, 'chat-2101', { message: 'overlay two' })
+  await expect(overlay.getByText('overlay two')).toHaveCount(0)
+  expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - scrolledTo)).toBeLessThan(4)
+
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(overlay.getByText('overlay two')).toBeInViewport()
+  await consolePost(app, 'chat-2101', { message: 'overlay three' })
+  await expect(overlay.getByText('overlay three')).toBeInViewport()
+})
+
+test('the viewing notes open in a drawer at the right edge and close with their button', async ({
+  app,
+  page,
+}) => {
+  await openSignedIn(page, app, MEMBERS.mina.id)
+  await openChat(page, LIVE)
+  await page.getByTestId('chat-lab-notice').click()
+  const notes = page.getByTestId('chat-drawer')
+  await expect(notes).toContainText('System Environment Requirements')
+  const drawerBox = await notes.boundingBox()
+  const layerBox = await page.getByTestId('screen-drawer').boundingBox()
+  expect(drawerBox && layerBox && Math.round(drawerBox.x + drawerBox.width)).toBe(
+    layerBox && Math.round(layerBox.x + layerBox.width),
+  )
+  expect(drawerBox!.x).toBeGreaterThan(layerBox!.x + 20)
+  await page.getByTestId('chat-drawer-close').click()
+  await expect(notes).toHaveCount(0)
 })
 
 test('a dropped and restored store connection adds no row twice', async ({ app, page }) => {

@@ -1,22 +1,43 @@
 import { useMemo } from 'react'
+import { Virtuoso } from 'react-virtuoso'
+import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocState } from '#/lib/bloc/useBlocState'
 import type { ChatBlockMember, MessageChatView } from '#/repository/model/live'
 import { alpha, theme } from '#/style/theme'
 import { useMyFirebaseUid, visibleRows } from './ChatMessageList'
-import { useRowKeys } from './chatRows'
+import { useRowKeys, useStableFirstIndex } from './chatRows'
 import { LiveChatCubit } from './LiveChatCubit'
 import { ChatHolders } from './LiveChattingBox'
 
-/** The overlay keeps this many of the newest rows in the page; it does not scroll back. */
-const OVERLAY_ROWS = 60
+function OverlayRow({ view }: Readonly<{ view: MessageChatView }>) {
+  return (
+    <div data-testid="chat-overlay-row" style={{ padding: '3px 8px' }}>
+      <div style={{ fontSize: 12, fontWeight: 700, color: alpha(theme.white, 0.55) }}>
+        {`${view.messageChat.senderDisplayName} `}
+      </div>
+      <div style={{ fontSize: 14, color: theme.text, overflowWrap: 'anywhere' }}>
+        {view.messageChat.message}
+      </div>
+    </div>
+  )
+}
 
+/**
+ * The narrow list over the video: newest at the bottom, following new messages while the user is at the
+ * bottom and leaving him where he is once he scrolled up. Only the rows near the viewport are drawn: an
+ * overlay chat has no row cap.
+ */
 function OverlayRows({ rows }: Readonly<{ rows: readonly MessageChatView[] }>) {
+  const t = useT()
   const keyOf = useRowKeys<MessageChatView>()
+  const firstItemIndex = useStableFirstIndex(rows)
   if (rows.length === 0) return null
   return (
     <div
       data-testid="chat-overlay"
+      role="log"
+      aria-label={t('chat.a11y.messages')}
       style={{
         position: 'absolute',
         left: 0,
@@ -28,33 +49,26 @@ function OverlayRows({ rows }: Readonly<{ rows: readonly MessageChatView[] }>) {
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'flex-end',
-        overflow: 'hidden',
-        pointerEvents: 'none',
       }}
     >
-      <div
-        style={{
-          padding: 8,
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-        }}
-      >
-        {rows.slice(-OVERLAY_ROWS).map((view) => (
-          <div key={keyOf(view)} data-testid="chat-overlay-row" style={{ padding: '3px 0' }}>
-            <div style={{ fontSize: 12, fontWeight: 700, color: alpha(theme.white, 0.55) }}>
-              {`${view.messageChat.senderDisplayName} `}
-            </div>
-            <div style={{ fontSize: 14, color: theme.text, overflowWrap: 'anywhere' }}>
-              {view.messageChat.message}
-            </div>
-          </div>
-        ))}
-      </div>
+      <Virtuoso
+        style={{ flex: 1, minHeight: 0 }}
+        data={rows}
+        firstItemIndex={firstItemIndex}
+        initialTopMostItemIndex={{ index: rows.length - 1, align: 'end' }}
+        alignToBottom
+        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        computeItemKey={(_, view) => keyOf(view)}
+        increaseViewportBy={{ top: 100, bottom: 100 }}
+        components={{ Header: Pad, Footer: Pad }}
+        itemContent={(_, view) => <OverlayRow view={view} />}
+      />
     </div>
   )
+}
+
+function Pad() {
+  return <div style={{ height: 8 }} />
 }
 
 const noBlocks: readonly ChatBlockMember[] = []

@@ -8,6 +8,8 @@ export type ScreenLayoutProps = Readonly<{
   backgroundColor?: string
   /** a side drawer, opened with `useScreenDrawer().open()` from inside the page */
   drawer?: ReactNode
+  /** the edge the drawer slides in from; 'end' is the right in a left-to-right layout */
+  drawerEdge?: 'start' | 'end'
   /**
    * false keeps the body at its full height under the on-screen keyboard (the page lets it overlap);
    * by default the body shrinks above it
@@ -30,6 +32,7 @@ export function ScreenLayout({
   padding,
   backgroundColor = theme.black,
   drawer,
+  drawerEdge = 'start',
   resizeToAvoidBottomInset = true,
 }: ScreenLayoutProps) {
   const [isOpen, setOpen] = useState(false)
@@ -66,7 +69,17 @@ export function ScreenLayout({
           {body}
         </div>
         {drawer !== undefined && isOpen && (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'flex' }}>
+          <div
+            data-testid="screen-drawer"
+            data-edge={drawerEdge}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 20,
+              display: 'flex',
+              flexDirection: drawerEdge === 'end' ? 'row-reverse' : 'row',
+            }}
+          >
             <div style={{ width: '85%', maxWidth: 304, height: '100%', background: theme.surface }}>
               {drawer}
             </div>

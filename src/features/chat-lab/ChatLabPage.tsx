@@ -37,6 +37,7 @@ export function ChatLabPage() {
     <ScreenLayout
       appBar={<AppbarDefault title="" />}
       drawer={<LiveChattingDrawer />}
+      drawerEdge="end"
       body={
         <div
           data-testid="chat-lab"

@@ -24,7 +24,7 @@ describe('my box', () => {
     ])
     expect(pages[1]!.content[0]!.id).toBe(EVENTS.luckyDraw)
     const other = (await get('/api/v1/my-box/contents?page=0&size=10', MEMBERS.googleFan.id)).body as Page
-    expect(other.content.map((e) => [e.id, e.contents.length])).toEqual([[EVENTS.springLive, 1]])
+    expect(other.content.map((e) => [e.id, e.contents.length])).toEqual([[EVENTS.springLive, 2]])
     expect((await get('/api/v1/my-box/contents?page=0', MEMBERS.buyer.id)).body).toMatchObject({
       totalElements: 0,
     })

@@ -57,6 +57,15 @@ describe('replay entry check', () => {
     expect((await server.call('GET', '/cdn/hls/vod/2120/master.m3u8')).status).toBe(200)
   })
 
+  it('lets in whoever holds the replay in my box', async () => {
+    const list = await server.call('GET', '/api/v1/my-box/contents?page=0&size=10', {
+      headers: await server.as(MEMBERS.googleFan.id),
+    })
+    expect(JSON.stringify(list.body)).toContain(`"contentId":${CONTENTS.replay}`)
+    expect((await check(CONTENTS.replay, MEMBERS.googleFan.id)).status).toBe(200)
+    expect((await check(CONTENTS.replayNoCookie, MEMBERS.googleFan.id)).body).toMatchObject({ code: '5200' })
+  })
+
   it.each([
     ['a member without the pass', CONTENTS.replay, MEMBERS.buyer.id, '5200'],
     ['a closed replay', CONTENTS.replayClosed, MEMBERS.mina.id, '5011'],

@@ -20,7 +20,8 @@ import {
   textIn,
 } from '../core/http'
 import { randomSecret } from '../core/tokens'
-import { CONTENTS, MEMBERS } from '../seed/ids'
+import { CONTENTS } from '../seed/ids'
+import { owns } from './myBox/bodies'
 
 export const CAPTION_MODES = ['ok', 'missing', 'malformed'] as const
 export type CaptionMode = (typeof CAPTION_MODES)[number]
@@ -48,27 +49,25 @@ const closedTitle: LocalText = {
   zhhans: '放映之夜（回放）',
 }
 
-const SEED: readonly (Omit<ReplayRow, 'title'> & { title: LocalText; owners: number[] })[] = [
+// who may watch is who owns the replay in my box (its owners table), not a list of its own
+const SEED: readonly (Omit<ReplayRow, 'title'> & { title: LocalText })[] = [
   {
     contentId: CONTENTS.replay,
     status: 'OPEN',
     sendsCookie: 1,
     title: springTitle,
-    owners: [MEMBERS.mina.id],
   },
   {
     contentId: CONTENTS.replayClosed,
     status: 'CLOSE',
     sendsCookie: 1,
     title: closedTitle,
-    owners: [MEMBERS.mina.id],
   },
   {
     contentId: CONTENTS.replayNoCookie,
     status: 'OPEN',
     sendsCookie: 0,
     title: springTitle,
-    owners: [MEMBERS.mina.id],
   },
 ]
 
@@ -143,11 +142,6 @@ export const replay: Feature = {
   sendsCookie INTEGER NOT NULL,
   title TEXT NOT NULL
 );
-CREATE TABLE replay_owners (
-  contentId INTEGER NOT NULL,
-  memberId INTEGER NOT NULL,
-  PRIMARY KEY (contentId, memberId)
-);
 CREATE TABLE replay_captions (
   contentId INTEGER NOT NULL,
   lang TEXT NOT NULL,
@@ -157,11 +151,9 @@ CREATE TABLE replay_captions (
 );`,
     seed(db) {
       const replays = db.prepare('INSERT INTO replays VALUES (?, ?, ?, ?)')
-      const owners = db.prepare('INSERT INTO replay_owners VALUES (?, ?)')
       const captions = db.prepare('INSERT INTO replay_captions VALUES (?, ?, ?, ?)')
       for (const r of SEED) {
         replays.run(r.contentId, r.status, r.sendsCookie, JSON.stringify(r.title))
-        for (const m of r.owners) owners.run(r.contentId, m)
         for (const [i, lang] of REPLAY_LANGS.entries()) captions.run(r.contentId, lang, i, 'ok')
       }
     },
@@ -180,10 +172,7 @@ CREATE TABLE replay_captions (
       const member = memberOf(c)
       const row = replayOf(db, id)
       if (!row) throw badRequest('5206')
-      const owns = db
-        .prepare('SELECT 1 FROM replay_owners WHERE contentId = ? AND memberId = ?')
-        .get(id, member.id)
-      if (!owns) throw badRequest('5200')
+      if (!owns(db, member.id, id)) throw badRequest('5200')
       if (row.status !== 'OPEN') throw badRequest('5011')
       if (row.sendsCookie) {
         const cookies = signer.cookies(id, member.id, clock.now().getTime())
@@ -236,7 +225,6 @@ CREATE TABLE replay_captions (
     }
 
     const listReplays: Handler<DemoEnv> = (c) => {
-      const app = `http://127.0.0.1:${process.env.APP_PORT ?? '5173'}`
       const rows = db.prepare('SELECT * FROM replays ORDER BY contentId').all() as ReplayRow[]
       return c.json(
         rows.map((r) => ({
@@ -244,7 +232,6 @@ CREATE TABLE replay_captions (
           status: r.status,
           sendsCookie: r.sendsCookie === 1,
           captions: captionsOf(db, r.contentId).map(({ lang, mode }) => ({ lang, mode })),
-          openInApp: `${app}/?replay=${r.contentId}`,
         })),
       )
     }
@@ -259,7 +246,7 @@ CREATE TABLE replay_captions (
       title: 'Replays',
       actions: [
         {
-          label: 'Replays, their caption modes and a link that opens one in the app (signed in as Mina)',
+          label: 'Replays and their caption modes (Mina opens them from my box)',
           method: 'GET',
           path: '/demo/console/replays',
         },

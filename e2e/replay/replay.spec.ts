@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { CONTENTS, MEMBERS } from '../../demo-server/seed/ids'
 import { push, requestsOf, start } from '../event-detail/helpers'
 import { type AppDriver, expect, test } from '../fixtures/test'
+import { card, openMyBox } from '../my-box/helpers'
 
 test.use({ locale: 'en-US' })
 // each test decodes video; a busy machine needs more than the default 30 s
@@ -129,6 +130,13 @@ test('±10 s from whole seconds, the times as "0:01:05", and every speed step', 
     '1.75',
     '2.0',
   ])
+  // 60 % of the screen width high, kept within the share of the height a sheet may take
+  const frame = (await page.locator('.phone-frame').boundingBox())!
+  const sheet = (await page
+    .getByTestId('replay-speed-sheet-overlay')
+    .locator('[data-modal-panel]')
+    .boundingBox())!
+  expect(Math.abs(sheet.height - Math.min(frame.width * 0.6, (frame.height * 9) / 16))).toBeLessThan(2)
   const slider = page.getByTestId('replay-speed-slider')
   await slider.focus()
   await page.keyboard.press('Home')
@@ -206,11 +214,17 @@ test('the close button returns to portrait and releases the player', async ({ ap
   expect(await page.evaluate(() => (window as ReplayWindow).__demo?.wakeLock?.active())).toBe(false)
 })
 
-test("the console's link opens the replay once the signed-in member has loaded", async ({ app }) => {
-  const replays = await app.demo<{ replayId: number; openInApp: string }[]>('GET', '/demo/console/replays')
-  const link = new URL(replays.find((r) => r.replayId === CONTENTS.replay)!.openInApp)
-  await start(app, MEMBERS.mina.id)
-  const page = await app.open(`/${link.search}`)
+test("my box's replay card opens the replay, and closing it returns to my box in portrait", async ({
+  app,
+}) => {
+  const page = await openMyBox(app, MEMBERS.mina.id)
+  await page.getByTestId('draw-winning-confirm').click()
+  await card(page, CONTENTS.replay).getByTestId('card-button').click()
   await expect(replayPage(page)).toHaveAttribute('data-ready', 'true', { timeout: 20_000 })
   expect(await orientation(page)).toBe('landscape')
+  await showControls(page)
+  await page.getByTestId('replay-close').click()
+  await expect(replayPage(page)).toHaveCount(0)
+  await expect(page.getByTestId('my-box-page')).toBeVisible()
+  expect(await orientation(page)).toBe('portraitUp')
 })

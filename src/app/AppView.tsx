@@ -24,7 +24,6 @@ import type { CrashReporter } from '#/platform/crash-reporter/types'
 import { isDemoBuild } from '#/platform/demoHooks'
 import { theme } from '#/style/theme'
 import type { AppServices } from './appServices'
-import { DemoReplayLink } from './demo/DemoReplayLink'
 import { useDemoSessionHooks } from './demo/useDemoSessionHooks'
 import { NavigatorHost } from './navigation/NavigatorHost'
 import { type PlatformNotices, PlatformNoticeToasts } from './PlatformNotices'
@@ -110,7 +109,6 @@ export function AppView({ services, notices, animated, initial, followSession, c
                   retry={retry}
                 />
                 {notices && <PlatformNoticeToasts notices={notices} />}
-                <DemoReplayLink />
                 {isDemoBuild() && (
                   <Suspense fallback={null}>
                     <DemoCallControls />

@@ -360,6 +360,7 @@ export const contentSeeds = (cdn: string): readonly ContentSeed[] => [
 /** Member 1002 owns the spring live only. */
 const OWNERS: ReadonlyArray<readonly [memberId: number, contentId: number]> = [
   [MEMBERS.googleFan.id, CONTENTS.live],
+  [MEMBERS.googleFan.id, CONTENTS.replay],
 ]
 
 export type FileSeed = Readonly<{

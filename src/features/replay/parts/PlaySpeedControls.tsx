@@ -1,12 +1,24 @@
 import '#/l10n/lazy/replay'
 import { useVideoPlayerState } from '#/common/media/VideoSurface'
 import { Clickable } from '#/common/ui/Clickable'
+import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { useT } from '#/l10n/LocaleContext'
 import type { VideoPlayerController } from '#/platform/video-player/types'
 import { alpha, theme } from '#/style/theme'
 import { PLAYBACK_SPEEDS, speedLabel } from '../replayTime'
 import { CloseIcon } from './icons'
 import './replay.css'
+
+/** The sheet host's grab handle above the panel (its padding and bar). */
+const HOST_HANDLE_PX = 24
+
+/**
+ * The sheet is 60 % of the screen width high; in landscape that is more than the screen is high, so it
+ * stops at the share of the height a bottom sheet may take and the video stays in sight above it.
+ */
+export function speedSheetHeight(screenWidth: number, screenHeight: number): number {
+  return Math.round(Math.min(screenWidth * 0.6, (screenHeight * 9) / 16))
+}
 
 /** The speed panel, under the sheet's own handle on a clear ground: eight steps from 0.25 to 2.0; each step sets the player's speed at once. */
 export function PlaySpeedControls({
@@ -15,12 +27,16 @@ export function PlaySpeedControls({
 }: Readonly<{ player: VideoPlayerController; onClose: () => void }>) {
   const t = useT()
   const { speed } = useVideoPlayerState(player)
+  const { screenWidth, screenHeight } = useDeviceSize()
+  const height = speedSheetHeight(screenWidth, screenHeight) - HOST_HANDLE_PX
   const index = Math.max(0, PLAYBACK_SPEEDS.indexOf(speed as (typeof PLAYBACK_SPEEDS)[number]))
   const share = (index / (PLAYBACK_SPEEDS.length - 1)) * 100
   return (
-    <div data-testid="replay-speed-sheet">
+    <div data-testid="replay-speed-sheet" style={{ height, display: 'flex', flexDirection: 'column' }}>
       <div
         style={{
+          flex: 1,
+          boxSizing: 'border-box',
           background: theme.dialog,
           borderRadius: '20px 20px 0 0',
           padding: '12px 20% 3%',

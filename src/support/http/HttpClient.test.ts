@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { FakeFileSystem } from '#/platform/file-system/fake'
 import {
   AdvertisementApiClient,
   ApiClient,
@@ -107,6 +108,50 @@ describe('HttpClient', () => {
     const pending = new ApiClient(context).get('/slow', (b) => b, { signal: controller.signal })
     controller.abort()
     await expect(pending).rejects.toMatchObject({ name: 'HttpError', kind: 'cancelled' })
+  })
+})
+
+describe('a file download fails as every other request does', () => {
+  const read = (e: unknown) => {
+    const { kind, message, url } = e as { kind: string; message: string; url: string | null }
+    return { kind, message, url }
+  }
+  const fail = async (
+    how: 'cancel' | 'connection',
+    run: (client: DownloadApiClient, url: string, signal: AbortSignal) => Promise<unknown>,
+  ) => {
+    server.use(
+      http.get('*/files/slow', () => new Promise<Response>(() => {})),
+      http.get('*/files/gone', () => HttpResponse.error()),
+    )
+    const { context } = await fakeHttpContext()
+    const controller = new AbortController()
+    const url = `${window.location.origin}/files/${how === 'cancel' ? 'slow' : 'gone'}`
+    const pending = run(new DownloadApiClient(context), url, controller.signal).catch((e: unknown) => e)
+    if (how === 'cancel') setTimeout(() => controller.abort(), 20)
+    return read(await pending)
+  }
+
+  it.each(['cancel', 'connection'] as const)('%s', async (how) => {
+    const inMemory = await fail(how, (c, url, signal) => c.download(url, { signal }))
+    const toFile = await fail(how, (c, url, signal) =>
+      c.downloadToFile(new FakeFileSystem(), url, '/cache/a.bin', { signal }),
+    )
+    expect(toFile).toEqual(inMemory)
+    expect(toFile.kind).toBe(how === 'cancel' ? 'cancelled' : 'connection')
+  })
+
+  it('a failure of the file itself stays what it is', async () => {
+    server.use(http.get('*/files/ok', () => HttpResponse.arrayBuffer(new Uint8Array([1]).buffer)))
+    const { context } = await fakeHttpContext()
+    const full = new FakeFileSystem()
+    full.download = async () => {
+      throw new Error('No space left on device')
+    }
+    const error = await new DownloadApiClient(context)
+      .downloadToFile(full, `${window.location.origin}/files/ok`, '/cache/a.bin')
+      .catch((e: unknown) => e)
+    expect(error).toEqual(new Error('No space left on device'))
   })
 })
 

@@ -149,7 +149,7 @@ export class HttpClient {
     path: string,
     options: DownloadOptions = {},
   ): Promise<HttpResponse<null>> {
-    const request = this.request('GET', url, undefined, {}, 'arraybuffer')
+    const request = this.request('GET', url, undefined, { signal: options.signal }, 'arraybuffer')
     const sent = this.options.interceptor ? await this.options.interceptor.onRequest(request) : request
     const headers: Record<string, string> = {}
     sent.headers.forEach((value, name) => {
@@ -168,9 +168,7 @@ export class HttpClient {
       })
       return { data: null, status: result.status, headers: ResponseHeaders.from(result.headers, false) }
     } catch (error) {
-      const timedOut = watchdog.timedOut
-      if (timedOut !== null) throw new HttpError('timeout', `Request timed out: ${timedOut}`)
-      if (error instanceof FileDownloadError)
+      if (error instanceof FileDownloadError && watchdog.timedOut === null)
         throw new HttpError(
           'response',
           error.message,
@@ -180,9 +178,14 @@ export class HttpClient {
           ResponseHeaders.from(error.headers, false),
           url,
         )
-      if (watchdog.signal.aborted) throw new HttpError('cancelled', 'Request cancelled')
-      if (error instanceof TypeError) throw new HttpError('connection', error.message)
-      throw error
+      // a time-out, a cancel and a lost connection read as they do for every other request; a failure
+      // of the file itself (a full disk) stays what it is
+      const transport =
+        watchdog.timedOut !== null ||
+        watchdog.signal.aborted ||
+        error instanceof TypeError ||
+        (error instanceof Error && error.name === 'AbortError')
+      throw transport ? transportError(error, watchdog, request) : error
     } finally {
       watchdog.stop()
     }

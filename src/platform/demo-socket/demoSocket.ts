@@ -1,5 +1,6 @@
 import { type Observable, Subject, type Subscription } from 'rxjs'
 import type { WebSocketConstructorLike, WebSocketLike } from '#/platform/document-store/demo'
+import { ReconnectBackoff } from '#/platform/document-store/reconnectBackoff'
 
 export type SocketMessage = Readonly<Record<string, unknown> & { op: string }>
 
@@ -35,13 +36,13 @@ export class DemoSocket {
   private waiting: (() => void)[] = []
   private readonly pending = new Map<string, Pending>()
   private seq = 0
-  private attempt = 0
-  private timer: ReturnType<typeof setTimeout> | null = null
+  private readonly backoff: ReconnectBackoff
   private closed = false
   private tokens: Subscription | undefined
 
   constructor(private readonly options: DemoSocketOptions) {
     this.WS = options.WebSocket ?? (globalThis.WebSocket as WebSocketConstructorLike | undefined)
+    this.backoff = new ReconnectBackoff(options.reconnect ?? { initialMs: 250, maxMs: 8000 })
     this.tokens = options.idTokenChanges?.subscribe(() => {
       if (this.ws?.readyState === OPEN) void this.authenticate(this.ws)
     })
@@ -90,8 +91,7 @@ export class DemoSocket {
   close(): void {
     this.closed = true
     this.tokens?.unsubscribe()
-    if (this.timer) clearTimeout(this.timer)
-    this.timer = null
+    this.backoff.cancel()
     this.ws?.close(1000, 'release')
     this.ws = null
     this.failPending('closed')
@@ -107,7 +107,7 @@ export class DemoSocket {
   }
 
   private connect(): void {
-    if (this.closed || this.ws || this.timer || !this.WS) return
+    if (this.closed || this.ws || this.backoff.waiting || !this.WS) return
     const ws = new this.WS(this.options.url)
     this.ws = ws
     this.authed = false
@@ -128,7 +128,7 @@ export class DemoSocket {
       }
       if (message.op === 'authed') {
         this.authed = true
-        this.attempt = 0
+        this.backoff.succeeded()
         for (const wake of this.waiting.splice(0)) wake()
         this.readySubject.next()
         return
@@ -149,15 +149,7 @@ export class DemoSocket {
       this.authed = false
       this.failPending('disconnected')
       if (this.closed) return
-      const delay = Math.min(
-        this.options.reconnect?.maxMs ?? 8000,
-        (this.options.reconnect?.initialMs ?? 250) * 2 ** this.attempt,
-      )
-      this.attempt += 1
-      this.timer = setTimeout(() => {
-        this.timer = null
-        this.connect()
-      }, delay)
+      this.backoff.retry(() => this.connect())
     })
     ws.addEventListener('error', () => {
       // a close event follows

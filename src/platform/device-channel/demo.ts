@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable, Subject, type Subscription } from 'rxjs'
 import type { WebSocketConstructorLike, WebSocketLike } from '#/platform/document-store/demo'
+import { ReconnectBackoff } from '#/platform/document-store/reconnectBackoff'
 
 /** A message of the demo device channel (`{op: "push" | "appLink" | "settings" | …}`). */
 export type DeviceChannelMessage = Readonly<Record<string, unknown> & { op: string }>
@@ -43,12 +44,12 @@ export class DemoDeviceChannel {
   private readonly WS: WebSocketConstructorLike | undefined
   private ws: WebSocketLike | null = null
   private started = false
-  private attempt = 0
-  private timer: ReturnType<typeof setTimeout> | null = null
+  private readonly backoff: ReconnectBackoff
   private tokenSubscription: Subscription | undefined
 
   constructor(private readonly options: DemoDeviceChannelOptions) {
     this.WS = options.WebSocket ?? (globalThis.WebSocket as WebSocketConstructorLike | undefined)
+    this.backoff = new ReconnectBackoff(options.reconnect ?? { initialMs: 500, maxMs: 8000 })
   }
 
   get installationId(): string {
@@ -88,17 +89,17 @@ export class DemoDeviceChannel {
   dispose(): void {
     this.started = false
     this.tokenSubscription?.unsubscribe()
-    if (this.timer) clearTimeout(this.timer)
+    this.backoff.cancel()
     this.ws?.close(1000, 'dispose')
     this.ws = null
   }
 
   private connect(): void {
-    if (!this.started || this.ws || this.timer || !this.WS) return
+    if (!this.started || this.ws || this.backoff.waiting || !this.WS) return
     const ws = new this.WS(this.options.url)
     this.ws = ws
     ws.addEventListener('open', () => {
-      this.attempt = 0
+      this.backoff.succeeded()
       void this.authenticate(ws)
     })
     ws.addEventListener('message', (event) => {
@@ -130,15 +131,7 @@ export class DemoDeviceChannel {
       if (this.ws !== ws) return
       this.ws = null
       if (!this.started) return
-      const delay = Math.min(
-        this.options.reconnect?.maxMs ?? 8000,
-        (this.options.reconnect?.initialMs ?? 500) * 2 ** this.attempt,
-      )
-      this.attempt += 1
-      this.timer = setTimeout(() => {
-        this.timer = null
-        this.connect()
-      }, delay)
+      this.backoff.retry(() => this.connect())
     })
     ws.addEventListener('error', () => {
       // a close event follows

@@ -19,6 +19,7 @@ import {
   windowChanges,
 } from '#/lib/documents/queryWindow'
 import { PlatformError } from '../platformError'
+import { ReconnectBackoff } from './reconnectBackoff'
 import type {
   DocSnapshot,
   DocumentStore,
@@ -113,7 +114,7 @@ const isRecord = (value: unknown): value is Json =>
 export class DemoDocumentStore implements DocumentStore {
   private readonly WS: WebSocketConstructorLike | undefined
   private readonly timeoutMs: number
-  private readonly backoff: Readonly<{ initialMs: number; maxMs: number }>
+  private readonly backoff: ReconnectBackoff
   private readonly now: () => Date
   private readonly stamps = new TimestampSource()
   private readonly watches = new Map<string, Watch>()
@@ -122,8 +123,6 @@ export class DemoDocumentStore implements DocumentStore {
   private outbox: (() => Json | null)[] = []
   private ws: WebSocketLike | null = null
   private open = false
-  private attempt = 0
-  private reconnectTimer: ReturnType<typeof setTimeout> | null = null
   private seq = 0
   private disposed = false
   private readonly tokenSubscription: Subscription | undefined
@@ -131,7 +130,7 @@ export class DemoDocumentStore implements DocumentStore {
   constructor(private readonly options: DemoDocumentStoreOptions) {
     this.WS = options.WebSocket ?? (globalThis.WebSocket as WebSocketConstructorLike | undefined)
     this.timeoutMs = options.requestTimeoutMs ?? 10_000
-    this.backoff = options.reconnect ?? { initialMs: 250, maxMs: 8000 }
+    this.backoff = new ReconnectBackoff(options.reconnect ?? { initialMs: 250, maxMs: 8000 })
     this.now = options.now ?? (() => new Date())
     this.tokenSubscription = options.idTokenChanges?.subscribe(() => {
       void this.reauthenticate()
@@ -235,7 +234,7 @@ export class DemoDocumentStore implements DocumentStore {
   dispose(): void {
     this.disposed = true
     this.tokenSubscription?.unsubscribe()
-    if (this.reconnectTimer) clearTimeout(this.reconnectTimer)
+    this.backoff.cancel()
     this.ws?.close(1000, 'dispose')
     this.ws = null
     this.open = false
@@ -413,7 +412,7 @@ export class DemoDocumentStore implements DocumentStore {
   }
 
   private ensureConnected(): void {
-    if (this.ws || this.reconnectTimer || this.disposed) return
+    if (this.ws || this.backoff.waiting || this.disposed) return
     const WS = this.WS
     if (!WS) throw new PlatformError('unavailable', 'No WebSocket in this environment')
     const ws = new WS(this.options.url)
@@ -443,7 +442,7 @@ export class DemoDocumentStore implements DocumentStore {
     if (this.ws !== ws || ws.readyState !== OPEN) return
     if (token) ws.send(JSON.stringify({ op: 'auth', idToken: token }))
     this.open = true
-    this.attempt = 0
+    this.backoff.succeeded()
     // watches of an earlier connection first, then everything queued, in call order
     for (const watch of this.watches.values()) {
       if (watch.sent) ws.send(JSON.stringify(this.watchMessage(watch)))
@@ -506,11 +505,6 @@ export class DemoDocumentStore implements DocumentStore {
         this.fail(reqId, pending, new PlatformError('unavailable', 'The connection to the store dropped'))
     }
     if (this.disposed || (this.watches.size === 0 && this.outbox.length === 0)) return
-    const delay = Math.min(this.backoff.maxMs, this.backoff.initialMs * 2 ** this.attempt)
-    this.attempt += 1
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null
-      this.ensureConnected()
-    }, delay)
+    this.backoff.retry(() => this.ensureConnected())
   }
 }

@@ -1,5 +1,6 @@
 import type { MainPageParts } from '#/common/composition/mainPage'
 import { MainPagePartsContext } from '#/common/composition/mainPage'
+import { myBoxAlbumsPart } from '#/features/album/myBoxAlbumsPart'
 import { endedEventPart } from '#/features/ended-event/endedEventPart'
 import { highlightPart } from '#/features/highlight/highlightPart'
 import { homeFeaturedPart } from '#/features/home-featured/HomeFeaturedImageSlider'
@@ -24,6 +25,7 @@ export const mainPageParts: MainPageParts = {
   notices: noticePart,
   search: searchTab,
   myBox: myBoxTab,
+  myBoxAlbums: myBoxAlbumsPart,
 }
 
 /** The "/HomePage" route's page. */

@@ -58,6 +58,8 @@ export const theme = {
   /** the sign-in check's button */
   signIn: '#674EEF',
   imagePlaceholder: '#383838',
+  /** the round QR button over the album list */
+  qrButton: '#313131',
   /** thin rules between rows of the event detail */
   rule: '#2E2E36',
   ruleDark: '#1F1F26',

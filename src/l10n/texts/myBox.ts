@@ -4,6 +4,12 @@ import { defineTexts } from '#/l10n/defineTexts'
 // entry details, the winner guidelines and the digital goods download.
 export const myBox = defineTexts({
   en: {
+    albums: {
+      emptyTitle: 'No albums yet',
+      emptyText: "Register albums via QR and\nenjoy your artist's music",
+      trackCount: '{n} items',
+      register: 'Register an album by QR code',
+    },
     page: {
       logo: 'MY BOX',
       payments: 'Payments',
@@ -98,6 +104,12 @@ export const myBox = defineTexts({
     },
   },
   ko: {
+    albums: {
+      emptyTitle: '아직 보관된 앨범이 없어요',
+      emptyText: 'QR로 앨범을 등록하고\n아티스트의 음악을 감상해 보세요',
+      trackCount: '{n}개',
+      register: 'QR 코드로 앨범 등록',
+    },
     page: {
       logo: 'MY BOX',
       payments: '결제내역',
@@ -190,6 +202,12 @@ export const myBox = defineTexts({
     },
   },
   ja: {
+    albums: {
+      emptyTitle: 'まだアルバムが保存されていません',
+      emptyText: 'QRでアルバムを登録して\nアーティストの音楽を楽しみましょう',
+      trackCount: '{n}個',
+      register: 'QRコードでアルバムを登録',
+    },
     page: {
       logo: 'MY BOX',
       payments: '決済履歴',
@@ -281,6 +299,12 @@ export const myBox = defineTexts({
     },
   },
   zh: {
+    albums: {
+      emptyTitle: '还没有已保存的专辑',
+      emptyText: '通过QR注册专辑，\n欣赏艺人的音乐吧',
+      trackCount: '{n}个',
+      register: '通过二维码注册专辑',
+    },
     page: {
       logo: 'MY BOX',
       payments: '交易记录',

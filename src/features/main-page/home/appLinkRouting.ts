@@ -1,22 +1,20 @@
+import { type CameraGate, cameraGranted } from '#/common/album/cameraGate'
 import type { Route } from '#/common/navigation/route'
 import { routes } from '#/common/routes'
 import type { AppLink } from '#/global/app-link/appLinks'
-import type { Permissions } from '#/platform/permissions/types'
 
-export type AppLinkRouting = Readonly<{
-  /** read when the link arrives */
-  isSignedIn: () => boolean
-  push: (route: Route) => void
-  storeReferralCode: (code: string) => void
-  /** records the referral of a signed-out user; its answer is not read */
-  sendReferral: (code: string) => Promise<void>
-  permissions: Pick<Permissions, 'check' | 'request' | 'openAppSettings'>
-  /** the camera dialog: true for "Yes", undefined for "No" */
-  askForCameraSettings: () => Promise<true | undefined>
-  /** whether the home page is still shown */
-  isShown: () => boolean
-  log: (line: string) => void
-}>
+export type AppLinkRouting = CameraGate &
+  Readonly<{
+    /** read when the link arrives */
+    isSignedIn: () => boolean
+    push: (route: Route) => void
+    storeReferralCode: (code: string) => void
+    /** records the referral of a signed-out user; its answer is not read */
+    sendReferral: (code: string) => Promise<void>
+    /** whether the home page is still shown */
+    isShown: () => boolean
+    log: (line: string) => void
+  }>
 
 /** Opens what an incoming link names; completes when its routing is done (dialogs included). */
 export async function routeAppLink(link: AppLink, r: AppLinkRouting): Promise<void> {
@@ -51,13 +49,4 @@ export async function routeAppLink(link: AppLink, r: AppLinkRouting): Promise<vo
       return unknown
     }
   }
-}
-
-/** Granted now, or after one request; otherwise the settings dialog, and false. */
-async function cameraGranted(r: AppLinkRouting): Promise<boolean> {
-  if ((await r.permissions.check('camera')) === 'granted') return true
-  await r.permissions.request(['camera'])
-  if ((await r.permissions.check('camera')) === 'granted') return true
-  if ((await r.askForCameraSettings()) === true) await r.permissions.openAppSettings()
-  return false
 }

@@ -1,11 +1,9 @@
 import '#/l10n/lazy/home'
 import { useEffect, useRef } from 'react'
-import { showTwoConfirmDialog } from '#/common/dialogs/TwoConfirmDialog'
+import { useCameraSettingsDialog } from '#/common/album/cameraGate'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
-import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { AppBloc } from '#/global/app/AppBloc'
 import { AppLinkCubit } from '#/global/app-link/AppLinkCubit'
-import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocListener } from '#/lib/bloc/useBlocListener'
@@ -19,11 +17,10 @@ export function useAppLinkRouting(): void {
   const appLinkCubit = useBloc(AppLinkCubit)
   const appBloc = useBloc(AppBloc)
   const navigator = useNavigator()
-  const overlays = useOverlays()
   const { permissions } = usePlatform()
   const homeRepository = useRepository(HomeRepository)
   const preferences = useRepository(PreferenceUtils)
-  const t = useT()
+  const askForCameraSettings = useCameraSettingsDialog()
   const shown = useRef(false)
 
   useBlocListener(
@@ -36,12 +33,7 @@ export function useAppLinkRouting(): void {
         storeReferralCode: (code) => preferences.setString('referralCode', code),
         sendReferral: (code) => homeRepository.sendReferral(code),
         permissions,
-        askForCameraSettings: () =>
-          showTwoConfirmDialog(
-            overlays,
-            { title: t('home.cameraPermission.title'), message: t('home.cameraPermission.body') },
-            { barrierDismissible: false, testId: 'camera-permission' },
-          ),
+        askForCameraSettings,
         isShown: () => shown.current,
         log: (line) => console.info(line),
       }).catch((error: unknown) => console.error(']-----] HomePage::_handleAppLink [-----[', error))

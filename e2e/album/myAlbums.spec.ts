@@ -20,7 +20,7 @@ async function openAlbumTab(app: AppDriver, memberId: number): Promise<Page> {
 }
 
 const pagesAsked = async (app: AppDriver) =>
-  (await requestsOf(app, LIST, 'GET')).map((e) => new URL(`http://x${e.path}`).searchParams.get('page'))
+  (await requestsOf(app, LIST, 'GET')).filter((e) => e.path === LIST).map((e) => e.query.page)
 
 test('the ALBUM tab lists the registered albums, pages on each return, and an album opens its screen', async ({
   app,
@@ -47,23 +47,25 @@ test('the ALBUM tab lists the registered albums, pages on each return, and an al
   await expect(page.getByTestId('album-detail-page')).toHaveAttribute('data-album-id', '5001')
 })
 
-test('a member without albums sees the empty state; a failed first page says so and retries', async ({
-  app,
-}) => {
+test('a member without albums sees the empty state and the QR button', async ({ app }) => {
   const page = await openAlbumTab(app, MEMBERS.googleFan.id)
   const empty = page.getByTestId('my-box-albums-empty')
   await expect(empty).toContainText('No albums yet')
   await expect(empty).toContainText("Register albums via QR and\nenjoy your artist's music")
   await expect(page.getByTestId('my-box-album-qr')).toBeVisible()
+})
 
+test('a failed first page says so instead of "No albums yet", and the retry lists the albums', async ({
+  app,
+}) => {
   await app.demo('POST', '/demo/faults', { api: 'main', path: LIST, status: 500 })
-  const mina = await openAlbumTab(app, MEMBERS.mina.id)
-  await expect(mina.getByTestId('my-box-albums-failure')).toContainText(
+  const page = await openAlbumTab(app, MEMBERS.mina.id)
+  await expect(page.getByTestId('my-box-albums-failure')).toContainText(
     'Server communication error. Please try again.',
   )
-  await expect(mina.getByTestId('my-box-albums-empty')).toHaveCount(0)
-  await mina.getByTestId('my-box-albums-retry').click()
-  await expect(grid(mina)).toHaveAttribute('data-count', '10')
+  await expect(page.getByTestId('my-box-albums-empty')).toHaveCount(0)
+  await page.getByTestId('my-box-albums-retry').click()
+  await expect(grid(page)).toHaveAttribute('data-count', '10')
 })
 
 test('the QR button opens the scanner; a registered album is listed when it closes', async ({ app }) => {

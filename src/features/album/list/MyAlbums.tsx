@@ -45,6 +45,7 @@ export function MyBoxAlbumCard({ album }: Readonly<{ album: MyBoxAlbum }>) {
           marginTop: 8,
           fontSize: 15,
           fontWeight: 700,
+          color: theme.white,
           lineHeight: 1.4,
           display: '-webkit-box',
           WebkitLineClamp: 2,

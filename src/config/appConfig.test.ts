@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ConfigError, loadAppConfig, productionSettings } from '#/config/appConfig'
+import { ConfigError, defaultSupportSettings, loadAppConfig, productionSettings } from '#/config/appConfig'
 
 const app = { origin: 'http://127.0.0.1:4173', search: '' }
 
@@ -73,6 +73,16 @@ describe('loadAppConfig', () => {
     expect(message).toContain('VITE_AGORA_APP_ID')
     expect(message).toContain('VITE_POLL_BASE_URL')
     expect(message).not.toContain('VITE_API_BASE_URL')
+  })
+
+  it('the support settings keep their values unless a production build names others', () => {
+    expect(loadAppConfig({ env: {}, location: app }).support).toEqual(defaultSupportSettings)
+    expect(loadAppConfig({ env: production, location: app }).support).toEqual(defaultSupportSettings)
+    const named = loadAppConfig({ env: { ...production, VITE_PATENT_NUMBER: '10-1234567' }, location: app })
+    expect(named.support).toEqual({ ...defaultSupportSettings, patentNumber: '10-1234567' })
+    expect(() =>
+      loadAppConfig({ env: { ...production, VITE_STORE_PAGE_URL: 'http://store.example' }, location: app }),
+    ).toThrow(/VITE_STORE_PAGE_URL/)
   })
 
   it('an unknown profile is refused', () => {

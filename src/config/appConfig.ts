@@ -22,6 +22,24 @@ export type WalletSettings = Readonly<{
   missionInquiryUrl: string
 }>
 
+/** The service's own addresses and notices, the same in every profile unless a build names others. */
+export type SupportSettings = Readonly<{
+  /** where the profile's "Ask by Email" writes to */
+  email: string
+  /** the example address at the top of the support mail and in the e-mail inputs' hints */
+  exampleEmail: string
+  patentNumber: string
+  /** the app's store page, where a required update sends the member */
+  storePageUrl: string
+}>
+
+export const defaultSupportSettings: SupportSettings = {
+  email: 'support@morvala.com',
+  exampleEmail: 'example@morvala.com',
+  patentNumber: '10-0000000',
+  storePageUrl: 'https://play.google.com/store/apps/details?id=io.tessik.vireo',
+}
+
 export type FirebaseSettings = Readonly<{
   apiKey: string
   authDomain: string
@@ -39,6 +57,7 @@ export type AppConfig = Readonly<{
   siteUrl: string
   adUnitIds: AdUnitIds
   wallet: WalletSettings
+  support: SupportSettings
   /** production only; the demo signs in against the demo back end */
   firebase: FirebaseSettings | null
 }>
@@ -81,6 +100,22 @@ export const productionSettings = {
     field: 'wallet.missionInquiryUrl',
     meaning: "the mission network's inquiry host, https://host",
   },
+  VITE_PROFILE_SUPPORT_EMAIL: {
+    field: 'support.email',
+    meaning: "the profile's support e-mail address (optional: support@morvala.com)",
+  },
+  VITE_EXAMPLE_EMAIL: {
+    field: 'support.exampleEmail',
+    meaning: 'the example e-mail address of hints and the support mail (optional: example@morvala.com)',
+  },
+  VITE_PATENT_NUMBER: {
+    field: 'support.patentNumber',
+    meaning: 'the patent number of the profile (optional)',
+  },
+  VITE_STORE_PAGE_URL: {
+    field: 'support.storePageUrl',
+    meaning: "the app's store page, https://host/… (optional: the Play Store page)",
+  },
   VITE_FIREBASE_API_KEY: { field: 'firebase.apiKey', meaning: 'Firebase web API key' },
   VITE_FIREBASE_AUTH_DOMAIN: { field: 'firebase.authDomain', meaning: 'Firebase auth domain' },
   VITE_FIREBASE_PROJECT_ID: { field: 'firebase.projectId', meaning: 'Firebase project id' },
@@ -117,6 +152,13 @@ const walletSchema = (protocol: RegExp) =>
     missionInquiryUrl: z.url({ protocol }),
   })
 
+const supportSchema = z.object({
+  email: nonEmpty,
+  exampleEmail: nonEmpty,
+  patentNumber: nonEmpty,
+  storePageUrl: z.url({ protocol: /^https$/ }),
+})
+
 const firebaseSchema = z.object({
   apiKey: nonEmpty,
   authDomain: nonEmpty,
@@ -132,6 +174,7 @@ const demoSchema = z.object({
   siteUrl: z.url({ protocol: /^https?$/ }),
   adUnitIds: adUnitIdsSchema,
   wallet: walletSchema(/^https?$/),
+  support: supportSchema,
   firebase: z.null(),
 })
 
@@ -141,6 +184,7 @@ const productionSchema = z.object({
   siteUrl: z.url({ protocol: /^https$/ }),
   adUnitIds: adUnitIdsSchema,
   wallet: walletSchema(/^https$/),
+  support: supportSchema,
   firebase: firebaseSchema,
 })
 
@@ -179,6 +223,7 @@ function demoConfig(location: ConfigSource['location']): unknown {
       missionUnitIds: { ios: 'demo-mission-ios', aos: 'demo-mission-aos' },
       missionInquiryUrl: `${main}/adnet`,
     },
+    support: defaultSupportSettings,
     firebase: null,
   }
 }
@@ -210,6 +255,12 @@ function productionConfig(env: ConfigSource['env']): unknown {
       supportEmail: read('VITE_SUPPORT_EMAIL'),
       missionUnitIds: { ios: read('VITE_MISSION_IOS_UNIT'), aos: read('VITE_MISSION_AOS_UNIT') },
       missionInquiryUrl: read('VITE_MISSION_INQUIRY_URL'),
+    },
+    support: {
+      email: read('VITE_PROFILE_SUPPORT_EMAIL') ?? defaultSupportSettings.email,
+      exampleEmail: read('VITE_EXAMPLE_EMAIL') ?? defaultSupportSettings.exampleEmail,
+      patentNumber: read('VITE_PATENT_NUMBER') ?? defaultSupportSettings.patentNumber,
+      storePageUrl: read('VITE_STORE_PAGE_URL') ?? defaultSupportSettings.storePageUrl,
     },
     firebase: {
       apiKey: read('VITE_FIREBASE_API_KEY'),
@@ -250,4 +301,12 @@ export function loadAppConfig(source: ConfigSource): AppConfig {
 /** The configuration of the running build. */
 export function loadBuildConfig(): AppConfig {
   return loadAppConfig({ env: import.meta.env, location: window.location })
+}
+
+let buildSupport: SupportSettings | null = null
+
+/** The support addresses and notices of the running build. */
+export function supportSettingsOfBuild(): SupportSettings {
+  buildSupport ??= loadBuildConfig().support
+  return buildSupport
 }

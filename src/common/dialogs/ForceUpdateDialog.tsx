@@ -1,14 +1,16 @@
 import '#/l10n/lazy/uiKit'
 import type { Overlays } from '#/common/overlay/Overlays'
 import { Clickable } from '#/common/ui/Clickable'
+import { supportSettingsOfBuild } from '#/config/appConfig'
 import { useT } from '#/l10n/LocaleContext'
 import type { UrlLauncher } from '#/platform/url-launcher/types'
 import { alpha, theme } from '#/style/theme'
 
-export const storePageUrl = 'https://play.google.com/store/apps/details?id=io.tessik.vireo'
-
 /** Opens the app's store page outside the app when the platform can; otherwise does nothing. */
-export async function openStorePage(launcher: UrlLauncher): Promise<void> {
+export async function openStorePage(
+  launcher: UrlLauncher,
+  storePageUrl: string = supportSettingsOfBuild().storePageUrl,
+): Promise<void> {
   if (await launcher.canLaunch(storePageUrl)) await launcher.launch(storePageUrl, 'externalApplication')
 }
 

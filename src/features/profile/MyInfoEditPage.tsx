@@ -1,7 +1,6 @@
 import { useRef } from 'react'
 import { FieldAction } from '#/common/account/AccountTextField'
 import { ShippingInfoCubit } from '#/common/commerce/address/ShippingInfoCubit'
-import { EXAMPLE_EMAIL } from '#/common/commerce/applicant/OrderEtcInfoForm'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
@@ -27,6 +26,7 @@ import { theme } from '#/style/theme'
 import { MyProfileEditCubit, type MyProfileEditState } from './MyProfileEditCubit'
 import './profile.css'
 import '#/l10n/lazy/profile'
+import { supportSettingsOfBuild } from '#/config/appConfig'
 
 /** The text of a failed save: the server code's message; a taken address says so. */
 export function saveFailureText(locale: string, t: Translate, errorCode: string | null): string {
@@ -157,7 +157,7 @@ function NickNameEditForm() {
           defaultValue={initial.current.email}
           readOnly={emailLocked}
           inputMode="email"
-          placeholder={EXAMPLE_EMAIL}
+          placeholder={supportSettingsOfBuild().exampleEmail}
           onChange={(event) => cubit.emailChanged(event.target.value)}
         />
         {!emailLocked && (

@@ -21,16 +21,11 @@ import { usePlatform } from '#/platform/PlatformContext'
 import type { SnsType } from '#/repository/model/member'
 import { ChannelTalk } from '#/services/ChannelTalk'
 import { theme } from '#/style/theme'
-import {
-  languageTitle,
-  type MenuDocument,
-  menuDocumentUrl,
-  profileSettings,
-  supportMailUrl,
-} from './profileMenu'
+import { languageTitle, type MenuDocument, menuDocumentUrl, supportMailUrl } from './profileMenu'
 import { noStorePurchases, startProfileSession } from './profileSession'
 import { showSignOutDialog } from './SignOutDialog'
 import '#/l10n/lazy/profile'
+import { supportSettingsOfBuild } from '#/config/appConfig'
 
 /** The signed-in member's own page: who, the cube balance and the menu down to sign-out. */
 export function MyProfilePage() {
@@ -214,7 +209,7 @@ export function MyProfileBodyBox() {
     void urlLauncher.launch(menuDocumentUrl(siteUrlOfBuild(), locale, document)).catch(() => {})
   const mail = () =>
     void urlLauncher
-      .launch(supportMailUrl(profileSettings.supportEmail, profileSettings.exampleEmail))
+      .launch(supportMailUrl(supportSettingsOfBuild().email, supportSettingsOfBuild().exampleEmail))
       .catch(() => {})
 
   return (
@@ -239,7 +234,11 @@ export function MyProfileBodyBox() {
       <MenuBox testId="menu-privacy" title={t('profile.privacyPolicy')} onTap={() => open('privacy')} />
       <MenuBox testId="menu-terms" title={t('profile.termsOfUse')} onTap={() => open('terms')} />
       <MenuBox testId="menu-version" title={t('profile.version')} fixed={version} />
-      <MenuBox testId="menu-patent" title={t('profile.patent')} fixed={profileSettings.patentNumber} />
+      <MenuBox
+        testId="menu-patent"
+        title={t('profile.patent')}
+        fixed={supportSettingsOfBuild().patentNumber}
+      />
       <div style={{ height: 24 }} />
       <Clickable onTap={() => void showSignOutDialog(overlays, { appBloc, memberCubit })} testId="sign-out">
         <div

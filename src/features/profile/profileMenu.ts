@@ -32,10 +32,3 @@ export function supportMailUrl(supportEmail: string, exampleEmail: string): stri
   // mail clients read "+" literally: spaces go as %20
   return `mailto:${supportEmail}?${query.toString().replace(/\+/g, '%20')}`
 }
-
-/** Build settings of the menu. */
-export const profileSettings = {
-  supportEmail: 'support@morvala.com',
-  exampleEmail: 'example@morvala.com',
-  patentNumber: '10-0000000',
-} as const

@@ -31,9 +31,7 @@ import {
   OrderEtcInfoCubit,
 } from './OrderEtcInfoCubit'
 import '#/l10n/lazy/orderInfo'
-
-/** The example address of the e-mail hints (a build setting). */
-export const EXAMPLE_EMAIL = 'example@morvala.com'
+import { supportSettingsOfBuild } from '#/config/appConfig'
 
 const latinNamePattern = /[a-zA-Z0-9\s]/
 const digitsPattern = /[0-9]/
@@ -217,7 +215,7 @@ function ApplicantFields({ countryCode }: { countryCode: string }) {
       <OrderTextField
         testId="applicant-email"
         label={t('orderInfo.applicant.email')}
-        hint={EXAMPLE_EMAIL}
+        hint={supportSettingsOfBuild().exampleEmail}
         initial={initial.email}
         inputMode="email"
         filter={email}

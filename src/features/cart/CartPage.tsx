@@ -1,5 +1,6 @@
 import '#/l10n/lazy/shop'
 import { useEffect } from 'react'
+import { Virtuoso } from 'react-virtuoso'
 import { ShippingInfoCubit } from '#/common/commerce/address/ShippingInfoCubit'
 import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
@@ -9,6 +10,7 @@ import { assetUrl } from '#/common/ui/assetUrl'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
 import { DefaultButton } from '#/common/ui/DefaultButton'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
+import { useScrollHost } from '#/common/ui/scrollHost'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { CurrencyCubit } from '#/global/currency/CurrencyCubit'
@@ -19,8 +21,11 @@ import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocListener } from '#/lib/bloc/useBlocListener'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { CartRepository } from '#/repository/CartRepository'
+import type { EventCartRes } from '#/repository/model/order'
+import { ProductRepository } from '#/repository/ProductRepository'
 import { ShippingInfoRepository } from '#/repository/ShippingInfoRepository'
 import { theme } from '#/style/theme'
+import { CartBlocks } from './cartBlocks'
 import { EventCartItemsCubit, SelectedCartItemCubit } from './cartHolders'
 import { EventCartItem } from './parts/EventCartItem'
 
@@ -57,8 +62,40 @@ function CartEmptyView() {
   )
 }
 
+// Only the blocks on screen (and a screenful around them) are in the page, however many events the cart holds.
+function CartRows({ eventCartItems }: Readonly<{ eventCartItems: readonly EventCartRes[] }>) {
+  const scroller = useScrollHost()?.element ?? null
+  return (
+    <div
+      data-testid="cart-list"
+      data-count={eventCartItems.length}
+      style={{
+        padding: '16px 16px calc(32px + env(safe-area-inset-bottom, 0px))',
+        minHeight: 'calc(100% + 1px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={eventCartItems}
+          computeItemKey={(_, e) => e.eventId}
+          increaseViewportBy={{ top: 600, bottom: 1200 }}
+          itemContent={(i, e) => (
+            <div style={{ paddingTop: i === 0 ? 0 : 56 }}>
+              <EventCartItem eventCart={e} />
+            </div>
+          )}
+        />
+      )}
+    </div>
+  )
+}
+
 function CartView() {
   const t = useT()
+  const cart = useRepository(CartRepository)
+  const products = useRepository(ProductRepository)
   const carts = useBloc(EventCartItemsCubit)
   const addresses = useBloc(ShippingInfoCubit)
   const selection = useBloc(SelectedCartItemCubit)
@@ -98,23 +135,12 @@ function CartView() {
           ) : eventCartItems.length === 0 ? (
             <CartEmptyView />
           ) : (
-            <VireoRefreshIndicator onRefresh={init}>
-              <div
-                data-testid="cart-list"
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 56,
-                  padding: '16px 16px calc(32px + env(safe-area-inset-bottom, 0px))',
-                  minHeight: 'calc(100% + 1px)',
-                  boxSizing: 'border-box',
-                }}
-              >
-                {eventCartItems.map((e) => (
-                  <EventCartItem key={e.eventId} eventCart={e} />
-                ))}
-              </div>
-            </VireoRefreshIndicator>
+            // the blocks' holders live with this list: a reload (which shows the loader) starts new ones
+            <BlocProvider create={() => new CartBlocks(cart, products)}>
+              <VireoRefreshIndicator onRefresh={init}>
+                <CartRows eventCartItems={eventCartItems} />
+              </VireoRefreshIndicator>
+            </BlocProvider>
           )
         }
       />

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { cartLine, inSale, testProduct } from '#/testing/commerce'
+import { CartBlocks } from './cartBlocks'
 import { cartTotalPrice, isBlockActive, SelectedCartItemCubit } from './cartHolders'
 
 const a1 = cartLine(1, testProduct(1), 2)
@@ -33,5 +34,41 @@ describe('SelectedCartItemCubit', () => {
     expect(cubit.state.selectedCartItems.map((l) => l.quantity)).toEqual([5, 1])
     cubit.updateSelectedCartItems([b1])
     expect(cubit.state).toEqual({ selectedCartItems: [], currentSelectedEventId: 7 })
+  })
+})
+
+describe('CartBlocks', () => {
+  const source = () => {
+    const sent: Array<{ cartItemId: number; quantity: number }> = []
+    const cart = {
+      getCartItems: async () => [],
+      postCartItems: async () => {},
+      updateCartItems: async (r: { cartItemId: number; quantity: number }) => void sent.push(r),
+      deleteCartItems: async () => {},
+    }
+    const fees = {
+      getDeliveryFee: async () => ({ productIds: [], deliveryFeeInfos: {} }),
+    }
+    return { sent, blocks: new CartBlocks(cart, fees, inSale) }
+  }
+  const event = { eventId: 7, eventTitle: 'Shop', eventImageUrl: '', cartItems: [a1, a2] }
+
+  it('a block drawn again (scrolled away and back) keeps its holders and the quantity edited there', async () => {
+    const { blocks } = source()
+    const first = blocks.of(event)
+    await vi.waitFor(() => expect(first.update.state.eventCartItem.eventId).toBe(7))
+    first.update.updateCartItem({ ...a1, quantity: 5 })
+    const again = blocks.of({ ...event, cartItems: [a1, a2] })
+    expect(again).toBe(first)
+    expect(again.update.state.eventCartItem.cartItems.find((l) => l.id === a1.id)?.quantity).toBe(5)
+  })
+
+  it('leaving the cart within the send delay of an edit still sends it before the holders end', async () => {
+    const { sent, blocks } = source()
+    const { update, fee } = blocks.of(event)
+    update.updateCartItem({ ...a2, quantity: 3 })
+    await blocks.close()
+    expect(sent).toEqual([{ cartItemId: a2.id, quantity: 3 }])
+    expect([update.isClosed, fee.isClosed]).toEqual([true, true])
   })
 })

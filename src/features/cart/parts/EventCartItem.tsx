@@ -20,15 +20,13 @@ import { getVireoErrorText } from '#/l10n/getVireoErrorText'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { equals } from '#/lib/bloc/equals'
-import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocListener } from '#/lib/bloc/useBlocListener'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
-import { CartRepository } from '#/repository/CartRepository'
 import { emptyShippingInfo } from '#/repository/model/buyer'
 import { toDate } from '#/repository/model/fields'
 import { type CartItemRes, cartItemPriceText, type EventCartRes } from '#/repository/model/order'
-import { ProductRepository } from '#/repository/ProductRepository'
 import { theme } from '#/style/theme'
+import { CartBlocks } from '../cartBlocks'
 import {
   cartTotalPrice,
   EventCartItemsCubit,
@@ -279,15 +277,14 @@ function Block({ eventCart }: Readonly<{ eventCart: EventCartRes }>) {
   )
 }
 
-/** One event's block of the cart, with its own holders: it cleans itself when it is made. */
+/** One event's block of the cart, on its holders from the list's `CartBlocks` (cleaned when first made). */
 export const EventCartItem = memo(function EventCartItem({
   eventCart,
 }: Readonly<{ eventCart: EventCartRes }>) {
-  const cart = useRepository(CartRepository)
-  const products = useRepository(ProductRepository)
+  const { update, fee } = useBloc(CartBlocks).of(eventCart)
   return (
-    <BlocProvider create={() => new CartItemUpdateCubit(cart)} onCreate={(b) => void b.init(eventCart)}>
-      <BlocProvider create={() => new DeliveryFeeCubit(products)}>
+    <BlocProvider value={update}>
+      <BlocProvider value={fee}>
         <Block eventCart={eventCart} />
       </BlocProvider>
     </BlocProvider>

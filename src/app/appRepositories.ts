@@ -25,6 +25,7 @@ import { ReplayRepository } from '#/repository/ReplayRepository'
 import { SearchRepository } from '#/repository/SearchRepository'
 import { ShippingInfoRepository } from '#/repository/ShippingInfoRepository'
 import { TrackStore } from '#/repository/TrackStore'
+import { VideoCallRepository } from '#/repository/VideoCallRepository'
 import {
   BuzzvilRepository,
   CouponRepository,
@@ -78,6 +79,7 @@ const orderInfo = ({ http }: AppServices): RepositoryEntry[] => [
 const playback = ({ http }: AppServices): RepositoryEntry[] => [
   provide(ReplayRepository, () => new ReplayRepository(http)),
   provide(LiveRepository, () => new LiveRepository(http)),
+  provide(VideoCallRepository, () => new VideoCallRepository(http)),
 ]
 
 /** The device, the notifications, the real-time documents and the device services. */

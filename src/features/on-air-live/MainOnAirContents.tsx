@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react'
 import { holderPart } from '#/common/composition/mainPage'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
-import { routes } from '#/common/routes'
 import { assetUrl } from '#/common/ui/assetUrl'
 import { Clickable } from '#/common/ui/Clickable'
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
@@ -12,9 +11,12 @@ import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
+import { usePlatform } from '#/platform/PlatformContext'
 import { EventRepository } from '#/repository/EventRepository'
 import { LiveRepository } from '#/repository/LiveRepository'
 import type { OnAirContent } from '#/repository/model/live'
+import { VideoCallRepository } from '#/repository/VideoCallRepository'
+import { PermissionHelper } from '#/services/PermissionHelper'
 import { alpha, theme } from '#/style/theme'
 import { OnAirLiveCubit } from './OnAirLiveCubit'
 import './onAir.css'
@@ -64,6 +66,9 @@ function OnAirCard({ content, look }: { content: OnAirContent; look: CardLook })
   const locale = useLocale()
   const appBloc = useBloc(AppBloc)
   const repository = useRepository(LiveRepository)
+  const callRepository = useRepository(VideoCallRepository)
+  const permissionHelper = useRepository(PermissionHelper)
+  const { permissions } = usePlatform()
   const busy = useRef(false)
   const shown = useRef(true)
   useEffect(() => {
@@ -72,24 +77,29 @@ function OnAirCard({ content, look }: { content: OnAirContent; look: CardLook })
       shown.current = false
     }
   }, [])
-  const openEvent = () =>
-    void navigator.push(routes.eventDetail({ eventId: content.eventId, imageUrl: content.imageUrl }))
-  // a live enters through its check; the mini-live and call checks come with their screens
+  // each card enters through its own check, loaded with the first tap so it stays out of start-up
   const enter = async () => {
-    if (content.contentType !== 'LIVE') return openEvent()
     if (busy.current) return
     busy.current = true
+    const card = {
+      content,
+      navigator,
+      overlays,
+      locale,
+      isSignedIn: () => appBloc.state.status === 'authenticated',
+      isShown: () => shown.current,
+    }
     try {
-      const { enterLive } = await import('./liveEntry')
-      await enterLive({
-        content,
-        repository,
-        navigator,
-        overlays,
-        locale,
-        isSignedIn: () => appBloc.state.status === 'authenticated',
-        isShown: () => shown.current,
-      })
+      if (content.contentType === 'LIVE') {
+        const { enterLive } = await import('./liveEntry')
+        await enterLive({ ...card, repository })
+      } else if (content.contentType === 'MINI_LIVE') {
+        const { enterMiniLive } = await import('./callEntries')
+        await enterMiniLive({ ...card, repository })
+      } else {
+        const { enterVideoCall } = await import('./callEntries')
+        await enterVideoCall({ ...card, repository: callRepository, permissions, permissionHelper })
+      }
     } finally {
       busy.current = false
     }

@@ -1,9 +1,8 @@
-import { getVireoErrorText } from '#/l10n/getVireoErrorText'
 import type { ValidLiveResponse } from '#/repository/model/live'
 import { readValidLiveResponse } from '#/repository/model/live'
-import { errorText, LiveFailure } from '#/support/failures'
+import { type OnAirEntryOutcome, runOnAirEntry } from './onAirEntryFlow'
 
-export type LiveEntryOutcome = 'signedOut' | 'opened' | 'noTicket' | 'failed' | 'gone'
+export type LiveEntryOutcome = OnAirEntryOutcome
 
 export type LiveEntryPorts = Readonly<{
   isSignedIn(): boolean
@@ -19,32 +18,7 @@ export type LiveEntryPorts = Readonly<{
   locale: string
 }>
 
-/**
- * A tap on an on-air live card: signed out it opens the event; else the entry check, whose answer
- * opens the entry dialog. A missing ticket (5200) proposes the purchase, whose Confirm opens the event;
- * other refusals are told in a toast. Nothing happens once the card has gone.
- */
-export async function runLiveEntry(ports: LiveEntryPorts): Promise<LiveEntryOutcome> {
-  if (!ports.isSignedIn()) {
-    ports.openEventDetail()
-    return 'signedOut'
-  }
-  let response: ValidLiveResponse
-  try {
-    response = readValidLiveResponse(await ports.check())
-  } catch (error) {
-    if (!ports.isShown()) return 'gone'
-    if (error instanceof LiveFailure && error.code === '5200') {
-      void ports.proposePurchase().then((confirmed) => {
-        if (confirmed && ports.isShown()) ports.openEventDetail()
-      })
-      return 'noTicket'
-    }
-    const code = error instanceof LiveFailure ? error.code : errorText(error)
-    ports.toast(getVireoErrorText(ports.locale, code))
-    return 'failed'
-  }
-  if (!ports.isShown()) return 'gone'
-  ports.openDialog(response)
-  return 'opened'
+/** A tap on an on-air live card: its answer opens the entry dialog. */
+export function runLiveEntry(ports: LiveEntryPorts): Promise<LiveEntryOutcome> {
+  return runOnAirEntry({ ...ports, decode: readValidLiveResponse, open: ports.openDialog })
 }

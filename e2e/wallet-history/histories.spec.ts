@@ -70,6 +70,36 @@ test('a member with no history sees the empty texts', async ({ app }) => {
   await expect(page.getByText('No cube recharge history yet')).toBeVisible()
 })
 
+test('a failed first page is told as a failure with a retry, and a failed later page keeps the rows', async ({
+  app,
+}) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await app.demo('POST', '/demo/faults', { api: 'main', path: '/api/v2/order/history', status: 500 })
+  await push(page, 'UsageDetailsPage')
+  const failure = page.getByTestId('history-failure')
+  await expect(failure).toContainText('The network connection is unstable.')
+  await expect(page.getByText('No purchase history yet')).toHaveCount(0)
+  await page.getByTestId('history-failure-retry').click()
+  const list = page.getByTestId('order-history')
+  await expect(list).toHaveAttribute('data-count', '20')
+  await expect(failure).toHaveCount(0)
+  await app.demo('POST', '/demo/faults', {
+    api: 'main',
+    path: '/api/v2/order/history',
+    match: { query: { page: '1' } },
+    status: 500,
+  })
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await expect(list).toHaveAttribute('data-status', 'failure')
+  await expect(list).toHaveAttribute('data-count', '20')
+  await page.getByTestId('history-page-failure-retry').click()
+  await expect(list).toHaveAttribute('data-count', '25')
+  await expect(page.getByTestId('history-page-failure')).toHaveCount(0)
+})
+
 test.describe('in Korean', () => {
   test.use({ locale: 'ko-KR' })
   test('the histories read in Korean', async ({ app }) => {

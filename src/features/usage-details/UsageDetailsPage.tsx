@@ -3,9 +3,12 @@ import { Virtuoso } from 'react-virtuoso'
 import { routes } from '#/common/routes'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { Clickable } from '#/common/ui/Clickable'
+import { DefaultButton } from '#/common/ui/DefaultButton'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { useScrollPaging } from '#/common/ui/useScrollPaging'
 import { useWalletPagesT } from '#/common/wallet/useWalletPagesT'
+import { getVireoErrorText } from '#/l10n/getVireoErrorText'
+import { useLocale, useT } from '#/l10n/LocaleContext'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
@@ -37,6 +40,47 @@ type HistoryListProps<T> = Readonly<{
   renderRow: (row: T) => ReactNode
 }>
 
+/** A page that did not load: the network text and a way to ask again. */
+function LoadFailure({
+  onRetry,
+  retrying,
+  testId,
+}: Readonly<{ onRetry: () => void; retrying: boolean; testId: string }>) {
+  const t = useT()
+  const locale = useLocale()
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        padding: '24px 16px',
+      }}
+    >
+      <p
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          fontSize: 14,
+          color: theme.textMuted,
+        }}
+      >
+        {getVireoErrorText(locale, null).split('\n').slice(0, -1).join('\n').trim()}
+      </p>
+      <DefaultButton
+        testId={`${testId}-retry`}
+        text={t('common.retry')}
+        padding="12px 24px"
+        isLoading={retrying}
+        onTap={onRetry}
+      />
+    </div>
+  )
+}
+
 // Only the rows on screen (and a screenful around them) are in the page, however long the list grows.
 function HistoryList<T>({ cubit, emptyText, label, gap, testId, rowKey, renderRow }: HistoryListProps<T>) {
   const { status, rows, hasReachedMax } = useBlocSelector(cubit, selectList<T>)
@@ -47,6 +91,12 @@ function HistoryList<T>({ cubit, emptyText, label, gap, testId, rowKey, renderRo
     setScroller(element)
   }, [])
   useScrollPaging(anchor, () => void cubit.loadNext(), rows.length)
+  // a failure stays on screen while its retry runs, so the empty text does not flash in between
+  const failed = useRef(false)
+  if (status === 'failure') failed.current = true
+  else if (status === 'success' || status === 'initial') failed.current = false
+  const showFailure = failed.current
+  const retry = () => void cubit.loadNext()
   return (
     <section
       ref={attach}
@@ -66,7 +116,12 @@ function HistoryList<T>({ cubit, emptyText, label, gap, testId, rowKey, renderRo
         flexDirection: 'column',
       }}
     >
-      {rows.length === 0 ? (
+      {rows.length === 0 && showFailure ? (
+        // a member with orders is not told there are none: the first page failed
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadFailure testId="history-failure" retrying={status === 'loading'} onRetry={retry} />
+        </div>
+      ) : rows.length === 0 ? (
         // shown while the first page loads too
         <div
           style={{
@@ -99,6 +154,10 @@ function HistoryList<T>({ cubit, emptyText, label, gap, testId, rowKey, renderRo
                 <div style={{ paddingTop: index === 0 ? 0 : gap }}>{renderRow(row)}</div>
               )}
             />
+          )}
+          {showFailure && (
+            // the rows stay; the next page is asked for again here or by scrolling
+            <LoadFailure testId="history-page-failure" retrying={status === 'loading'} onRetry={retry} />
           )}
         </div>
       )}

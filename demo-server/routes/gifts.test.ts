@@ -49,6 +49,28 @@ describe('histories', () => {
     expect((await s.call('GET', `${path}?page=0&size=20`, { headers: await s.anonymous() })).status).toBe(401)
   })
 
+  it('the console adds older rows at the end of both histories', async () => {
+    const added = await s.call('POST', '/demo/console/wallet-history/rows', {
+      body: { memberId: MEMBERS.mina.id, topUps: 30, orders: 30 },
+    })
+    expect(added.body).toEqual({ memberId: MEMBERS.mina.id, topUps: 52, orders: 55 })
+    const headers = await s.as(MEMBERS.mina.id)
+    for (const [path, total] of [
+      ['/api/v1/in-app-purchase', 52],
+      ['/api/v2/order/history', 55],
+    ] as const) {
+      const rows: Record<string, unknown>[] = []
+      for (let p = 0; p < 3; p++) {
+        const r = await s.call('GET', `${path}?page=${p}&size=20`, { headers })
+        rows.push(...(r.body as { content: Record<string, unknown>[] }).content)
+      }
+      expect(rows).toHaveLength(total)
+      const dates = rows.map((r) => String(r.purchaseDate ?? r.createdAt))
+      expect(dates).toEqual([...dates].sort().reverse())
+      expect(new Set(rows.map((r) => r.id ?? r.purchaseDate)).size).toBe(total)
+    }
+  })
+
   it('lists an empty history for a member who bought nothing', async () => {
     const r = await s.call('GET', '/api/v1/in-app-purchase?page=0&size=20', {
       headers: await s.as(MEMBERS.buyer.id),
@@ -68,7 +90,13 @@ describe('gifts and coupons', () => {
     expect([own.status, (own.body as { code: string }).code]).toEqual([400, '5731'])
     expect(await remaining(CONTENTS.giftableScreening, MEMBERS.buyer.id)).toBeUndefined()
     expect((await post('/api/v1/coupon/use/code', { code }, MEMBERS.buyer.id)).status).toBe(200)
-    expect(await remaining(CONTENTS.giftableScreening, MEMBERS.buyer.id)).not.toBeUndefined()
+    // passes are the owner's own: the receiver holds the one given, the sender keeps the rest
+    expect(await remaining(CONTENTS.giftableScreening, MEMBERS.buyer.id)).toBe(1)
+    expect(await remaining(CONTENTS.giftableScreening)).toBe(1)
+    const onward = gift({ receiverEmail: 'friend@mail.co.kr' })
+    expect((await post('/api/v2/content-gift-coupon/issue', onward, MEMBERS.buyer.id)).status).toBe(200)
+    expect(await remaining(CONTENTS.giftableScreening, MEMBERS.buyer.id)).toBe(0)
+    expect(await remaining(CONTENTS.giftableScreening)).toBe(1)
     const again = await post('/api/v1/coupon/use/code', { code }, MEMBERS.googleFan.id)
     expect((again.body as { code: string }).code).toBe('5012')
   })

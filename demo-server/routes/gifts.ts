@@ -5,10 +5,11 @@ import type { Db } from '../core/db'
 import type { Feature } from '../core/feature'
 import { badRequest, notFound, readJson } from '../core/http'
 import { CONTENTS, MEMBERS } from '../seed/ids'
-import { contentRow, owns } from './myBox/bodies'
+import { contentRow, owns, passesOf } from './myBox/bodies'
 
-// Gifts and coupons. A gift lowers the sender's passes of a giftable content they own and mails a
-// coupon code to the receiver; registering a coupon puts its content into the caller's my box.
+// Gifts and coupons. A gift lowers the sender's own passes of a giftable content they own and mails a
+// coupon code to the receiver; registering a coupon puts one pass of its content into the caller's my
+// box. Passes are counted per owner, so a gift never changes another owner's count.
 // Seeded codes: WELCOME1 grants the giftable screening, NOTOPEN1 is not open yet (5011), USED1 was
 // registered already (5012), OWNGIFT1 is a gift member 1001 sent (5731), EXPIRED1 has run out (4113).
 
@@ -83,11 +84,23 @@ type CouponRow = Readonly<{
 const newCode = () =>
   Array.from({ length: 10 }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('')
 
-/** Puts a content into a member's my box, with its event when the box does not show that event yet. */
+const setPasses = (db: Db, memberId: number, contentId: number, passes: number) =>
+  db
+    .prepare('UPDATE my_box_owners SET remaining_count = ? WHERE member_id = ? AND content_id = ?')
+    .run(passes, memberId, contentId)
+
+/**
+ * Puts one pass of a content into a member's my box (one more when they own it already), with its
+ * event when the box does not show that event yet.
+ */
 function grant(db: Db, memberId: number, contentId: number): void {
   const row = contentRow(db, contentId)
   if (!row) throw notFound()
-  db.prepare('INSERT OR IGNORE INTO my_box_owners (member_id, content_id) VALUES (?, ?)').run(
+  if (owns(db, memberId, contentId)) {
+    setPasses(db, memberId, contentId, passesOf(db, memberId, row) + 1)
+    return
+  }
+  db.prepare('INSERT INTO my_box_owners (member_id, content_id, remaining_count) VALUES (?, ?, 1)').run(
     memberId,
     contentId,
   )
@@ -120,17 +133,12 @@ export const gifts: Feature = {
       const row = contentRow(db, body.contentId)
       if (!row || !owns(db, member.id, body.contentId)) throw notFound()
       const issue = db.transaction(() => {
-        const detail = JSON.parse(contentRow(db, body.contentId)!.detail) as {
-          isGiftable?: boolean
-          remainingCount?: number
-        }
-        const remaining = detail.remainingCount ?? 0
+        const current = contentRow(db, body.contentId)!
+        const detail = JSON.parse(current.detail) as { isGiftable?: boolean }
+        const remaining = passesOf(db, member.id, current)
         if (!GIFTABLE_TYPES.has(row.content_type) || detail.isGiftable !== true || remaining < 1)
           throw badRequest('5206')
-        db.prepare('UPDATE my_box_contents SET detail = ? WHERE content_id = ?').run(
-          JSON.stringify({ ...detail, remainingCount: remaining - 1 }),
-          body.contentId,
-        )
+        setPasses(db, member.id, body.contentId, remaining - 1)
         const now = clock.now()
         let code = newCode()
         while (db.prepare('SELECT 1 FROM coupons WHERE code = ?').get(code)) code = newCode()
@@ -170,15 +178,7 @@ export const gifts: Feature = {
         if (coupon.used_by !== null) throw badRequest('5012')
         if (coupon.expires_at <= now) throw badRequest('4113')
         if (coupon.opens_at !== null && coupon.opens_at > now) throw badRequest('5011')
-        if (owns(db, member.id, coupon.content_id)) {
-          // one more pass of a ticket the member holds already
-          const row = contentRow(db, coupon.content_id)!
-          const detail = JSON.parse(row.detail) as { remainingCount?: number }
-          db.prepare('UPDATE my_box_contents SET detail = ? WHERE content_id = ?').run(
-            JSON.stringify({ ...detail, remainingCount: (detail.remainingCount ?? 0) + 1 }),
-            coupon.content_id,
-          )
-        } else grant(db, member.id, coupon.content_id)
+        grant(db, member.id, coupon.content_id)
         db.prepare('UPDATE coupons SET used_by = ?, used_at = ? WHERE code = ?').run(member.id, now, code)
       })()
       return c.json({})
@@ -216,6 +216,9 @@ export const gifts: Feature = {
       )
       const detail = { ...(JSON.parse(row.detail) as Record<string, unknown>), ...body }
       db.prepare('UPDATE my_box_contents SET detail = ? WHERE content_id = ?').run(JSON.stringify(detail), id)
+      // every owner starts again from the count set here
+      if (body.remainingCount !== undefined)
+        db.prepare('UPDATE my_box_owners SET remaining_count = NULL WHERE content_id = ?').run(id)
       return c.json({ contentId: id, ...detail })
     })
     return undefined

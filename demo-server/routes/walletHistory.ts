@@ -3,11 +3,12 @@ import { ChargeCubeHistorySchema, OrderProductHistorySchema } from '#/repository
 import { memberOf, requireMember } from '../core/auth'
 import type { Db } from '../core/db'
 import type { Feature } from '../core/feature'
-import { pageFrom, readPaging } from '../core/http'
+import { pageFrom, readJson, readPaging } from '../core/http'
 import { MEMBERS } from '../seed/ids'
 
 // The member's two histories: store top-ups (the credited purchases, 22 seeded for member 1001) and
-// paid shop orders (25 seeded, then every cube order paid in the shop), newest first, 20 a page.
+// paid shop orders (25 seeded, then every cube order paid in the shop), newest first, 20 a page. The
+// console adds older rows for long lists.
 
 export const HISTORY_PAGE_SIZE = 20
 const DAY = 24 * 60 * 60_000
@@ -78,52 +79,81 @@ CREATE TABLE order_history (
   body TEXT NOT NULL
 );`
 
-function seedHistories(db: Db, T: Date): void {
-  const credit = db.prepare(
+/** Top-up `n` of a member's history, bought `n + 1` days before `T` (a few in odd currencies). */
+function insertTopUp(db: Db, memberId: number, n: number, T: Date): void {
+  const row = ODD_TOP_UPS[n] ?? TOP_UPS[n % TOP_UPS.length]!
+  const id = String(n + 1).padStart(2, '0')
+  db.prepare(
     `INSERT INTO iap_credits (purchase_id, member_id, order_uid, product_uid, point, price, currency, currency_symbol, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    `seed-iap-${memberId}-${id}`,
+    memberId,
+    `IAPSEED${memberId}${id}`,
+    row.uid,
+    row.point,
+    row.price,
+    row.currency,
+    row.symbol,
+    new Date(T.getTime() - (n + 1) * DAY).toISOString(),
   )
-  for (let n = 0; n < 22; n++) {
-    const row = ODD_TOP_UPS[n] ?? TOP_UPS[n % TOP_UPS.length]!
-    const at = new Date(T.getTime() - (n + 1) * DAY).toISOString()
-    const id = String(n + 1).padStart(2, '0')
-    credit.run(
-      `seed-iap-${id}`,
-      MEMBERS.mina.id,
-      `IAPSEED${id}`,
-      row.uid,
-      row.point,
-      row.price,
-      row.currency,
-      row.symbol,
-      at,
-    )
-  }
-  const order = db.prepare('INSERT INTO order_history (id, member_id, created_at, body) VALUES (?, ?, ?, ?)')
-  for (let n = 0; n < 25; n++) {
-    const kind = ORDER_KINDS[n % ORDER_KINDS.length]!
-    const id = 8801 + n
-    const at = new Date(T.getTime() - (n + 1) * DAY - 3 * 60 * 60_000).toISOString()
-    const productTotal = kind.lines.reduce((sum, l) => sum + l.price * l.quantity, 0)
-    const body = {
-      id,
-      orderItems: kind.lines.map((l, i) => ({
-        id: id * 10 + i,
-        quantity: l.quantity,
-        productName: l.name,
-        productOptionName: l.option,
-        price: l.price,
-        currency: kind.currency,
-      })),
-      createdAt: at,
-      title: `${kind.title} #${25 - n}`,
-      imageUrl: '{cdn}/img/event-109_4x5.jpg',
-      totalPrice: productTotal + (kind.fee ?? 0),
-      productTotalPrice: productTotal,
+}
+
+/** Order `n` of a member's history under `id`, one of the five kinds in turn, `n + 1` days before `T`. */
+function insertOrder(db: Db, memberId: number, n: number, id: number, T: Date, count: number): void {
+  const kind = ORDER_KINDS[n % ORDER_KINDS.length]!
+  const at = new Date(T.getTime() - (n + 1) * DAY - 3 * 60 * 60_000).toISOString()
+  const productTotal = kind.lines.reduce((sum, l) => sum + l.price * l.quantity, 0)
+  const body = {
+    id,
+    orderItems: kind.lines.map((l, i) => ({
+      id: id * 10 + i,
+      quantity: l.quantity,
+      productName: l.name,
+      productOptionName: l.option,
+      price: l.price,
       currency: kind.currency,
-      ...(kind.fee === undefined ? {} : { deliveryFee: kind.fee }),
-    }
-    order.run(id, MEMBERS.mina.id, at, JSON.stringify(body))
+    })),
+    createdAt: at,
+    title: `${kind.title} #${count - n}`,
+    imageUrl: '{cdn}/img/event-109_4x5.jpg',
+    totalPrice: productTotal + (kind.fee ?? 0),
+    productTotalPrice: productTotal,
+    currency: kind.currency,
+    ...(kind.fee === undefined ? {} : { deliveryFee: kind.fee }),
+  }
+  db.prepare('INSERT INTO order_history (id, member_id, created_at, body) VALUES (?, ?, ?, ?)').run(
+    id,
+    memberId,
+    at,
+    JSON.stringify(body),
+  )
+}
+
+function seedHistories(db: Db, T: Date): void {
+  for (let n = 0; n < 22; n++) insertTopUp(db, MEMBERS.mina.id, n, T)
+  for (let n = 0; n < 25; n++) insertOrder(db, MEMBERS.mina.id, n, 8801 + n, T, 25)
+}
+
+const MAX_ADDED = 2000
+
+/** Lengthens a member's histories with older rows (long lists to scroll, in the console and benchmarks). */
+function addRows(db: Db, memberId: number, topUps: number, orders: number, now: Date) {
+  const count = (sql: string) => (db.prepare(sql).get(memberId) as { n: number }).n
+  db.transaction(() => {
+    const haveTopUps = count('SELECT COUNT(*) AS n FROM iap_credits WHERE member_id = ?')
+    const haveOrders = count('SELECT COUNT(*) AS n FROM order_history WHERE member_id = ?')
+    let nextId = (
+      db.prepare('SELECT COALESCE(MAX(id), 8800) + 1 AS n FROM order_history').get() as { n: number }
+    ).n
+    for (let n = haveTopUps; n < haveTopUps + topUps; n++) insertTopUp(db, memberId, n, now)
+    for (let n = haveOrders; n < haveOrders + orders; n++)
+      insertOrder(db, memberId, n, nextId++, now, haveOrders + orders)
+  })()
+  return {
+    memberId,
+    topUps: count('SELECT COUNT(*) AS n FROM iap_credits WHERE member_id = ?'),
+    orders: count('SELECT COUNT(*) AS n FROM order_history WHERE member_id = ?'),
   }
 }
 
@@ -230,7 +260,7 @@ export const walletHistory: Feature = {
       }
     },
   },
-  routes({ main }, { db, cdnOrigin }) {
+  routes({ main, console, section }, { db, cdnOrigin, clock }) {
     main.get('/api/v1/in-app-purchase', requireMember, (c) => {
       const { page, size } = readPaging(c, HISTORY_PAGE_SIZE)
       return c.json(topUpPage(db, memberOf(c).id, page, size))
@@ -238,6 +268,34 @@ export const walletHistory: Feature = {
     main.get('/api/v2/order/history', requireMember, (c) => {
       const { page, size } = readPaging(c, HISTORY_PAGE_SIZE)
       return c.json(orderPage(db, memberOf(c).id, cdnOrigin, page, size))
+    })
+
+    console.post('/wallet-history/rows', async (c) => {
+      const body = await readJson(
+        c,
+        z.object({
+          memberId: z.number().int().positive(),
+          topUps: z.number().int().min(0).max(MAX_ADDED).default(0),
+          orders: z.number().int().min(0).max(MAX_ADDED).default(0),
+        }),
+      )
+      return c.json(addRows(db, body.memberId, body.topUps, body.orders, clock.now()))
+    })
+    section({
+      id: 'wallet-history',
+      title: 'Payment history',
+      actions: [
+        {
+          label: 'Add older top-ups and orders to a member',
+          method: 'POST',
+          path: '/demo/console/wallet-history/rows',
+          fields: [
+            { name: 'memberId', type: 'number', value: MEMBERS.mina.id },
+            { name: 'topUps', type: 'number', value: 40 },
+            { name: 'orders', type: 'number', value: 40 },
+          ],
+        },
+      ],
     })
     return undefined
   },

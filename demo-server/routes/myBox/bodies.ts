@@ -21,6 +21,8 @@ export type ContentRow = Readonly<{
   title: string
   detail: string
   win_starts_at: string | null
+  /** the owner's own passes of a ticket (gifts move them between members); null: the content's */
+  remaining_count?: number | null
 }>
 
 type FileRow = Readonly<{ id: number; content_id: number; position: number; name: string; url_name: string }>
@@ -33,7 +35,7 @@ const emptyDetails = (): Record<DetailField, null> =>
 export function ownedContents(db: Db, memberId: number, eventId: number): ContentRow[] {
   return db
     .prepare(
-      `SELECT c.* FROM my_box_contents c JOIN my_box_owners o ON o.content_id = c.content_id
+      `SELECT c.*, o.remaining_count FROM my_box_contents c JOIN my_box_owners o ON o.content_id = c.content_id
        WHERE o.member_id = ? AND c.event_id = ? ORDER BY c.position`,
     )
     .all(memberId, eventId) as ContentRow[]
@@ -43,6 +45,15 @@ export function contentRow(db: Db, contentId: number): ContentRow | undefined {
   return db.prepare('SELECT * FROM my_box_contents WHERE content_id = ?').get(contentId) as
     | ContentRow
     | undefined
+}
+
+/** The passes a member holds of a ticket: their own count, else the content's. */
+export function passesOf(db: Db, memberId: number, row: ContentRow): number {
+  const owner = db
+    .prepare('SELECT remaining_count FROM my_box_owners WHERE member_id = ? AND content_id = ?')
+    .get(memberId, row.content_id) as { remaining_count: number | null } | undefined
+  if (owner?.remaining_count != null) return owner.remaining_count
+  return (JSON.parse(row.detail) as { remainingCount?: number }).remainingCount ?? 0
 }
 
 export function owns(db: Db, memberId: number, contentId: number): boolean {
@@ -68,6 +79,7 @@ export function contentBody(lang: Lang, row: ContentRow) {
       contentId: row.content_id,
       title: textIn(lang, JSON.parse(row.title) as LocalText),
       ...detail,
+      ...(row.remaining_count == null ? {} : { remainingCount: row.remaining_count }),
     }
   }
   return body

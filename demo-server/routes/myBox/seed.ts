@@ -458,6 +458,7 @@ CREATE TABLE my_box_contents (
 CREATE TABLE my_box_owners (
   member_id INTEGER NOT NULL,
   content_id INTEGER NOT NULL,
+  remaining_count INTEGER,
   PRIMARY KEY (member_id, content_id)
 );
 CREATE TABLE my_box_files (

@@ -1,0 +1,106 @@
+// The payment history under a 4x CPU throttle: the time from a chip tap to the first 20 rows of the
+// other list on screen (goal: 500 ms), then the long tasks while the purchases list is scrolled through
+// two more pages (goal: none over 50 ms). Each run is a fresh context on a freshly seeded demo whose
+// member has 60 more rows in each history than the seed.
+import { launchChromium, phone } from './support/browser.mjs'
+import { appDist } from './support/builds.mjs'
+import { call, observeLongTasks } from './support/demoApi.mjs'
+import { median, startStack } from './support/stack.mjs'
+
+export const name = 'payment history: chip switch to 20 rows, long tasks over two pages (4x CPU)'
+export const unit = 'ms'
+export const order = 5
+
+const runs = Number(process.env.BENCH_HISTORY_RUNS ?? 5)
+const member = 1001 // the demo's main fan account
+const maxSteps = 300
+
+async function once(browser, appUrl, demoUrl) {
+  await call(demoUrl, 'POST', '/demo/reset', {})
+  await call(demoUrl, 'POST', '/demo/console/wallet-history/rows', {
+    memberId: member,
+    topUps: 60,
+    orders: 60,
+  })
+  const context = await browser.newContext(phone)
+  try {
+    const page = await context.newPage()
+    await page.goto(appUrl, { timeout: 30_000 })
+    await page.waitForSelector('[data-testid="main-page"]', { timeout: 30_000 })
+    await page.waitForFunction(() => window.__demo?.session?.state().status === 'unauthenticated')
+    const { customToken } = await call(demoUrl, 'POST', '/demo/console/auth/custom-token', {
+      memberId: member,
+    })
+    await page.evaluate((token) => void window.__demo.auth.signInWithCustomToken(token), customToken)
+    await page.waitForFunction(() => window.__demo?.session?.state().memberStatus === 'success')
+    await page.waitForFunction(() => window.__demo?.navigator !== undefined)
+    await page.evaluate(
+      () => void window.__demo.navigator.push({ name: 'UsageDetailsPage', args: undefined }),
+    )
+    await page.waitForSelector('[data-testid="order-history"][data-count="20"]', { timeout: 30_000 })
+    await page.waitForTimeout(500)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+    // tap "Cube Top-ups": the clock stops at the first frame that shows the new list's 20 rows
+    const switchMs = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const started = performance.now()
+          document.querySelector('[data-testid="history-chip-1"]').click()
+          const check = () => {
+            const list = document.querySelector('[data-testid="top-up-history"][data-count="20"]')
+            if (list?.querySelector('[data-testid="top-up-card"]')) resolve(performance.now() - started)
+            else requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        }),
+    )
+
+    await page.getByTestId('history-chip-0').click()
+    await page.waitForSelector('[data-testid="order-history"][data-count="20"]', { timeout: 30_000 })
+    await page.waitForTimeout(500)
+    await page.evaluate(observeLongTasks)
+    const box = await page.getByTestId('order-history').boundingBox()
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    let rows = 20
+    for (let step = 0; step < maxSteps && rows < 60; step++) {
+      await page.mouse.wheel(0, 300)
+      await page.waitForTimeout(60)
+      rows = Number(await page.getByTestId('order-history').getAttribute('data-count'))
+    }
+    // the last page renders
+    await page.waitForTimeout(800)
+    const tasks = await page.evaluate(() => window.__benchLongTasks)
+    return { switchMs, tasks, rows }
+  } finally {
+    await context.close()
+  }
+}
+
+export async function run({ reuseDist }) {
+  const appDir = await appDist({ reuse: reuseDist })
+  const stack = await startStack({ app: appDir })
+  try {
+    const browser = await launchChromium()
+    stack.onStop(() => browser.close())
+    const { appUrl, demo } = stack
+    const results = []
+    for (let i = 0; i < runs; i++) results.push(await once(browser, appUrl, demo.url))
+    const switches = results.map((r) => Math.round(r.switchMs))
+    const counts = results.map((r) => r.tasks.length)
+    const longest = results.map((r) => Math.round(Math.max(0, ...r.tasks)))
+    const switchMs = median(switches)
+    const count = median(counts)
+    const verdict = (met) => (met ? 'met' : 'NOT met (a timing; not failing)')
+    return {
+      headline: `chip switch ${switchMs} ms (goal 500 ms: ${verdict(switchMs <= 500)}); ${count} long tasks over two pages, longest ${median(longest)} ms (goal: none over 50 ms: ${verdict(count === 0)})`,
+      value: switchMs,
+      reference: 500,
+      referenceLabel: 'goal',
+      note: `median of ${runs}; switches ${switches.join(', ')} ms; long tasks ${counts.join(', ')}; longest ${longest.join(', ')} ms; rows loaded ${results.map((r) => r.rows).join(', ')}`,
+    }
+  } finally {
+    await stack.stop()
+  }
+}

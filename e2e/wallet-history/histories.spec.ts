@@ -79,6 +79,7 @@ test('a failed first page is told as a failure with a retry, and a failed later 
   const failure = page.getByTestId('history-failure')
   await expect(failure).toContainText('The network connection is unstable.')
   await expect(page.getByText('No purchase history yet')).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/shots/wallet-history/history-failure-en.png' })
   await page.getByTestId('history-failure-retry').click()
   const list = page.getByTestId('order-history')
   await expect(list).toHaveAttribute('data-count', '20')

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'
 import { useDebugLog } from '#/common/ui/debugLogContext'
+import { MoreVertIcon, TranslateIcon } from '#/common/ui/icons'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
@@ -14,7 +15,6 @@ import { toDate } from '#/repository/model/fields'
 import { alpha, theme } from '#/style/theme'
 import { logFailure } from '#/support/debugLog'
 import { toKST } from '#/utils/dateTimeConverter'
-import { MoreVertIcon, TranslateIcon } from '../parts/detailIcons'
 import { useMemberContact } from '../useSession'
 import { CheerMessageBloc } from './CheerMessageBloc'
 import { openCheerMenu } from './cheerFlows'
@@ -101,7 +101,7 @@ export function CheerMessageCard({ message, eventId }: Readonly<{ message: Cheer
         </span>
         {own ? (
           <Clickable onTap={() => void openMenu()} ariaLabel={t('cheer.a11y.menu')} testId="cheer-menu">
-            <MoreVertIcon size={20} />
+            <MoreVertIcon size={20} color={theme.text} />
           </Clickable>
         ) : (
           <Clickable

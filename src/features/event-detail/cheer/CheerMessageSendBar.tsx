@@ -1,18 +1,26 @@
 import '#/l10n/lazy/cheer'
 import { useEffect, useRef, useState } from 'react'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
-import { Clickable } from '#/common/ui/Clickable'
+import { MessageInputBar, type MessageInputLook } from '#/common/ui/MessageInputBar'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { CheerMessageRepository } from '#/repository/CheerMessageRepository'
 import { theme } from '#/style/theme'
-import { ArrowUpIcon } from '../parts/detailIcons'
 import { CHEER_MAX_LENGTH } from './CheerEditOverlays'
 import { CheerMessageBloc } from './CheerMessageBloc'
 import { sendCheer } from './cheerFlows'
 
-const LINE_HEIGHT = 20
+const CHEER_LOOK: MessageInputLook = {
+  fontSize: 14,
+  lineHeight: 20,
+  maxLines: 4,
+  fieldPaddingY: 6,
+  box: { background: theme.inactive, padding: '8px 8px 8px 16px' },
+  buttonSize: 32,
+  iconSize: 18,
+  className: 'vireo-field',
+}
 
 /** The message field and its send button; a refused message stays in the field. */
 export function CheerMessageSendBar({ eventId }: Readonly<{ eventId: number }>) {
@@ -25,7 +33,6 @@ export function CheerMessageSendBar({ eventId }: Readonly<{ eventId: number }>) 
   const [sending, setSending] = useState(false)
   const field = useRef<HTMLTextAreaElement>(null)
   const mounted = useRef(true)
-  const active = text !== ''
 
   useEffect(() => {
     mounted.current = true
@@ -35,7 +42,7 @@ export function CheerMessageSendBar({ eventId }: Readonly<{ eventId: number }>) 
   }, [])
 
   const send = async () => {
-    if (!active || sending) return
+    if (sending) return
     const message = field.current?.value ?? text
     if (message === '') return
     setSending(true)
@@ -51,61 +58,18 @@ export function CheerMessageSendBar({ eventId }: Readonly<{ eventId: number }>) 
 
   return (
     <div style={{ padding: '8px 16px 12px', flexShrink: 0 }}>
-      <div
-        className="vireo-field"
-        style={{
-          display: 'flex',
-          alignItems: 'flex-end',
-          gap: 8,
-          background: theme.inactive,
-          borderRadius: 24,
-          padding: '8px 8px 8px 16px',
-        }}
-      >
-        <textarea
-          ref={field}
-          data-testid="cheer-input"
-          rows={1}
-          value={text}
-          maxLength={CHEER_MAX_LENGTH}
-          enterKeyHint="enter"
-          placeholder={t('cheer.hint')}
-          onChange={(e) => setText(e.target.value.slice(0, CHEER_MAX_LENGTH))}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            resize: 'none',
-            border: 0,
-            outline: 'none',
-            background: 'transparent',
-            color: theme.text,
-            font: 'inherit',
-            fontSize: 14,
-            lineHeight: `${LINE_HEIGHT}px`,
-            padding: '6px 0',
-            // grows from one to four lines, then scrolls
-            fieldSizing: 'content',
-            maxHeight: LINE_HEIGHT * 4,
-            overflowY: 'auto',
-          }}
-        />
-        <Clickable onTap={() => void send()} ariaLabel={t('cheer.a11y.send')} testId="cheer-send">
-          <div
-            data-active={active}
-            style={{
-              width: 32,
-              height: 32,
-              borderRadius: '50%',
-              background: active ? theme.accent : theme.buttonIdle,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ArrowUpIcon size={18} />
-          </div>
-        </Clickable>
-      </div>
+      <MessageInputBar
+        look={CHEER_LOOK}
+        fieldRef={field}
+        text={text}
+        onText={setText}
+        onSend={() => void send()}
+        placeholder={t('cheer.hint')}
+        sendLabel={t('cheer.a11y.send')}
+        inputTestId="cheer-input"
+        sendTestId="cheer-send"
+        maxLength={CHEER_MAX_LENGTH}
+      />
     </div>
   )
 }

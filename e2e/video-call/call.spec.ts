@@ -28,6 +28,9 @@ test('the scripted course: waiting room, test call, artist call with its countdo
   expect(await wakeLockActive(page)).toBe(true)
   await page.screenshot({ path: `${shots}/standby-en.png` })
   await backDoesNothing(page, 'call-standby')
+  // the waiting room has no drawer for its "NOTICE" to open
+  await page.getByTestId('call-notice').click()
+  await expect(page.getByTestId('chat-drawer')).toHaveCount(0)
 
   // the staff's test call vibrates every 1.5 s until it is answered
   await signal(app, { signalType: 'staffCall' })

@@ -50,6 +50,23 @@ test('a mini live: the artist on air as audience, the pause view leaves the chan
   await page.getByTestId('chat-drawer-close').click()
   await expect.poll(async () => (await room()).members.map((m) => m.uid)).toEqual([])
 
+  // the end dialog once per mini live: Close stores it under the mini live's own id
+  await setStatus(app, 'END')
+  await expect(page.getByTestId('live-end-dialog')).toBeVisible()
+  await page.screenshot({ path: `${shots}/mini-live-end-en.png` })
+  await page.getByTestId('live-end-close').click()
+  await expect(page.getByTestId('live-end-dialog')).toHaveCount(0)
+  expect(
+    await page.evaluate(
+      (key) => Object.keys(localStorage).some((k) => k.endsWith(key)),
+      `showEndLiveDialog${CONTENTS.miniLive}`,
+    ),
+  ).toBe(true)
+  await setStatus(app, 'STAND_BY')
+  await setStatus(app, 'END')
+  await expect(screen).toHaveAttribute('data-status', 'END')
+  await expect(page.getByTestId('live-end-dialog')).toHaveCount(0)
+
   await page.getByTestId('mini-live-exit').click()
   await expect(screen).toHaveCount(0)
   expect(await wakeLockActive(page)).toBe(false)

@@ -7,8 +7,11 @@ import { MiniLiveChatMessageList, OverlayChatHolder } from '#/common/chat/ChatOv
 import { LiveChattingBox } from '#/common/chat/LiveChattingBox'
 import { LiveChattingDrawer } from '#/common/chat/LiveChattingDrawer'
 import { LiveChattingTitleBox } from '#/common/chat/LiveChattingTitleBox'
+import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'
 import { LiveCubit } from '#/common/live/LiveCubit'
+import { showLiveEndDialogOnce } from '#/common/live/LiveEndDialog'
 import { useNavigator, useRouteArgs } from '#/common/navigation/NavigatorContext'
+import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { routes } from '#/common/routes'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { Clickable } from '#/common/ui/Clickable'
@@ -21,12 +24,14 @@ import { MemberCubit } from '#/global/member/MemberCubit'
 import { useT } from '#/l10n/LocaleContext'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBlocListener } from '#/lib/bloc/useBlocListener'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { usePlatform } from '#/platform/PlatformContext'
 import { FirebaseStoreRepository } from '#/repository/FirebaseStoreRepository'
 import { toDate } from '#/repository/model/fields'
 import type { ValidMiniLiveResponse } from '#/repository/model/live'
 import { alpha, theme } from '#/style/theme'
+import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
 
 type ResponseProps = Readonly<{ response: ValidMiniLiveResponse }>
 
@@ -64,11 +69,23 @@ function NoticeButton() {
 export function MiniLivePage({ response }: ResponseProps) {
   const t = useT()
   const navigator = useNavigator()
-  const status = useBlocSelector(useBloc(LiveCubit), (s) => s.liveStatus.status)
+  const overlays = useOverlays()
+  const preferences = useRepository(PreferenceUtils)
+  const live = useBloc(LiveCubit)
+  const status = useBlocSelector(live, (s) => s.liveStatus.status)
   const { screenWidth, screenHeight } = useDeviceSize()
   const { orientation } = usePlatform()
   const portrait = screenWidth <= screenHeight
   const playing = status === 'ON_AIR' || status === 'PAUSE'
+
+  // the end-of-live dialog once per mini live, under its own id in the lives' key space
+  useBlocListener(
+    live,
+    (_, next) => {
+      if (next.liveStatus.status === 'END') void showLiveEndDialogOnce(overlays, preferences, response.id)
+    },
+    (previous, next) => previous.liveStatus.status !== next.liveStatus.status,
+  )
 
   // the end of the live turns a landscape screen upright
   useEffect(() => {
@@ -102,35 +119,37 @@ export function MiniLivePage({ response }: ResponseProps) {
     ) : null
   return (
     <div data-testid="mini-live-screen" data-status={status} style={{ height: '100%' }}>
-      <ScreenLayout
-        resizeToAvoidBottomInset={false}
-        appBar={
-          playing ? undefined : (
-            <AppbarDefault
-              title=""
-              elevation={0}
-              leading={
-                <Clickable
-                  onTap={() => navigator.pop()}
-                  ariaLabel={t('call.a11y.exitLive')}
-                  testId="mini-live-exit"
-                  style={{ padding: 14 }}
-                >
-                  <ExitIcon size={28} color={theme.white} />
-                </Clickable>
-              }
-              actions={[<NoticeButton key="notice" />]}
-            />
-          )
-        }
-        body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-            {top}
-            {(portrait || !playing) && chat}
-          </div>
-        }
-        drawer={<LiveChattingDrawer />}
-      />
+      <HideKeyboardOnTap style={{ height: '100%' }}>
+        <ScreenLayout
+          resizeToAvoidBottomInset={false}
+          appBar={
+            playing ? undefined : (
+              <AppbarDefault
+                title=""
+                elevation={0}
+                leading={
+                  <Clickable
+                    onTap={() => navigator.pop()}
+                    ariaLabel={t('call.a11y.exitLive')}
+                    testId="mini-live-exit"
+                    style={{ padding: 14 }}
+                  >
+                    <ExitIcon size={28} color={theme.white} />
+                  </Clickable>
+                }
+                actions={[<NoticeButton key="notice" />]}
+              />
+            )
+          }
+          body={
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+              {top}
+              {(portrait || !playing) && chat}
+            </div>
+          }
+          drawer={<LiveChattingDrawer />}
+        />
+      </HideKeyboardOnTap>
     </div>
   )
 }

@@ -3,7 +3,6 @@ import { type ReactNode, useEffect } from 'react'
 import { CameraSettingIcon, ExitIcon, PhoneIcon } from '#/common/call/callIcons'
 import { LocalVideoView } from '#/common/call/VideoViews'
 import { VideoCallChattingBox } from '#/common/chat/LiveChattingBox'
-import { LiveChattingDrawer } from '#/common/chat/LiveChattingDrawer'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
@@ -12,7 +11,7 @@ import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { assetUrl } from '#/common/ui/assetUrl'
 import { Clickable } from '#/common/ui/Clickable'
 import { resizeNetworkImage } from '#/common/ui/resizeImageUrl'
-import { ScreenLayout, useScreenDrawer } from '#/common/ui/ScreenLayout'
+import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { AgoraRtmCubit } from '#/global/agora-rtm/AgoraRtmCubit'
 import { MemberCubit } from '#/global/member/MemberCubit'
 import { getVireoErrorText } from '#/l10n/getVireoErrorText'
@@ -67,11 +66,12 @@ export function VideoCallTitleBox({ response }: ResponseProps) {
   )
 }
 
+// "NOTICE" asks for an end drawer the waiting room does not have, so it opens nothing; the staff's
+// notices show in the chat's notice bar
 function NoticeButton() {
   const t = useT()
-  const drawer = useScreenDrawer()
   return (
-    <Clickable onTap={() => drawer?.open()} testId="call-notice" style={{ padding: '8px 12px' }}>
+    <Clickable onTap={() => undefined} testId="call-notice" style={{ padding: '8px 12px' }}>
       <span style={{ color: theme.textSoft, fontSize: 14 }}>{t('call.notice')}</span>
     </Clickable>
   )
@@ -126,7 +126,6 @@ export function VideoCallStandbyView({ response, onExit }: ResponseProps & Reado
             </div>
           </div>
         }
-        drawer={<LiveChattingDrawer />}
       />
     </div>
   )

@@ -23,15 +23,12 @@ import { callPagePermissions, runEngineAction } from './callPageFlow'
 import { FrameCubit } from './frames/FrameCubit'
 import { CallingView } from './views/CallingView'
 import {
-  AddRetryView,
-  CallMissedView,
   CallSignalView,
   PauseCallView,
-  StaffCallEndView,
   StaffCallSignalView,
-  VideoCallEndView,
   VideoCallStandbyView,
 } from './views/CallStateViews'
+import { AddRetryView, CallMissedView, StaffCallEndView, VideoCallEndView } from './views/ClosingViews'
 
 type ResponseProps = Readonly<{ response: ValidVideoCallResponse }>
 type ShownView = Readonly<{ status: InviteStatus; channelId: string }>

@@ -8,9 +8,7 @@ import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { routes } from '#/common/routes'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
-import { assetUrl } from '#/common/ui/assetUrl'
 import { Clickable } from '#/common/ui/Clickable'
-import { resizeNetworkImage } from '#/common/ui/resizeImageUrl'
 import { ScreenLayout } from '#/common/ui/ScreenLayout'
 import { AgoraRtmCubit } from '#/global/agora-rtm/AgoraRtmCubit'
 import { MemberCubit } from '#/global/member/MemberCubit'
@@ -22,11 +20,9 @@ import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import type { ValidVideoCallResponse } from '#/repository/model/live'
 import { VibrationUtil } from '#/services/VibrationUtil'
 import { alpha, theme } from '#/style/theme'
+import { BottomButton, CallBackground, Logo, layer, lines, PillButton } from './CallViewParts'
 
 type ResponseProps = Readonly<{ response: ValidVideoCallResponse }>
-
-const layer = { position: 'absolute', inset: 0, overflow: 'hidden' } as const
-const lines = { whiteSpace: 'pre-line' } as const
 
 /** "Call No." and the member's places in the queue, joined by ", ". */
 export const queueText = (label: string, positions: readonly number[]) => `${label} ${positions.join(', ')}`
@@ -131,71 +127,6 @@ export function VideoCallStandbyView({ response, onExit }: ResponseProps & Reado
   )
 }
 
-function Logo({ width = 90 }: Readonly<{ width?: number }>) {
-  const t = useT()
-  return (
-    <img
-      src={assetUrl('assets/images/logo.svg')}
-      alt={t('call.a11y.logo')}
-      style={{ position: 'absolute', top: 'calc(16px + env(safe-area-inset-top))', left: 16, width }}
-    />
-  )
-}
-
-function CallBackground({ imageUrl }: Readonly<{ imageUrl: string }>) {
-  return (
-    <div aria-hidden="true" style={layer}>
-      <img
-        src={resizeNetworkImage(imageUrl)}
-        alt=""
-        onError={(e) => {
-          e.currentTarget.style.visibility = 'hidden'
-        }}
-        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      {/* the modulating white at 15 %: the picture kept at 15 % of its brightness */}
-      <div style={{ ...layer, background: alpha(theme.black, 0.85) }} />
-    </div>
-  )
-}
-
-function PillButton({
-  label,
-  onTap,
-  testId,
-  tone,
-  icon,
-}: Readonly<{
-  label: string
-  onTap: () => void
-  testId: string
-  tone: 'accent' | 'white'
-  icon?: ReactNode
-}>) {
-  return (
-    <Clickable onTap={onTap} testId={testId} style={{ width: '100%' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          height: 52,
-          borderRadius: 26,
-          background: tone === 'accent' ? theme.accent : theme.white,
-          color: tone === 'accent' ? theme.white : theme.black,
-          fontSize: 16,
-          fontWeight: 700,
-        }}
-      >
-        {icon}
-        {label}
-      </div>
-    </Clickable>
-  )
-}
-
-/** Answers: a failed answer keeps this view, says so, and may be tried again. */
 function useAnswer(): () => void {
   const rtm = useBloc(AgoraRtmCubit)
   const uid = useBlocSelector(useBloc(MemberCubit), (s) => s.member.memberDefault.firebaseUid)
@@ -351,79 +282,3 @@ export function PauseCallView() {
     </div>
   )
 }
-
-function BottomButton({ label, onTap }: Readonly<{ label: string; onTap: () => void }>) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 24,
-        right: 24,
-        bottom: 'calc(48px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <PillButton label={label} onTap={onTap} testId="call-reset" tone="white" />
-    </div>
-  )
-}
-
-export function TitleSection({ title, body }: Readonly<{ title: string; body: string }>) {
-  return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 8 }}
-    >
-      <h1 style={{ margin: 0, color: theme.white, fontSize: 24, fontWeight: 700, lineHeight: 1.3, ...lines }}>
-        {title}
-      </h1>
-      <p style={{ margin: 0, color: theme.textSoft, fontSize: 16, lineHeight: 1.4, ...lines }}>{body}</p>
-    </div>
-  )
-}
-
-type ClosingKind = 'end' | 'staffEnd' | 'missed' | 'retry'
-
-const closingTexts = {
-  end: ['call.endTitle', 'call.endBody', 'call.complete'],
-  staffEnd: ['call.staffEndTitle', 'call.staffEndBody', 'call.complete'],
-  missed: ['call.missedTitle', 'call.missedBody', 'call.toWaitingRoom'],
-  retry: ['call.retryTitle', 'call.retryBody', 'call.toWaitingRoom'],
-} as const
-
-/** The end, test-end, missed and retry views: the button goes back to the waiting room. */
-export function ClosingView({ kind, imageUrl }: Readonly<{ kind: ClosingKind; imageUrl: string }>) {
-  const t = useT()
-  const rtm = useBloc(AgoraRtmCubit)
-  const [title, body, button] = closingTexts[kind]
-  return (
-    <div data-testid={`call-closing-${kind}`} style={layer}>
-      <CallBackground imageUrl={imageUrl} />
-      <Logo />
-      <div
-        style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '0 24px',
-        }}
-      >
-        <TitleSection title={t(title)} body={t(body)} />
-      </div>
-      <BottomButton label={t(button)} onTap={() => rtm.reset()} />
-    </div>
-  )
-}
-
-export const VideoCallEndView = ({ imageUrl }: Readonly<{ imageUrl: string }>) => (
-  <ClosingView kind="end" imageUrl={imageUrl} />
-)
-export const StaffCallEndView = ({ imageUrl }: Readonly<{ imageUrl: string }>) => (
-  <ClosingView kind="staffEnd" imageUrl={imageUrl} />
-)
-export const CallMissedView = ({ imageUrl }: Readonly<{ imageUrl: string }>) => (
-  <ClosingView kind="missed" imageUrl={imageUrl} />
-)
-export const AddRetryView = ({ imageUrl }: Readonly<{ imageUrl: string }>) => (
-  <ClosingView kind="retry" imageUrl={imageUrl} />
-)

@@ -189,6 +189,14 @@ describe('media presence', () => {
     expect((await peer({ action: 'leave' })).status).toBe(404)
   })
 
+  it("announces a browser that takes a simulated peer's place, so an audience offers to it", async () => {
+    const viewer = await join(2, 'audience')
+    server.realtime.presence.joinPeer(channel, 9)
+    expect(await viewer.next(presenceEvent)).toEqual({ op: 'userJoined', channel, uid: 9, simulated: true })
+    await join(9, 'broadcaster')
+    expect(await viewer.next(presenceEvent)).toEqual({ op: 'userJoined', channel, uid: 9, simulated: false })
+  })
+
   it('relays offers only between two members of the channel, stamped with the sender', async () => {
     const host = await join(1, 'broadcaster')
     const viewer = await join(2, 'audience')

@@ -118,8 +118,9 @@ export class Presence implements PresenceApi {
         }
       }
     }
-    // a rejoin under the same uid is not news to the others
-    if (member.role === 'broadcaster' && before?.role !== 'broadcaster') {
+    // a rejoin under the same uid is not news to the others; a browser taking a drawn peer's place is
+    const takesOver = before !== undefined && before.session === null && member.session !== null
+    if (member.role === 'broadcaster' && (before?.role !== 'broadcaster' || takesOver)) {
       this.tell(channel, member, {
         op: 'userJoined',
         channel,

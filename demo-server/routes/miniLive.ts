@@ -5,6 +5,7 @@ import type { Feature } from '../core/feature'
 import { ApiError, readJson } from '../core/http'
 import { LIVE_STATUS_COLLECTION } from '../realtime/writeRules'
 import { CHAT_CHANNELS, CONTENTS, MEMBERS } from '../seed/ids'
+import { memberById } from '../seed/members'
 
 /** The mini lives of the seed: the artist who broadcasts on each one's chat channel. */
 const MINI_LIVES: Readonly<Record<number, Readonly<{ channel: string; artistId: number }>>> = {
@@ -50,6 +51,21 @@ export const miniLive: Feature = {
       ensureMiniLiveArtist(ctx, id)
       return c.json({ status, members: ctx.realtime.presence.members(MINI_LIVES[id]?.channel ?? '') })
     })
+    // the artist's page of the console (/demo/console/call?miniLive=<id>) broadcasts this browser's camera
+    console.post('/mini-lives/:id/media-login', (c) => {
+      const id = Number.parseInt(c.req.param('id') ?? '', 10)
+      const live = MINI_LIVES[id]
+      if (!live) throw new ApiError(404, '404', `No mini live ${c.req.param('id')}`)
+      const member = memberById(ctx.db, live.artistId)
+      if (!member) throw new ApiError(404, '404', `No member ${live.artistId}`)
+      return c.json({
+        uid: live.artistId,
+        firebaseUid: member.uid,
+        channel: live.channel,
+        idToken: ctx.tokens.issueIdToken(member.uid, false).idToken,
+        rtcToken: ctx.realtime.rtcTokens.issue(live.artistId, [live.channel]),
+      })
+    })
     const idField = { name: 'id', in: 'path', value: CONTENTS.miniLive } as const
     section({
       id: 'mini-live',
@@ -59,7 +75,10 @@ export const miniLive: Feature = {
         method: 'POST',
         path: '/demo/console/mini-lives/{id}/status',
         fields: [idField, { name: 'status', value: status }],
-        hint: status === 'ON_AIR' ? 'The artist joins the channel as a drawn peer.' : undefined,
+        hint:
+          status === 'ON_AIR'
+            ? 'The artist joins the channel as a drawn peer; open /demo/console/call?miniLive=2103 in a tab to broadcast this browser’s camera instead.'
+            : undefined,
       })),
     })
   },

@@ -8,7 +8,7 @@ test.describe.configure({ timeout: 60_000 })
 const shots = '/tmp/shots/vcall'
 const setStatus = (app: Parameters<typeof openFromMyBox>[0], status: string) =>
   app.demo('POST', `/demo/console/mini-lives/${CONTENTS.miniLive}/status`, { status })
-type Room = { members: { uid: number; role: string }[] }
+type Room = { members: { uid: number; role: string; simulated: boolean }[] }
 
 test('a mini live: the artist on air as audience, the pause view leaves the channel, standby has its notes', async ({
   app,
@@ -70,4 +70,38 @@ test('a mini live: the artist on air as audience, the pause view leaves the chan
   await page.getByTestId('mini-live-exit').click()
   await expect(screen).toHaveCount(0)
   expect(await wakeLockActive(page)).toBe(false)
+})
+
+test("the console's artist page takes the drawn artist's place: the fan sees that browser's camera", async ({
+  app,
+  browser,
+}) => {
+  const page = await openFromMyBox(app, CONTENTS.miniLive, 'mini-live-screen')
+  const video = `[data-testid="mini-live-player"] [data-testid="rtc-remote-video"][data-uid="${MEMBERS.artist.id}"]`
+  await playing(page, video)
+  const peerConnections = () =>
+    page.evaluate(
+      () =>
+        (
+          window as Window & { __demo?: { rtc?: { peerConnections(): number } } }
+        ).__demo?.rtc?.peerConnections() ?? 0,
+    )
+  // the drawn artist has no browser behind it
+  expect(await peerConnections()).toBe(0)
+
+  const context = await browser.newContext({ viewport: { width: 900, height: 700 } })
+  await context.grantPermissions(['camera', 'microphone'])
+  const artist = await context.newPage()
+  await artist.goto(`${app.demoUrl}/demo/console/call?miniLive=${CONTENTS.miniLive}`)
+  await expect(artist.getByTestId('console-call-status')).toHaveText('joined')
+  await expect.poll(peerConnections, { timeout: 10_000 }).toBe(1)
+  await playing(page, video)
+  const room = await app.demo<Room>('GET', `/demo/console/rtc/${CHAT_CHANNELS.miniLive}`)
+  expect(room.members.find((m) => m.uid === MEMBERS.artist.id)?.simulated).toBe(false)
+
+  // the console page plays the statuses too: a pause leaves the channel
+  await artist.getByTestId('console-status-PAUSE').click()
+  await expect(page.getByTestId('mini-live-pause')).toBeVisible()
+  await expect.poll(peerConnections).toBe(0)
+  await context.close()
 })

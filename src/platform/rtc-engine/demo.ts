@@ -387,7 +387,8 @@ export class DemoRtcEngine implements RtcEngine {
           this.drawnPeers.set(uid, drawnStream(String(uid)))
           this.showRemote(uid)
         } else if (message.existing === true || joined.role === 'audience') {
-          // the newcomer, and any audience member, makes the offer
+          // the newcomer, and any audience member, makes the offer; a browser replaces a drawn peer
+          this.dropDrawn(uid)
           await this.offer(uid)
         }
       } else if (message.op === 'userOffline') {

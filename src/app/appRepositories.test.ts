@@ -5,6 +5,7 @@ import { appRepositories } from '#/app/appRepositories'
 import { createAppServices } from '#/app/appServices'
 import type { AppConfig } from '#/config/appConfig'
 import { fixedEnvironment } from '#/config/Environment'
+import type { HolderClass } from '#/lib/bloc/BlocProvider'
 import { FakeObjectStore } from '#/platform/object-store/fake'
 import type { Platform } from '#/platform/Platform'
 import { DownloadTracksAdapter } from '#/repository/model/trackStore'
@@ -49,12 +50,56 @@ function registry() {
   return { registry: appRepositories(services, authenticationRepository), authenticationRepository }
 }
 
+/** The classes the repository folder exports, by name. */
+function repositoryClasses(): Map<string, HolderClass<object>> {
+  const modules = import.meta.glob<Record<string, unknown>>(['/src/repository/*.ts', '!**/*.test.ts'], {
+    eager: true,
+  })
+  const classes = new Map<string, HolderClass<object>>()
+  for (const exports of Object.values(modules))
+    for (const [name, value] of Object.entries(exports))
+      if (typeof value === 'function' && /^[A-Z]/.test(name)) classes.set(name, value as HolderClass<object>)
+  return classes
+}
+
+/** Repository classes whose constructor takes more than the HTTP context, read from the sources. */
+function repositoriesNeedingMore(): string[] {
+  const names: string[] = []
+  for (const file of sourceFiles(join('src', 'repository'))) {
+    const source = readFileSync(file, 'utf8')
+    for (const match of source.matchAll(/class (\w+) extends BaseRepository \{([\s\S]*?)\n\}/g)) {
+      const params = match[2]?.match(/\n {2}constructor\(([\s\S]*?)\)\s*\{/)?.[1] ?? ''
+      if (params.split(',').filter((p) => p.trim() !== '').length > 1 && match[1]) names.push(match[1])
+    }
+  }
+  return names
+}
+
 describe('the app repositories', () => {
-  it('register every class app code asks for', () => {
-    const registered = new Set(registry().registry.types.map((type) => type.name))
+  it('make every class app code asks for: listed, or a repository of the HTTP context alone', () => {
+    const { registry: made } = registry()
+    const listed = new Set(made.types.map((type) => type.name))
+    const classes = repositoryClasses()
     const asked = classesAskedFor()
     expect(asked.size).toBeGreaterThan(10)
-    expect([...asked].filter((name) => !registered.has(name))).toEqual([])
+    const unmade = [...asked].filter((name) => {
+      if (listed.has(name)) return false
+      const type = classes.get(name)
+      return !type || !(made.find(type) instanceof type)
+    })
+    expect(unmade).toEqual([])
+  })
+
+  it('list every repository whose constructor takes more than the HTTP context', () => {
+    const listed = new Set(registry().registry.types.map((type) => type.name))
+    const needingMore = repositoriesNeedingMore()
+    expect(needingMore).toContain('BuzzvilRepository')
+    expect(needingMore.filter((name) => !listed.has(name))).toEqual([])
+  })
+
+  it('make nothing that is not a repository of the HTTP context', () => {
+    class Unlisted {}
+    expect(registry().registry.find(Unlisted)).toBeUndefined()
   })
 
   it('make each one on its first use, of its own class, once for the app', () => {

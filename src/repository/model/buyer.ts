@@ -1,15 +1,10 @@
 import { z } from 'zod'
 import { readerFor } from '#/support/http/parse'
 import { type CountryNameLookup, englishCountryName } from './country'
+import { CustomInfoFieldResSchema, writeCustomInfoFieldRes } from './customInfo'
 import { type Equals, equalsOn } from './equality'
 import { bool, date, int, optional, text, withDefault } from './fields'
-import {
-  type CustomInfoFieldReq,
-  CustomInfoFieldReqSchema,
-  CustomInfoFieldResSchema,
-  writeCustomInfoFieldReq,
-  writeCustomInfoFieldRes,
-} from './product'
+import { applyChanges, type Changes, type OrderEtcInfo } from './orderEtcInfo'
 import { listOf, v, writerFor } from './write'
 
 export const ADDRESS_TYPES = ['LOT_NUMBER', 'ROAD_NAME'] as const
@@ -87,51 +82,10 @@ export const emptyShippingInfo: ShippingInfo = {
   isDefault: false,
 }
 
-type Changes<T> = { [K in keyof T]?: T[K] | null | undefined }
-
-function applyChanges<T extends object>(base: T, changes: Changes<T>): T {
-  const next = { ...base }
-  for (const [key, value] of Object.entries(changes) as [keyof T, T[keyof T] | null | undefined][])
-    if (value !== null && value !== undefined) next[key] = value
-  return next
-}
-
 /** A copy where each given non-null field replaces the old one; address4 is always kept. */
 export function copyShippingInfo(info: ShippingInfo, changes: Changes<Omit<ShippingInfo, 'address4'>>) {
   const { address4: _ignored, ...rest } = changes as Changes<ShippingInfo>
   return applyChanges(info, rest)
-}
-
-export const OrderEtcInfoSchema = z.object({
-  name: withDefault(text, ''),
-  firstName: optional(text),
-  phoneNumber: withDefault(text, ''),
-  birth: withDefault(text, ''),
-  email: withDefault(text, ''),
-  countryCode: withDefault(text, ''),
-  countryDialCode: withDefault(text, ''),
-  customInfos: withDefault(z.array(CustomInfoFieldReqSchema), []),
-})
-export type OrderEtcInfo = z.infer<typeof OrderEtcInfoSchema>
-export const readOrderEtcInfo = readerFor(OrderEtcInfoSchema, 'OrderEtcInfo')
-export const writeOrderEtcInfo = writerFor<OrderEtcInfo>({
-  name: v,
-  firstName: v,
-  phoneNumber: v,
-  birth: v,
-  email: v,
-  countryCode: v,
-  countryDialCode: v,
-  customInfos: listOf(writeCustomInfoFieldReq),
-})
-
-/** A copy with the given non-null texts; the answers are always replaced by `customInfos`. */
-export function copyOrderEtcInfo(
-  info: OrderEtcInfo,
-  customInfos: CustomInfoFieldReq[],
-  changes: Changes<Omit<OrderEtcInfo, 'customInfos'>> = {},
-): OrderEtcInfo {
-  return { ...applyChanges(info, changes), customInfos }
 }
 
 export const DrawInfoResSchema = z.object({
@@ -249,3 +203,5 @@ export function orderEtcInfoBoxLabel(
 export function drawInfoBoxLabel(info: DrawInfoRes, countryName: CountryNameLookup = englishCountryName) {
   return applicantBoxLabel(info, info.customInfoFields, countryName)
 }
+
+export * from './orderEtcInfo'

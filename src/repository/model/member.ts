@@ -1,8 +1,8 @@
 import { z } from 'zod'
 import { readerFor } from '#/support/http/parse'
-import { OrderEtcInfoSchema, writeOrderEtcInfo } from './buyer'
 import { type Equals, equalsOn } from './equality'
 import { bool, int, optional, text } from './fields'
+import { OrderEtcInfoSchema, writeOrderEtcInfo } from './orderEtcInfo'
 import { type Json, nested, v, writerFor } from './write'
 
 export const SNS_TYPES = [

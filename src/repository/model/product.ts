@@ -1,8 +1,9 @@
 import { z } from 'zod'
 import { readerFor } from '#/support/http/parse'
 import { type Currency, CurrencySchema } from './currency'
+import { CustomInfoFieldResSchema, writeCustomInfoFieldRes } from './customInfo'
 import { type Equals, equalsOn, listEquals } from './equality'
-import { bool, date, int, optional, real, text, toDate, withDefault } from './fields'
+import { bool, date, int, optional, real, text, toDate } from './fields'
 import { copy, listOf, nested, v, writerFor } from './write'
 
 export const STOCK_TYPES = ['GROUP', 'OPTION'] as const
@@ -23,24 +24,7 @@ export type CountryInfo = z.infer<typeof CountryInfoSchema>
 export const readCountryInfo = readerFor(CountryInfoSchema, 'CountryInfo')
 export const writeCountryInfo = writerFor<CountryInfo>({ isoCode: v, shortCode: v, krName: v })
 
-export const CustomInfoFieldResSchema = z.object({
-  id: withDefault(int, -1),
-  name: text,
-  content: withDefault(text, ''),
-})
-export type CustomInfoFieldRes = z.infer<typeof CustomInfoFieldResSchema>
-export const readCustomInfoFieldRes = readerFor(CustomInfoFieldResSchema, 'CustomInfoFieldRes')
-// Products and draw answers write their fields back, so this one needs a writer too.
-export const writeCustomInfoFieldRes = writerFor<CustomInfoFieldRes>({ id: v, name: v, content: v })
-
-export const CustomInfoFieldReqSchema = z.object({ customInfoFieldId: int, content: text, name: text })
-export type CustomInfoFieldReq = z.infer<typeof CustomInfoFieldReqSchema>
-export const readCustomInfoFieldReq = readerFor(CustomInfoFieldReqSchema, 'CustomInfoFieldReq')
-export const writeCustomInfoFieldReq = writerFor<CustomInfoFieldReq>({
-  customInfoFieldId: v,
-  content: v,
-  name: v,
-})
+export * from './customInfo'
 
 export const ProductPriceSchema = z.object({
   id: int,

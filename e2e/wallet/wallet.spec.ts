@@ -120,6 +120,48 @@ test.describe('store purchase', () => {
   })
 })
 
+/** Drags across the shop's content from one share of its width to another, at a fixed height. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const box = await page.getByTestId('cube-shop').boundingBox()
+  if (!box) throw new Error('no shop')
+  const at = (p: { x: number; y: number }) => [box.x + box.width * p.x, box.y + box.height * p.y] as const
+  await page.mouse.move(...at(from))
+  await page.mouse.down()
+  for (let step = 1; step <= 5; step++)
+    await page.mouse.move(
+      ...at({ x: from.x + ((to.x - from.x) * step) / 5, y: from.y + ((to.y - from.y) * step) / 5 }),
+    )
+  await page.mouse.up()
+}
+
+test('the shop turns its tabs by swipe as well as by tap; a swipe over a product buys nothing', async ({
+  app,
+}) => {
+  const page = await start(app, joon.id)
+  await openShop(page, 0)
+  const shop = page.getByTestId('cube-shop')
+  const product = page.getByTestId(/^cube-product-/).first()
+  await expect(product).toBeVisible()
+  const box = (await product.boundingBox())!
+  const shopBox = (await shop.boundingBox())!
+  const y = (box.y + box.height / 2 - shopBox.y) / shopBox.height
+  // leftwards over a product: the next tab, and no store sheet
+  await drag(page, { x: 0.85, y }, { x: 0.2, y })
+  await expect(shop).toHaveAttribute('data-tab', '1')
+  await expect(page.getByTestId('demo-store-sheet')).toHaveCount(0)
+  await expect(page.getByTestId('cube-shop-tab-1')).toHaveAttribute('aria-selected', 'true')
+  await drag(page, { x: 0.85, y: 0.5 }, { x: 0.2, y: 0.5 })
+  await expect(shop).toHaveAttribute('data-tab', '2')
+  // past the last tab nothing turns; a short or vertical drag turns nothing either
+  await drag(page, { x: 0.85, y: 0.5 }, { x: 0.2, y: 0.5 })
+  await drag(page, { x: 0.5, y: 0.3 }, { x: 0.45, y: 0.7 })
+  await expect(shop).toHaveAttribute('data-tab', '2')
+  await drag(page, { x: 0.2, y: 0.5 }, { x: 0.85, y: 0.5 })
+  await expect(shop).toHaveAttribute('data-tab', '1')
+  await page.getByTestId('cube-shop-tab-0').click()
+  await expect(shop).toHaveAttribute('data-tab', '0')
+})
+
 test('two taps on exchange make one request; the balance reloads however the dialog closes', async ({
   app,
 }) => {

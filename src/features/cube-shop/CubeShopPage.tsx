@@ -15,6 +15,7 @@ import { CubeExchangeCubit } from './CubeExchangeCubit'
 import { CubeChargeTab } from './parts/CubeChargeTab'
 import { FreeChargeTab } from './parts/FreeChargeTab'
 import { SoulExchangeTab } from './parts/SoulExchangeTab'
+import { useTabSwipe } from './parts/useTabSwipe'
 
 const TAB_KEYS = ['wallet.tabs.chargeCube', 'wallet.tabs.exchangeSoul', 'wallet.tabs.rewardsCenter'] as const
 
@@ -41,6 +42,10 @@ function CubeShopView({ initialIndex }: { initialIndex: number }) {
     void keyboard.hide()
     setTab(index)
   }
+  const swipe = useTabSwipe((by) => {
+    const next = tab + by
+    if (next >= 0 && next < TAB_KEYS.length) select(next)
+  })
   return (
     <ScreenLayout
       appBar={
@@ -86,17 +91,33 @@ function CubeShopView({ initialIndex }: { initialIndex: number }) {
         </div>
       }
       body={
+        // a horizontal swipe turns the tab, as a tap on the bar does
         <div
           data-testid="cube-shop"
           data-tab={tab}
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            overscrollBehavior: 'contain',
+            touchAction: 'pan-y',
+          }}
+          {...swipe.handlers}
           onPointerDown={(e) => {
             if (!(e.target instanceof HTMLInputElement)) void keyboard.hide()
+            swipe.handlers.onPointerDown(e)
           }}
         >
-          {tab === 0 && <CubeChargeTab />}
-          {tab === 1 && <SoulExchangeTab onChargeCube={() => select(0)} />}
-          {tab === 2 && <FreeChargeTab />}
+          <div
+            style={{
+              transform: swipe.offset === 0 ? undefined : `translateX(${swipe.offset}px)`,
+              transition: swipe.offset === 0 ? 'transform 200ms ease-out' : 'none',
+            }}
+          >
+            {tab === 0 && <CubeChargeTab />}
+            {tab === 1 && <SoulExchangeTab onChargeCube={() => select(0)} />}
+            {tab === 2 && <FreeChargeTab />}
+          </div>
         </div>
       }
     />

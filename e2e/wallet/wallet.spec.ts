@@ -242,3 +242,32 @@ test('missions on a short list report their impressions once, with no credential
   await page.mouse.wheel(0, 400)
   expect((await impressions()).impressions).toEqual(expected)
 })
+
+test('a long mission list draws only the rows near the screen and reports the ads of each screen as it scrolls', async ({
+  app,
+}) => {
+  const page = await start(app, joon.id)
+  await openShop(page, 2)
+  await page.getByTestId('missions-box').click()
+  await expect(page.getByTestId(`mission-${MISSIONS.first}`)).toBeVisible()
+  const { last } = MISSIONS
+  const count = last - MISSIONS.first + 1
+  const reported = async () =>
+    Object.keys(
+      (await app.demo<{ impressions: Record<string, number> }>('GET', '/demo/console/adnet')).impressions,
+    )
+      .map(Number)
+      .sort((a, b) => a - b)
+  // after the first layout: the first screen's share of the ads, from the top, not all of them
+  await expect.poll(async () => (await reported()).length).toBeGreaterThan(0)
+  const first = await reported()
+  expect(first).toEqual(first.map((_, i) => MISSIONS.first + i))
+  expect(first.length).toBeLessThan(count)
+  await expect(page.getByTestId(`mission-${last}`)).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/shots/wallet/missions-en.png' })
+  await page.getByTestId('mission-list').hover()
+  for (let step = 0; step < 20; step++) await page.mouse.wheel(0, 400)
+  await expect(page.getByTestId(`mission-${last}`)).toBeVisible()
+  await expect(page.getByTestId(`mission-${MISSIONS.first}`)).toHaveCount(0)
+  await expect.poll(reported).toContain(last)
+})

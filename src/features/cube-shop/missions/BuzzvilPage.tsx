@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react'
+import { Virtuoso } from 'react-virtuoso'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
@@ -117,34 +118,48 @@ function BuzzvilAdList() {
   )
 }
 
-/** The rows, and the impression reports as the member scrolls (page 0 once after the first layout). */
+/**
+ * The rows, and the impression reports as the member scrolls (page 0 once after the first layout). Only
+ * the rows near the screen are in the page; the scroll extent is the list's full height all the same.
+ */
 function MissionRows({ ads }: { ads: readonly BuzzvilAd[] }) {
   const cubit = useBloc(BuzzvilCubit)
   const host = useScrollHost()
+  const element = host?.element ?? null
   const reportedFirst = useRef(false)
+  const report = useRef<() => void>(() => {})
   useEffect(() => {
-    const element = host?.element
     if (!element) return
     const screen = () => window.innerHeight || 1
     const onScroll = () => {
       const max = Math.max(0, element.scrollHeight - element.clientHeight)
       void cubit.sendImpressionUrls(Math.ceil(max / screen()), Math.trunc(element.scrollTop / screen()))
     }
+    report.current = onScroll
     element.addEventListener('scroll', onScroll, { passive: true })
-    if (!reportedFirst.current) {
-      reportedFirst.current = true
-      requestAnimationFrame(onScroll)
-    }
     return () => element.removeEventListener('scroll', onScroll)
-  }, [host, cubit])
+  }, [element, cubit])
   return (
-    <div
-      data-testid="mission-list"
-      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 20 }}
-    >
-      {ads.map((ad) => (
-        <BuzzvilAdListItem key={ad.id} ad={ad} />
-      ))}
+    <div data-testid="mission-list" style={{ padding: 16 }}>
+      {element && (
+        <Virtuoso
+          customScrollParent={element}
+          data={ads}
+          computeItemKey={(_, ad) => ad.id}
+          increaseViewportBy={{ top: 400, bottom: 800 }}
+          // the first report waits for the rows' height, which sets how the ads split into pages
+          totalListHeightChanged={(height) => {
+            if (height <= 0 || reportedFirst.current) return
+            reportedFirst.current = true
+            requestAnimationFrame(() => report.current())
+          }}
+          itemContent={(index, ad) => (
+            <div style={{ paddingTop: index === 0 ? 0 : 20 }}>
+              <BuzzvilAdListItem ad={ad} />
+            </div>
+          )}
+        />
+      )}
     </div>
   )
 }

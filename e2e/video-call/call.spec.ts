@@ -4,6 +4,7 @@ import {
   backDoesNothing,
   consolePage,
   FAN,
+  framesAdvance,
   inspect,
   openCall,
   playing,
@@ -225,4 +226,32 @@ test('permissions refused twice, then Cancel, leave the card usable', async ({ a
   await page.context().grantPermissions(['camera', 'microphone'])
   await card(page, 2106).click()
   await expect(page.getByTestId('call-standby')).toBeVisible()
+})
+
+test('a camera lost during a call gives the test pattern, and the artist still sees us', async ({
+  app,
+  browser,
+}) => {
+  const page = await openCall(app)
+  await signal(app, { signalType: 'artistCall', callDuration: 60 })
+  await page.getByTestId('call-answer').click()
+  await expect(page.getByTestId('calling-view')).toBeVisible()
+  const artist = await consolePage(browser, app, 'artist2')
+  const fanOnConsole = `[data-testid="console-remote-video"][data-uid="${FAN.id}"]`
+  await playing(artist, fanOnConsole)
+
+  const rtc = (name: 'loseCamera' | 'showsTestPattern') =>
+    page.evaluate(
+      (n) =>
+        (window as Window & { __demo?: { rtc?: Record<string, () => unknown> } }).__demo?.rtc?.[n]?.() ??
+        null,
+      name,
+    )
+  expect(await rtc('showsTestPattern')).toBe(false)
+  await rtc('loseCamera')
+  await expect.poll(() => rtc('showsTestPattern')).toBe(true)
+  await framesAdvance(page, '[data-testid="call-preview"] [data-testid="rtc-local-video"]')
+  await framesAdvance(artist, fanOnConsole)
+  await expect(page.getByTestId('calling-view')).toBeVisible()
+  await artist.context().close()
 })

@@ -83,6 +83,17 @@ export async function playing(page: Page, selector: string): Promise<void> {
   await expect.poll(async () => (await sample())?.t ?? 0, { timeout: 10_000 }).toBeGreaterThan(first)
 }
 
+/** New video frames keep arriving (a stream whose video track ended keeps its clock, not its frames). */
+export async function framesAdvance(page: Page, selector: string): Promise<void> {
+  const frames = () =>
+    page.evaluate(
+      (s) => document.querySelector<HTMLVideoElement>(s)?.getVideoPlaybackQuality().totalVideoFrames ?? 0,
+      selector,
+    )
+  const first = await frames()
+  await expect.poll(frames, { timeout: 10_000 }).toBeGreaterThan(first + 5)
+}
+
 /** The system back (Escape in a browser) changes nothing: the same view is still there. */
 export async function backDoesNothing(page: Page, testId: string): Promise<void> {
   await page.keyboard.press('Escape')

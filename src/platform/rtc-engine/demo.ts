@@ -20,6 +20,10 @@ export type DemoRtcHooks = Readonly<{
   /** the CSS filter that stands in for the face filters */
   filter(): string
   channel(): Readonly<{ channelId: string; uid: number; role: string }> | null
+  /** the camera goes away as an unplugged one does: its track ends */
+  loseCamera(): void
+  /** whether the local video is the test pattern */
+  showsTestPattern(): boolean
 }>
 
 declare module '#/platform/demoHooks' {
@@ -132,6 +136,13 @@ export class DemoRtcEngine implements RtcEngine {
         this.joined
           ? { channelId: this.joined.channelId, uid: this.joined.uid, role: this.joined.role }
           : null,
+      loseCamera: () => {
+        for (const track of this.local?.getVideoTracks() ?? []) {
+          track.stop()
+          track.dispatchEvent(new Event('ended'))
+        }
+      },
+      showsTestPattern: () => this.pattern !== null,
     })
   }
 
@@ -178,6 +189,13 @@ export class DemoRtcEngine implements RtcEngine {
       return
     }
     if (!next) return
+    this.watchCamera(next)
+    await this.replaceVideo(next)
+  }
+
+  /** The camera in use; every peer is sent the new track. */
+  private async replaceVideo(next: MediaStreamTrack): Promise<void> {
+    if (!this.local) return
     this.ownTracks.add(next)
     for (const old of this.local.getVideoTracks()) {
       this.local.removeTrack(old)
@@ -188,7 +206,18 @@ export class DemoRtcEngine implements RtcEngine {
       const sender = peer.pc.getSenders().find((s) => s.track?.kind === 'video')
       await sender?.replaceTrack(next)
     }
-    this.showLocal()
+    this.showLocal(true)
+  }
+
+  /** A camera that goes away mid-call (unplugged, taken by another app) gives way to the test pattern. */
+  private watchCamera(track: MediaStreamTrack): void {
+    track.addEventListener('ended', () => {
+      if (!this.local?.getVideoTracks().includes(track) || this.pattern) return
+      this.fail('camera', new Error('The camera was lost'))
+      this.pattern = drawnStream(null)
+      const next = this.pattern.stream.getVideoTracks()[0]
+      if (next) void this.replaceVideo(next)
+    })
   }
 
   async joinChannel(
@@ -276,8 +305,10 @@ export class DemoRtcEngine implements RtcEngine {
     view.style.filter = this.filter
   }
 
-  private showLocal(): void {
-    for (const view of this.localViews) if (view.srcObject !== this.local) view.srcObject = this.local
+  /** `force` sets the stream again, so a view picks up a track that replaced another. */
+  private showLocal(force = false): void {
+    for (const view of this.localViews)
+      if (force || view.srcObject !== this.local) view.srcObject = this.local
   }
 
   private remoteStream(uid: number): MediaStream | null {
@@ -326,6 +357,7 @@ export class DemoRtcEngine implements RtcEngine {
     this.pattern = pattern
     this.local = stream
     for (const track of stream.getTracks()) this.ownTracks.add(track)
+    if (!pattern) for (const track of stream.getVideoTracks()) this.watchCamera(track)
     return stream
   }
 

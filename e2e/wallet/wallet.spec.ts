@@ -108,6 +108,31 @@ test.describe('store purchase', () => {
     await expect(me.getByTestId('balance-cube')).toHaveText(String(joon.cube + 50))
   })
 
+  test('opening the profile asks the store again, and a purchase the server refused is credited', async ({
+    app,
+  }) => {
+    await app.demo('POST', '/demo/faults', {
+      api: 'main',
+      method: 'POST',
+      path: '/api/v1/in-app-purchase',
+      status: 500,
+    })
+    const page = await start(app, joon.id)
+    await openShop(page, 0)
+    await pay(page, 'cube_10')
+    await expect(page.getByTestId('vireo-toast')).toContainText('The network connection is unstable')
+    await app.demo('DELETE', '/demo/faults')
+    await page.evaluate(() => {
+      void (window as DemoWindow).__demo!.navigator!.push({ name: 'MyProfilePage', args: undefined })
+    })
+    await expect
+      .poll(async () =>
+        (await app.demo<StoreReadout>('GET', '/demo/console/iap')).purchases.map((p) => p.consumed),
+      )
+      .toEqual([true])
+    expect((await posts(app, '/api/v1/in-app-purchase')).map((r) => r.status)).toEqual([500, 200])
+  })
+
   test('an unknown store currency shows its code after the number', async ({ app }) => {
     await app.demo('PUT', '/demo/console/iap/products/cube_10', {
       rawPrice: 150,

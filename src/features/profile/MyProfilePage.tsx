@@ -22,25 +22,27 @@ import type { SnsType } from '#/repository/model/member'
 import { ChannelTalk } from '#/services/ChannelTalk'
 import { theme } from '#/style/theme'
 import { languageTitle, type MenuDocument, menuDocumentUrl, supportMailUrl } from './profileMenu'
-import { noStorePurchases, startProfileSession } from './profileSession'
+import { startProfileSession } from './profileSession'
 import { showSignOutDialog } from './SignOutDialog'
 import '#/l10n/lazy/profile'
 import { supportSettingsOfBuild } from '#/config/appConfig'
+import { InAppPurchaseCubit } from '#/global/wallet/InAppPurchaseCubit'
 
 /** The signed-in member's own page: who, the cube balance and the menu down to sign-out. */
 export function MyProfilePage() {
   const memberCubit = useBloc(MemberCubit)
   const chat = useRepository(ChannelTalk)
+  const purchases = useBloc(InAppPurchaseCubit)
   useEffect(
     () =>
       startProfileSession({
         reloadMember: () => memberCubit.init(),
-        store: noStorePurchases,
+        store: purchases,
         memberNow: () => memberCubit.state.member,
         bootChat: (member) => chat.boot(member),
         shutdownChat: () => void chat.shutdown(),
       }),
-    [memberCubit, chat],
+    [memberCubit, chat, purchases],
   )
   return (
     <ScreenLayout

@@ -1,10 +1,7 @@
 import type { Member } from '#/repository/model/member'
 
-/** The store's earlier purchases, delivered again; a failure is ignored. Filled in by the wallet. */
+/** The store's earlier purchases, delivered again; a failure is ignored. */
 export type StorePurchases = Readonly<{ restorePurchases(): Promise<void> }>
-
-/** Until the store purchase pipeline joins the app, a restore has nothing to deliver. */
-export const noStorePurchases: StorePurchases = { restorePurchases: async () => {} }
 
 export type ProfileSessionPorts = Readonly<{
   reloadMember: () => Promise<void>

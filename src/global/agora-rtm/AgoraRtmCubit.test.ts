@@ -137,21 +137,20 @@ describe('AgoraRtmCubit client', () => {
     expect(rtm.sessions[0]?.calls).toEqual(['login:', 'login:rtm-token', `subscribe:${CHAT}`])
   })
 
-  it('a refused subscribe logs out, logs in again with the token and subscribes once more', async () => {
-    const rtm = new FakeRtmClient()
-    const cubit = new AgoraRtmCubit({ rtm, appId: 'app', log: () => {} })
-    await cubit.rtmClientInit(ME)
-    rtm.fail('subscribe', { times: 2 })
-    await cubit.subscribeChannel(CHAT, { rtmToken: 't' })
-    expect(rtm.sessions[0]?.calls).toEqual([
-      'login:',
-      'login:t',
-      `subscribe:${CHAT}`,
-      'logout',
-      'login:t',
-      `subscribe:${CHAT}`,
-    ])
-  })
+  it.each([
+    ['subscribe', { times: 2 }, ['login:t', `subscribe:${CHAT}`]],
+    ['login', { throws: true }, ['login:t']],
+  ] as const)(
+    'a refused %s logs out, logs in again with the token and subscribes once more',
+    async (op, failure, first) => {
+      const rtm = new FakeRtmClient()
+      const cubit = new AgoraRtmCubit({ rtm, appId: 'app', log: () => {} })
+      await cubit.rtmClientInit(ME)
+      rtm.fail(op, failure)
+      await cubit.subscribeChannel(CHAT, { rtmToken: 't' })
+      expect(rtm.sessions[0]?.calls).toEqual(['login:', ...first, 'logout', 'login:t', `subscribe:${CHAT}`])
+    },
+  )
 
   it('without a client, subscribe stores the channel and an answer sends nothing', async () => {
     const rtm = new FakeRtmClient()

@@ -112,6 +112,11 @@ export class AgoraRtmCubit extends Cubit<AgoraRtmState> {
       const first = await client.subscribe(chatChannelUid)
       if (first.ok) return
       this.deps.log(`]-----] AgoraRtmCubit::subscribeChannel [-----[ ${first.errorReason}`)
+    } catch (error) {
+      // a refused login gets the same single retry as a refused subscribe
+      logFailure(this.deps.log, 'AgoraRtmCubit::subscribeChannel', error)
+    }
+    try {
       await client.logout()
       await client.login(token)
       await client.subscribe(chatChannelUid)

@@ -49,7 +49,7 @@ const success = (over: Partial<ReplayVideoPlayerState>): ReplayVideoPlayerState 
 })
 
 describe('ReplayVideoPlayerCubit.validReplay', () => {
-  blocTest('loads every caption file in turn, leaves out the failed one and joins the cookies', {
+  blocTest('loads every caption file, leaves out the failed one and joins the cookies', {
     build: () =>
       new ReplayVideoPlayerCubit(
         repository(async () => answer(body(['ko', 'ja', 'en']), ['k=1; Path=/', 's=2']), {
@@ -67,6 +67,26 @@ describe('ReplayVideoPlayerCubit.validReplay', () => {
         cookie: 'k=1; Path=/;s=2',
       }),
     ],
+  })
+
+  it('asks for every caption file at once and keeps the given order whichever answers first', async () => {
+    const waiting = new Map<string, (text: string) => void>()
+    const cubit = new ReplayVideoPlayerCubit({
+      validReplay: async () => answer(body(['ko', 'en'])),
+      getCaptionFile: (url: string) =>
+        new Promise((resolve) => {
+          waiting.set(url.split('/').pop()!, (text) =>
+            resolve({ data: text, status: 200, headers: ResponseHeaders.empty() }),
+          )
+        }),
+    })
+    const done = cubit.validReplay(2105)
+    await vi.waitFor(() => expect([...waiting.keys()]).toEqual(['ko.srt', 'en.srt']))
+    waiting.get('en.srt')!(srt('Hello'))
+    waiting.get('ko.srt')!(srt('안녕'))
+    await done
+    expect(cubit.state.subtitles.map((s) => s.languageCode)).toEqual(['ko', 'en'])
+    await cubit.close()
   })
 
   const noCaptions = repository(async () => answer(body([])))

@@ -87,18 +87,23 @@ export class ReplayVideoPlayerCubit extends Cubit<ReplayVideoPlayerState> {
     }
   }
 
-  /** The files that downloaded and parsed, in the given order; a failed one is left out. */
+  /**
+   * The files that downloaded and parsed, in the given order; a failed one is left out. They load side by
+   * side, so one slow file holds the start back by its own time only.
+   */
   async loadCaptions(list: readonly ReplaySubtitle[]): Promise<ViewReplaySubtitle[]> {
-    const loaded: ViewReplaySubtitle[] = []
-    for (const subtitle of list) {
-      try {
-        const file = await this.repository.getCaptionFile(subtitle.subtitleUrl, this.aborter.signal)
-        loaded.push({ languageCode: subtitle.languageCode, captions: parseSubRip(file.data) })
-      } catch {
-        // that language is only missing from the choice
-      }
-    }
-    return loaded
+    const loaded = await Promise.all(
+      list.map(async (subtitle): Promise<ViewReplaySubtitle | null> => {
+        try {
+          const file = await this.repository.getCaptionFile(subtitle.subtitleUrl, this.aborter.signal)
+          return { languageCode: subtitle.languageCode, captions: parseSubRip(file.data) }
+        } catch {
+          // that language is only missing from the choice
+          return null
+        }
+      }),
+    )
+    return loaded.filter((subtitle) => subtitle !== null)
   }
 
   changeSubtitle(index: number): void {

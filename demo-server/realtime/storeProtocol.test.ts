@@ -156,6 +156,9 @@ describe('store socket', () => {
       ],
       ['a chat message of its own', 'add', chat, msg('u-1'), true],
       ['a chat message in the name of another', 'add', chat, msg('u-2'), false],
+      ['a blank chat message', 'add', chat, msg('u-1', { message: '  ' }), false],
+      ['a chat message of 2,000 characters', 'add', chat, msg('u-1', { message: 'a'.repeat(2000) }), true],
+      ['a chat message over 2,000 characters', 'add', chat, msg('u-1', { message: 'a'.repeat(2001) }), false],
       ['a first report by itself', 'set', block, { firebaseUid: 'u-bad', reportMemberUids: ['u-1'] }, true],
       [
         'a first report in the name of others',

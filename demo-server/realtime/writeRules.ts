@@ -39,13 +39,20 @@ export function clientMayRead(path: string, uid: string): boolean {
 }
 
 /** A chat message as its writer may send it: its own sender fields, the server's time, no more. */
+/** The longest chat message a member may write, as the console's own. */
+export const MAX_CHAT_MESSAGE_LENGTH = 2_000
+
 function isOwnChatMessage(write: ClientWrite): boolean {
   const { data, uid, displayName } = write
   if (!Object.keys(data).every((k) => CHAT_MESSAGE_KEYS.has(k))) return false
   if ('senderFirebaseUid' in data && data.senderFirebaseUid !== uid) return false
   if (displayName !== undefined && 'senderDisplayName' in data && data.senderDisplayName !== displayName)
     return false
-  if ('message' in data && typeof data.message !== 'string') return false
+  if ('message' in data) {
+    const { message } = data
+    if (typeof message !== 'string' || message.trim() === '' || message.length > MAX_CHAT_MESSAGE_LENGTH)
+      return false
+  }
   if (write.kind === 'update') return !('timestamp' in data) || isServerTimestamp(data.timestamp)
   return data.senderFirebaseUid === uid && isServerTimestamp(data.timestamp)
 }

@@ -4,7 +4,7 @@ import type { Feature } from '../core/feature'
 import { badRequest, notFound, readJson } from '../core/http'
 import { insertDocs } from '../realtime/docSeed'
 import type { DocStoreApi } from '../realtime/docStore'
-import { CHAT_COLLECTION } from '../realtime/writeRules'
+import { CHAT_COLLECTION, MAX_CHAT_MESSAGE_LENGTH } from '../realtime/writeRules'
 import { CHAT_CHANNELS, OTHER_FANS } from '../seed/ids'
 
 // Chat channels of the lives and calls: fan messages, staff notices and block lists, with console
@@ -35,7 +35,7 @@ const SEEDED: ReadonlyArray<readonly [channel: string, count: number]> = [
 ]
 
 const HOUR_MS = 3_600_000
-const MAX_MESSAGE = 2_000
+const MAX_MESSAGE = MAX_CHAT_MESSAGE_LENGTH
 const MAX_COUNT = 5_000
 
 const messagesOf = (channel: string) => `${CHAT_COLLECTION}/${channel}/messages`

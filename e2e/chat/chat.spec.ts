@@ -163,6 +163,18 @@ test('a refused message comes back into the field with a toast', async ({ app, p
   await expect(chatList(page)).toHaveAttribute('data-count', '100')
 })
 
+test("a message over the store's limit is refused and comes back into the field", async ({ app, page }) => {
+  await openSignedIn(page, app, MEMBERS.mina.id)
+  await openChat(page, LIVE)
+  const long = 'a'.repeat(2001)
+  const input = page.getByTestId('chat-input')
+  await input.fill(long)
+  await page.getByTestId('chat-send').click()
+  await expect(toast(page)).toBeVisible()
+  await expect(input).toHaveValue(long)
+  await expect(rowsFrom(page, MEMBERS.mina.uid)).toHaveCount(0)
+})
+
 test('translate shows the text in the app language and back; a failed translation keeps the original', async ({
   app,
   page,

@@ -89,6 +89,30 @@ test('a gift to a sub-domain address: confirm, edit, send, the completion, and t
   await expect(top(page)).toHaveAttribute('data-route', '/HomePage')
 })
 
+for (const [locale, text] of [
+  ['en-US', 'Opening date to be announced '],
+  ['ko-KR', '오픈 일정 추후 공개 '],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale })
+    test('a gift of a content without a date says its opening is to be announced, blank and all', async ({
+      app,
+    }) => {
+      const page = await start(app, MEMBERS.mina.id)
+      await push(page, 'GiftCompletePage', {
+        title: 'Replay: Spring Live',
+        contentType: 'REPLAY',
+        date: null,
+        receiverName: 'Joon',
+      })
+      const date = page.getByTestId('gift-complete-date')
+      await expect(date).toBeVisible()
+      expect(await date.textContent()).toBe(text)
+      await page.screenshot({ path: `/tmp/shots/wallet-history/gift-complete-no-date-${locale}.png` })
+    })
+  })
+}
+
 test('a lost answer is sent again under the same key and gives one gift', async ({ app }) => {
   const page = await openGiftForm(app)
   await fill(page, 'Buyer', MEMBERS.buyer.email!, 'For you')

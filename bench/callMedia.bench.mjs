@@ -4,7 +4,7 @@
 // browser context; both use Chromium's fake camera.
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
-import { call } from './support/demoApi.mjs'
+import { call, signIn } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'call signal to status, answer to first frame, join/leave cycles'
@@ -43,11 +43,7 @@ async function signedInFan(browser, appUrl, demoUrl) {
   const context = await browser.newContext(phone)
   const page = await context.newPage()
   await page.goto(appUrl, { timeout: 30_000 })
-  await page.waitForFunction(() => window.__demo?.session?.state().status === 'unauthenticated', undefined, {
-    timeout: 30_000,
-  })
-  const { customToken } = await call(demoUrl, 'POST', '/demo/console/auth/custom-token', { memberId: fan.id })
-  await page.evaluate((token) => window.__demo.auth.signInWithCustomToken(token), customToken)
+  await signIn(page, demoUrl, fan.id)
   await page.waitForFunction((uid) => window.__demo?.call?.signalling().firebaseUid === uid, fan.uid, {
     timeout: 30_000,
   })

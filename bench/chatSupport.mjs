@@ -1,19 +1,11 @@
 // Shared steps of the chat benchmarks: a signed-in fan on the demo-only chat page.
 import { phone } from './support/browser.mjs'
-import { call } from './support/demoApi.mjs'
+import { openSignedIn } from './support/demoApi.mjs'
 
 /** A new context signed in as `memberId`, on the app's main page. */
 export async function signedInPage(browser, appUrl, demoUrl, memberId) {
   const context = await browser.newContext(phone)
-  const page = await context.newPage()
-  await page.goto(appUrl, { timeout: 30_000 })
-  await page.waitForSelector('[data-testid="main-page"]', { timeout: 30_000 })
-  await page.waitForFunction(() => window.__demo?.session?.state().status === 'unauthenticated')
-  const { customToken } = await call(demoUrl, 'POST', '/demo/console/auth/custom-token', { memberId })
-  await page.evaluate((token) => window.__demo.auth.signInWithCustomToken(token), customToken)
-  await page.waitForFunction((id) => window.__demo?.session?.state().memberId === id, memberId, {
-    timeout: 30_000,
-  })
+  const page = await openSignedIn(context, appUrl, demoUrl, memberId)
   await page.waitForSelector('[data-testid="main-page"]', { timeout: 30_000 })
   await page.waitForFunction(() => window.__demo?.navigator !== undefined)
   return { context, page }

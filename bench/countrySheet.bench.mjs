@@ -2,7 +2,7 @@
 // (goal: at most 300 ms) and the long tasks of a search keystroke (goal: none over 50 ms).
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
-import { call, observeLongTasks } from './support/demoApi.mjs'
+import { call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'country sheet open and search keystroke (4x CPU)'
@@ -16,15 +16,7 @@ async function once(browser, appUrl, demoUrl) {
   await call(demoUrl, 'POST', '/demo/reset', {})
   const context = await browser.newContext(phone)
   try {
-    const page = await context.newPage()
-    await page.goto(appUrl, { timeout: 30_000 })
-    await page.waitForSelector('[data-testid="main-page"]', { timeout: 30_000 })
-    await page.waitForFunction(() => window.__demo?.session?.state().status === 'unauthenticated')
-    const { customToken } = await call(demoUrl, 'POST', '/demo/console/auth/custom-token', {
-      memberId: member,
-    })
-    await page.evaluate((token) => window.__demo.auth.signInWithCustomToken(token), customToken)
-    await page.waitForFunction(() => window.__demo?.session?.state().memberStatus === 'success')
+    const page = await openSignedIn(context, appUrl, demoUrl, member)
     await page.evaluate(
       () => void window.__demo.navigator.push({ name: 'AddShippingInfoFormPage', args: {} }),
     )

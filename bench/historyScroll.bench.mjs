@@ -4,7 +4,7 @@
 // member has 60 more rows in each history than the seed.
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
-import { call, observeLongTasks } from './support/demoApi.mjs'
+import { call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'payment history: chip switch to 20 rows, long tasks over two pages (4x CPU)'
@@ -24,16 +24,7 @@ async function once(browser, appUrl, demoUrl) {
   })
   const context = await browser.newContext(phone)
   try {
-    const page = await context.newPage()
-    await page.goto(appUrl, { timeout: 30_000 })
-    await page.waitForSelector('[data-testid="main-page"]', { timeout: 30_000 })
-    await page.waitForFunction(() => window.__demo?.session?.state().status === 'unauthenticated')
-    const { customToken } = await call(demoUrl, 'POST', '/demo/console/auth/custom-token', {
-      memberId: member,
-    })
-    await page.evaluate((token) => void window.__demo.auth.signInWithCustomToken(token), customToken)
-    await page.waitForFunction(() => window.__demo?.session?.state().memberStatus === 'success')
-    await page.waitForFunction(() => window.__demo?.navigator !== undefined)
+    const page = await openSignedIn(context, appUrl, demoUrl, member)
     await page.evaluate(
       () => void window.__demo.navigator.push({ name: 'UsageDetailsPage', args: undefined }),
     )

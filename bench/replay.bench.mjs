@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process'
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist, repoRoot } from './support/builds.mjs'
-import { call } from './support/demoApi.mjs'
+import { call, openSignedIn } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'replay player (4x CPU)'
@@ -37,17 +37,7 @@ function parseMs() {
   return Number(out.trim().split('\n').at(-1))
 }
 
-async function signedInPage(context, appUrl, demoUrl) {
-  const page = await context.newPage()
-  await page.goto(appUrl, { timeout: 30_000 })
-  await page.waitForSelector('[data-testid="main-page"]', { timeout: 30_000 })
-  await page.waitForFunction(() => window.__demo?.session?.state().status === 'unauthenticated')
-  const { customToken } = await call(demoUrl, 'POST', '/demo/console/auth/custom-token', { memberId: member })
-  await page.evaluate((token) => window.__demo.auth.signInWithCustomToken(token), customToken)
-  await page.waitForFunction(() => window.__demo?.session?.state().memberStatus === 'success')
-  await page.waitForFunction(() => window.__demo?.navigator !== undefined)
-  return page
-}
+const signedInPage = (context, appUrl, demoUrl) => openSignedIn(context, appUrl, demoUrl, member)
 
 /** Pushes the replay and resolves with the time to its first presented frame. */
 const openToFirstFrame = (page) =>

@@ -2,7 +2,7 @@
 // in as a user scrolls (goal: none over 50 ms). Each run is a fresh context on a freshly seeded demo.
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
-import { call, observeLongTasks } from './support/demoApi.mjs'
+import { call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'long tasks scrolling 500 notifications (4x CPU)'
@@ -33,16 +33,7 @@ async function once(browser, appUrl, demoUrl) {
   await seed(demoUrl)
   const context = await browser.newContext(phone)
   try {
-    const page = await context.newPage()
-    await page.goto(appUrl, { timeout: 30_000 })
-    await page.waitForSelector('[data-testid="main-page"]', { timeout: 30_000 })
-    await page.waitForFunction(() => window.__demo?.session?.state().status === 'unauthenticated')
-    const { customToken } = await call(demoUrl, 'POST', '/demo/console/auth/custom-token', {
-      memberId: member,
-    })
-    await page.evaluate((token) => window.__demo.auth.signInWithCustomToken(token), customToken)
-    await page.waitForFunction(() => window.__demo?.session?.state().memberStatus === 'success')
-    await page.waitForFunction(() => window.__demo?.navigator !== undefined)
+    const page = await openSignedIn(context, appUrl, demoUrl, member)
     await page.evaluate(
       () => void window.__demo.navigator.push({ name: 'NotificationPage', args: undefined }),
     )

@@ -19,3 +19,34 @@ export function observeLongTasks() {
     for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration)
   }).observe({ type: 'longtask' })
 }
+
+/**
+ * Signs the app's page in as `memberId` and waits for the member and the navigator. The sign-in's promise
+ * stays in the page: a loaded browser may collect a promise the protocol awaits before it settles.
+ */
+export async function signIn(page, demoUrl, memberId) {
+  await page.waitForFunction(() => window.__demo?.session?.state().status === 'unauthenticated', undefined, {
+    timeout: 30_000,
+  })
+  const { customToken } = await call(demoUrl, 'POST', '/demo/console/auth/custom-token', { memberId })
+  await page.evaluate((token) => void window.__demo.auth.signInWithCustomToken(token), customToken)
+  await page.waitForFunction(
+    (id) => {
+      const state = window.__demo?.session?.state()
+      return (
+        state?.memberId === id && state.memberStatus === 'success' && window.__demo?.navigator !== undefined
+      )
+    },
+    memberId,
+    { timeout: 30_000 },
+  )
+}
+
+/** A new page of `context` on the app's main page, signed in as `memberId`. */
+export async function openSignedIn(context, appUrl, demoUrl, memberId) {
+  const page = await context.newPage()
+  await page.goto(appUrl, { timeout: 30_000 })
+  await page.waitForSelector('[data-testid="main-page"]', { timeout: 30_000 })
+  await signIn(page, demoUrl, memberId)
+  return page
+}

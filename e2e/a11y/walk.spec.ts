@@ -207,6 +207,12 @@ screen('OrderCompletePage', 'order result', async (app) => {
   await expect(page.getByTestId('order-complete')).toBeVisible()
   return page
 })
+screen('OrderInfoPage', 'order details', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'OrderInfoPage', { contentId: CONTENTS.goods })
+  await expect(page.getByTestId('order-info-M0001')).toBeVisible()
+  return page
+})
 screen('PaymentWebView', 'payment gateway', async (app) => {
   const page = await start(app, MEMBERS.mina.id)
   await push(page, 'ProductsPage', { eventId: EVENTS.springLive })

@@ -41,6 +41,7 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   OrderDetailPage: page(() => import('#/features/order/OrderDetailPage'), 'OrderDetailPage'),
   OrderCompletePage: page(() => import('#/features/order/OrderCompletePage'), 'OrderCompletePage'),
   PaymentWebView: page(() => import('#/features/payment/PaymentWebView'), 'PaymentWebView'),
+  OrderInfoPage: page(() => import('#/features/order-details/OrderInfoPage'), 'OrderInfoPage'),
   MyProfilePage: page(() => import('#/features/profile/MyProfilePage'), 'MyProfilePage'),
   MyInfoEditPage: page(() => import('#/features/profile/MyInfoEditPage'), 'MyInfoEditPage'),
   MemberLeavePage: page(() => import('#/features/profile/MemberLeavePage'), 'MemberLeavePage'),

@@ -15,7 +15,7 @@ import type {
   MyBoxDigitalGoodsContentDetailRes,
   MyBoxDigitalTicketContentDetailRes,
 } from '#/repository/model/myBox'
-import type { CartItemRes, PGProductRes } from '#/repository/model/order'
+import type { CartItemRes, OrderShippingInfo, PGProductRes } from '#/repository/model/order'
 import type { PollInfo } from '#/repository/model/poll'
 import type { CustomInfoFieldRes } from '#/repository/model/product'
 
@@ -120,6 +120,10 @@ export const routes = {
   localVideoTest: defineRoute<{ contentId: number; frames: readonly CallFrameRes[] }>()('LocalVideoTestPage'),
   videoCall: defineRoute<{ validVideoCallResponse: ValidVideoCallResponse }>()('VideoCallPage'),
   orderInfo: defineRoute<{ contentId: number }>()('OrderInfoPage'),
+  /** closes with true after a saved change; `orderId` is the order's short number */
+  editOrderShipping: defineRoute<{ orderShippingInfo: OrderShippingInfo; orderId: string }, boolean>()(
+    'EditOrderShippingPage',
+  ),
   giftContentPost: defineRoute<{
     contentId: number
     title: string

@@ -4,6 +4,7 @@ import type { AppLinks } from '#/platform/app-links/types'
 import type { AudioService } from '#/platform/audio-player/types'
 import type { AuthGateway } from '#/platform/auth-gateway/types'
 import type { BackButton } from '#/platform/back-button/types'
+import type { Clipboard } from '#/platform/clipboard/types'
 import type { CountryList } from '#/platform/country-list/types'
 import type { CrashReporter } from '#/platform/crash-reporter/types'
 import type { DeviceInfo } from '#/platform/device-info/types'
@@ -57,6 +58,7 @@ export type Platform = Readonly<{
   localNotifications: LocalNotifications
   appLinks: AppLinks
   share: Share
+  clipboard: Clipboard
   translator: Translator
   inAppReview: InAppReview
   supportChat: SupportChat

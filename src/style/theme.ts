@@ -118,6 +118,8 @@ export const theme = {
   orderField: '#1C1D22',
   orderArrow: '#383848',
   required: '#F14841',
+  /** an order's shipping status and its tracking numbers */
+  shippingStatus: '#2ED3E6',
   /** warnings of the order forms: a prompt with nothing entered, a line under a box that does not pass */
   warning: '#FF6363',
   /** the country sheet and its search field */

@@ -28,10 +28,14 @@ const addressSchema = z.strictObject({
 })
 
 const blank = (v: string | null) => v === null || v.trim() === ''
-const statusSchema = z.object({ status: z.enum(['INIT', 'PENDING', 'FULFILLED', 'DELIVERED']) })
+const statusSchema = z.object({ shippingStatus: z.enum(['INIT', 'PENDING', 'FULFILLED', 'DELIVERED']) })
 
 /** The order details of a content, and the change of an order's delivery address until shipment starts. */
-export function orderHistoryRoutes({ main, console, section }: Routers, db: Db): void {
+export function orderHistoryRoutes(
+  { main, site, console, section }: Routers,
+  db: Db,
+  pageOrigin: () => string,
+): void {
   const history: Handler<DemoEnv> = (c) => {
     const m = memberOf(c)
     const paging = readPaging(c)
@@ -46,7 +50,7 @@ export function orderHistoryRoutes({ main, console, section }: Routers, db: Db):
           params: [m.id, idParam(c, 'contentId')],
         },
         paging,
-        (r: HistoryRow) => historyBody(r),
+        (r: HistoryRow) => historyBody(r, pageOrigin()),
       ),
     )
   }
@@ -92,26 +96,50 @@ export function orderHistoryRoutes({ main, console, section }: Routers, db: Db):
   main.get('/api/v1/order/content/:contentId/history', requireMember, history)
   main.put('/api/v1/order/:orderId/shipping/address', requireMember, editAddress)
 
-  console.put('/shop/orders/:orderUid/shipping', async (c) => {
-    const { status } = await readJson(c, statusSchema)
-    const changed = db
-      .prepare('UPDATE shop_order_history SET shipping_status = ? WHERE order_uid = ?')
-      .run(status, c.req.param('orderUid')).changes
-    if (changed === 0) throw notFound()
-    return c.json({ status })
+  // the carrier's tracking page that a shipped order's tracking number opens
+  site.get('/tracking/:number', (c) =>
+    c.html(
+      `<!doctype html><meta charset="utf-8"><title>Parcel tracking</title>` +
+        `<body style="font-family:sans-serif"><h1>Morvala Express</h1>` +
+        `<p data-testid="tracking-page">Parcel ${escapeHtml(c.req.param('number'))}: on its way.</p></body>`,
+    ),
+  )
+
+  // the shop moves an order on: a shipped order gets a parcel when it has none yet
+  console.put('/orders/:shortOrderUid', async (c) => {
+    const { shippingStatus } = await readJson(c, statusSchema)
+    const uid = c.req.param('shortOrderUid')
+    const rows = db.prepare('SELECT * FROM shop_order_history WHERE order_uid = ?').all(uid) as HistoryRow[]
+    if (rows.length === 0) throw notFound()
+    const parcel = {
+      deliveryCompanyName: 'Morvala Express',
+      deliveryCompanyCode: 'MVX',
+      trackingNumber: `6070-${uid}`,
+      trackingUrl: `/site/tracking/6070-${uid}`,
+    }
+    for (const row of rows) {
+      const deliveries = JSON.parse(row.deliveries) as unknown[]
+      const shipped = shippingStatus === 'FULFILLED' || shippingStatus === 'DELIVERED'
+      db.prepare('UPDATE shop_order_history SET shipping_status = ?, deliveries = ? WHERE id = ?').run(
+        shippingStatus,
+        JSON.stringify(shipped && deliveries.length === 0 ? [parcel] : deliveries),
+        row.id,
+      )
+    }
+    return c.json({ shortOrderUid: uid, shippingStatus })
   })
   section({
     id: 'order-history',
     title: 'Order details',
     actions: [
       {
-        label: "Set an order's shipping status",
+        label: "Move an order on (an INIT order's address can be changed until then)",
         method: 'PUT',
-        path: '/demo/console/shop/orders/{orderUid}/shipping',
+        path: '/demo/console/orders/{shortOrderUid}',
         fields: [
-          { name: 'orderUid', type: 'text', value: 'G20001', in: 'path' },
+          { name: 'shortOrderUid', type: 'text', value: 'M0001', in: 'path' },
           {
-            name: 'status',
+            name: 'shippingStatus',
             type: 'select',
             options: ['INIT', 'PENDING', 'FULFILLED', 'DELIVERED'],
             value: 'PENDING',
@@ -121,3 +149,9 @@ export function orderHistoryRoutes({ main, console, section }: Routers, db: Db):
     ],
   })
 }
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  )

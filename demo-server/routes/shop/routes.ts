@@ -145,7 +145,7 @@ export const shop: Feature = {
       seed: seedOrderHistory,
       check(db) {
         const rows = db.prepare('SELECT * FROM shop_order_history').all() as HistoryRow[]
-        for (const row of rows) OrderInfoResponseSchema.parse(historyBody(row))
+        for (const row of rows) OrderInfoResponseSchema.parse(historyBody(row, 'http://localhost'))
       },
     },
   ],
@@ -173,7 +173,7 @@ export const shop: Feature = {
       { db: ctx.db, secret, apiOrigin: () => ctx.pageOrigin().replace('//localhost', '//127.0.0.1') },
       orders,
     )
-    orderHistoryRoutes(r, ctx.db)
+    orderHistoryRoutes(r, ctx.db, () => ctx.pageOrigin())
     return {
       reset() {
         orders.reset()

@@ -3,6 +3,7 @@ import { DemoAppLifecycle } from '#/platform/app-lifecycle/demo'
 import { DemoAppLinks } from '#/platform/app-links/demo'
 import { DemoAuthGateway } from '#/platform/auth-gateway/demo'
 import { DemoBackButton } from '#/platform/back-button/demo'
+import { DemoClipboard } from '#/platform/clipboard/demo'
 import { DemoCountryList } from '#/platform/country-list/demo'
 import { DemoCrashReporter } from '#/platform/crash-reporter/demo'
 import { DemoDeviceChannel, deviceSocketUrl } from '#/platform/device-channel/demo'
@@ -80,6 +81,7 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     localNotifications: new DemoLocalNotifications(),
     appLinks: new DemoAppLinks(device),
     share: new DemoShare(),
+    clipboard: new DemoClipboard(),
     translator: new DemoTranslator({ baseUrl: origin }),
     inAppReview: new DemoInAppReview(device, (message) => hooks.notify(message)),
     supportChat: new DemoSupportChat(),

@@ -5,6 +5,7 @@ import { NativeAppLinks } from '#/platform/app-links/native'
 import { NativeAudioService } from '#/platform/audio-player/native'
 import { NativeAuthGateway } from '#/platform/auth-gateway/native'
 import { NativeBackButton } from '#/platform/back-button/native'
+import { NativeClipboard } from '#/platform/clipboard/native'
 import { NativeCountryList } from '#/platform/country-list/native'
 import { NativeCrashReporter } from '#/platform/crash-reporter/native'
 import { NativeDeviceInfo } from '#/platform/device-info/native'
@@ -61,6 +62,7 @@ export function createNativePlatform(config: AppConfig): Platform {
     localNotifications: new NativeLocalNotifications(),
     appLinks: new NativeAppLinks(),
     share: new NativeShare(),
+    clipboard: new NativeClipboard(),
     translator: new HttpTranslator({ endpoint: String(import.meta.env.VITE_TRANSLATOR_URL ?? '') }),
     inAppReview: new NativeInAppReview(),
     supportChat: new NativeSupportChat(),

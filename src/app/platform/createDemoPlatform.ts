@@ -3,7 +3,7 @@ import { DemoAppLifecycle } from '#/platform/app-lifecycle/demo'
 import { DemoAppLinks } from '#/platform/app-links/demo'
 import { DemoAuthGateway } from '#/platform/auth-gateway/demo'
 import { DemoBackButton } from '#/platform/back-button/demo'
-import { DemoClipboard } from '#/platform/clipboard/demo'
+import { lazyClipboard } from '#/platform/clipboard/lazy'
 import { DemoCountryList } from '#/platform/country-list/demo'
 import { DemoCrashReporter } from '#/platform/crash-reporter/demo'
 import { DemoDeviceChannel, deviceSocketUrl } from '#/platform/device-channel/demo'
@@ -81,7 +81,7 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     localNotifications: new DemoLocalNotifications(),
     appLinks: new DemoAppLinks(device),
     share: new DemoShare(),
-    clipboard: new DemoClipboard(),
+    clipboard: lazyClipboard(async () => new (await import('#/platform/clipboard/demo')).DemoClipboard()),
     translator: new DemoTranslator({ baseUrl: origin }),
     inAppReview: new DemoInAppReview(device, (message) => hooks.notify(message)),
     supportChat: new DemoSupportChat(),

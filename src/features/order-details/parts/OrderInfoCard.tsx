@@ -4,7 +4,6 @@ import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'
 import { useDebugLog } from '#/common/ui/debugLogContext'
-import { CopyIcon, InfoIcon } from '#/common/ui/formIcons'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
 import { usePlatform } from '#/platform/PlatformContext'
@@ -18,6 +17,7 @@ import {
 import { theme } from '#/style/theme'
 import { QdDateUtils } from '#/utils/QdDateUtils'
 import { DeliveryInfoCard } from './DeliveryInfoCard'
+import { CopyIcon, InfoIcon } from './orderIcons'
 import '#/l10n/lazy/payment'
 
 const heading: CSSProperties = { ...VireoTextStyle.f15b, margin: 0 }

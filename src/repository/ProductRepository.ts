@@ -17,7 +17,6 @@ import {
 import { type CubeProductRes, CubeProductResSchema } from '#/repository/model/purchase'
 import { errorText, ProductFailure, VireoError } from '#/support/failures'
 import { HttpError } from '#/support/http/HttpError'
-import { objectKeysInOrder } from '#/utils/jsonKeyOrder'
 
 const ItemsSchema = z.object({ items: z.array(EventItemCardSchema) })
 
@@ -73,7 +72,9 @@ export class ProductRepository extends BaseRepository {
     )
     try {
       const res = PGProductResSchema.parse(JSON.parse(raw))
-      // the gateway form is posted in the body's own order, integer-like keys included
+      // the gateway form is posted in the body's own order, integer-like keys included; the reader
+      // loads with the first gateway order, not at start-up
+      const { objectKeysInOrder } = await import('#/utils/jsonKeyOrder')
       const sortingKeys = objectKeysInOrder(raw, 'sortingParams') ?? Object.keys(res.sortingParams)
       return { ...res, sortingKeys }
     } catch (error) {

@@ -11,22 +11,29 @@ const unit = 'ca-app-pub-3940256099942544/5224354917'
 const channelWith = (settings: Record<string, unknown>) =>
   ({ currentSettings: settings }) as unknown as DemoDeviceChannel
 
-type World = Readonly<{ ads: RewardedAds; failLoads(): void }>
+type World = Readonly<{
+  ads: RewardedAds
+  failLoads(): void
+  /** the member closes the ad on screen */
+  close(): void
+}>
 
 const worlds: ReadonlyArray<readonly [string, () => World]> = [
   [
     'demo',
     () => {
       const settings: Record<string, unknown> = { adDelayMs: 0 }
+      const ads = new DemoRewardedAds({
+        baseUrl: server.url,
+        getIdToken: () => server.memberToken(MEMBERS.mina.id),
+        channel: channelWith(settings),
+      })
       return {
-        ads: new DemoRewardedAds({
-          baseUrl: server.url,
-          getIdToken: () => server.memberToken(MEMBERS.mina.id),
-          channel: channelWith(settings),
-        }),
+        ads,
         failLoads: () => {
           settings.adLoad = 'fail'
         },
+        close: () => ads.showing?.close(),
       }
     },
   ],
@@ -41,6 +48,7 @@ const worlds: ReadonlyArray<readonly [string, () => World]> = [
           ads.autoLoad = false
           ads.loadRewarded = () => Promise.reject(new Error('no fill'))
         },
+        close: () => ads.ads.at(-1)?.dismiss(),
       }
     },
   ],
@@ -59,6 +67,32 @@ describe.each(worlds)('RewardedAds (%s)', (_, make) => {
     })
     expect(reward).toEqual([10, 'soul'])
     expect(shown).toEqual(['shown'])
+    ad.dispose()
+  })
+
+  it('shows an ad once: a second show fails and earns nothing; closing it calls back dismissed', async () => {
+    await server.call('PUT', '/demo/console/admob', { body: { durationMs: 0 } })
+    const world = make()
+    const ad = await world.ads.loadRewarded(unit)
+    await ad.setServerSideVerification({ userId: MEMBERS.mina.uid })
+    const seen: string[] = []
+    ad.setCallbacks({
+      onShown: () => seen.push('shown'),
+      onDismissed: () => seen.push('dismissed'),
+      onFailedToShow: () => seen.push('failed'),
+    })
+    const earned: number[] = []
+    await new Promise<void>((resolve) => {
+      void ad.show((amount) => {
+        earned.push(amount)
+        resolve()
+      })
+    })
+    await ad.show((amount) => earned.push(amount))
+    world.close()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(seen).toEqual(['shown', 'failed', 'dismissed'])
+    expect(earned).toEqual([10])
     ad.dispose()
   })
 

@@ -94,6 +94,23 @@ describe('InAppPurchaseCubit', () => {
     })
   })
 
+  it('keeps the payment blocked while the store holds it pending, and reports it once it is paid later', async () => {
+    const { store, cubit, calls, reports } = await ready()
+    await cubit.createPre(details('cube_50', 7000))
+    await cubit.purchase('cube_50')
+    store.emit(fakePurchase('cube_50', 'pending', { purchaseID: null, pendingCompletePurchase: false }))
+    await cubit.settled()
+    expect(calls).toEqual(['pre', 'history pending'])
+    expect(cubit.state).toMatchObject({ status: 'init', purchasePending: true, orderUid: 'IAP-1' })
+
+    store.emit(fakePurchase('cube_50', 'purchased'))
+    await cubit.settled()
+    expect(calls).toEqual(['pre', 'history pending', 'history purchased', 'report', 'consume'])
+    expect(reports).toHaveLength(1)
+    expect(reports[0]).toMatchObject({ orderUid: 'IAP-1', price: 7000, status: 'purchased' })
+    expect(cubit.state).toMatchObject({ status: 'complete', purchasePending: false, reportsAccepted: 1 })
+  })
+
   it('leaves a refused purchase with the store and sends it again on the next restore', async () => {
     const { store, cubit, calls, purchases } = await ready({ refuseReport: true })
     await cubit.createPre(details('cube_50', 7000))

@@ -19,7 +19,8 @@ export class FakeRewardedAd implements RewardedAd {
 
   async show(onEarnedReward: (amount: number, type: string) => void): Promise<void> {
     this.shown++
-    if (this.showFails) {
+    // an ad is shown once, as the network's are
+    if (this.showFails || this.shown > 1) {
       this.callbacks.onFailedToShow?.(new Error('show failed'))
       return
     }

@@ -82,4 +82,6 @@ for i in 1 2 3 4; do
     -c:a aac -b:a 24k -ac 1 -movflags +faststart "$out/youtube/demoClip0$i.mp4"
 done
 
+bash "$here/make-live-hls.sh"
+
 du -sh "$out"

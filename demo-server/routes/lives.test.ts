@@ -33,10 +33,13 @@ describe('live play address', () => {
       '720p-normal/index.m3u8',
       '480p/index.m3u8',
     ])
-    const segment = await server.call('GET', `/cdn/hls/live/${live}/720p-high/s31.m4s`, {
-      headers: { 'X-Demo-Cookie': cookie },
-    })
-    expect(segment.status).toBe(200)
+    // each variant has segments of its own (its name is in the picture), so a switch shows
+    const segmentOf = (variant: string) =>
+      server.call('GET', `/cdn/hls/live/${live}/${variant}/s31.m4s`, { headers: { 'X-Demo-Cookie': cookie } })
+    const [high, low] = await Promise.all([segmentOf('720p-high'), segmentOf('480p')])
+    expect([high.status, low.status]).toEqual([200, 200])
+    expect(high.text.length).toBeGreaterThan(1000)
+    expect(high.text).not.toBe(low.text)
     expect((await server.call('GET', `/cdn/hls/live/${live}/master.m3u8`)).status).toBe(403)
   })
 

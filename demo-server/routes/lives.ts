@@ -22,13 +22,16 @@ export type StreamMode = (typeof STREAM_MODES)[number]
 export const SUBTITLE_LANGS = ['ko', 'en', 'ja', 'zhCn', 'zhTw', 'vi', 'th', 'es', 'zh'] as const
 
 const SEGMENT_S = 2
-/** the VOD's 30 segments, played in a loop */
+/** each variant's 30 segments, played in a loop */
 const LOOP = 30
 const WINDOW = 6
 const COOKIE_TTL_S = 6 * 3600
 const STREAM_LOG_MAX = 200
 
-/** The variants of the master: distinct playlists, so a switch shows in the request log. */
+/**
+ * The variants of the master: distinct playlists and segments, each with its name in the picture, so a
+ * switch shows on screen and in the request log.
+ */
 export const LIVE_VARIANTS = [
   { name: '1080p', bandwidth: 5_000_000, resolution: '1920x1080' },
   { name: '720p-high', bandwidth: 3_000_000, resolution: '1280x720' },
@@ -256,7 +259,7 @@ export const lives: Feature = {
           : segment
             ? `seg${String(Number(segment[1]) % LOOP).padStart(2, '0')}.m4s`
             : null
-      const res = name ? sendFile(c, `hls/vod/${name}`) : null
+      const res = name ? sendFile(c, `hls/live/${variant}/${name}`) : null
       if (!res) throw notFound()
       answer(200)
       return res

@@ -56,6 +56,21 @@ export const openedStreams = (page: Page) =>
 export const wakeLockOn = (page: Page) =>
   page.evaluate(() => (window as LiveWindow).__demo?.wakeLock?.active() ?? false)
 
+/** The ground colour of the picture on screen: each rendition of the demo live has its own. */
+export const groundOf = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="live-player-box"] video')
+    if (!video || video.readyState < 2) return null
+    const canvas = document.createElement('canvas')
+    canvas.width = 640
+    canvas.height = 360
+    const pen = canvas.getContext('2d')!
+    pen.drawImage(video, 0, 0, 640, 360)
+    // left of the gliding test card's path and away from the name
+    const [r = 0, g = 0, b = 0] = pen.getImageData(20, 300, 1, 1).data
+    return r > b + 20 ? 'red' : b > r + 20 ? 'blue' : g > r + 20 ? 'green' : 'other'
+  })
+
 /** Signs in as the ticket holder and opens the live screen. */
 export async function openLive(app: AppDriver, memberId: number = MEMBERS.mina.id): Promise<Page> {
   const page = await start(app, memberId)

@@ -1,8 +1,9 @@
-import { CONTENTS, EVENTS, MEMBERS } from '../../demo-server/seed/ids'
+import { CHAT_CHANNELS, CONTENTS, EVENTS, MEMBERS } from '../../demo-server/seed/ids'
 import { requestsOf, start } from '../event-detail/helpers'
 import { expect, signInWithToken, test } from '../fixtures/test'
 import {
   activePlayers,
+  groundOf,
   isPlaying,
   type LiveWindow,
   livePage,
@@ -152,6 +153,15 @@ test('quality: Auto first, the labels in order, a choice switches the level and 
   await rows.nth(4).click()
   await expect(page.getByTestId('live-quality-sheet')).toHaveCount(0)
   await expect.poll(async () => (await trackState(page))?.selected.height).toBe(480)
+  // the picture now comes from that rendition: 480p's ground is red-brown, the others' are not
+  const low = (await trackState(page))!.tracks.find((t) => t.height === 480)!
+  await expect(page.locator('[data-testid="live-player-box"] video')).toHaveAttribute(
+    'data-level',
+    String(low.id),
+    { timeout: 10_000 },
+  )
+  await expect.poll(() => groundOf(page), { timeout: 10_000 }).toBe('red')
+  await page.screenshot({ path: '/tmp/shots/live/quality-480p-en.png' })
   await expect
     .poll(async () =>
       (
@@ -264,6 +274,23 @@ test('leaving the live releases the wake lock, the player and the guard', async 
   )
   await page.waitForTimeout(1_000)
   await expect(page.getByTestId('duplicate-member-confirm')).toHaveCount(0)
+})
+
+test('the chat keeps to the newest row past its row cap, until the user scrolls up', async ({ app }) => {
+  const page = await openLive(app)
+  await expect(page.getByTestId('chat-row').first()).toBeVisible()
+  const chat = page.getByTestId('chat-list')
+  const post = (message: string, count: number) =>
+    app.demo('POST', `/demo/console/chats/${CHAT_CHANNELS.live}/messages`, { message, count, intervalMs: 10 })
+  // 100 held rows and 250 more pass the 300-row cap, where the count stops growing
+  await post('burst', 250)
+  await expect(chat.getByText('burst 250', { exact: true })).toBeVisible({ timeout: 30_000 })
+  await chat.hover()
+  await page.mouse.wheel(0, -600)
+  await page.waitForTimeout(500)
+  await post('later', 5)
+  await page.waitForTimeout(1_500)
+  await expect(chat.getByText('later 5', { exact: true })).toHaveCount(0)
 })
 
 test('a person drives the live from the console page: start, pause, end and a subtitle line', async ({

@@ -115,6 +115,10 @@ export class HtmlVideoController implements VideoPlayerController {
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (data.fatal) this.fail(new Error(hlsErrorText(data)))
       })
+      // the level of the fragment now on screen: tests and benchmarks read it to see a switch land
+      hls.on(Hls.Events.FRAG_CHANGED, (_event, data) => {
+        video.dataset.level = String(data.frag.level)
+      })
       this.hls = hls
       hls.loadSource(url)
       hls.attachMedia(video)

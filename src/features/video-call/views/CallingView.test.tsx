@@ -1,11 +1,15 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
+import { NEVER } from 'rxjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AgoraRtcCubit } from '#/global/agora-rtc/AgoraRtcCubit'
 import { AgoraRtmCubit } from '#/global/agora-rtm/AgoraRtmCubit'
 import { BlocProvider } from '#/lib/bloc/BlocProvider'
+
 import type { SignalType } from '#/repository/model/live'
-import { FakeRtmClient } from '#/testing/callFakes'
+import { FakeRtcEngine, FakeRtmClient } from '#/testing/callFakes'
 import { renderView } from '#/testing/renderView'
-import { CountdownTime } from './CallingView'
+import { FrameCubit } from '../frames/FrameCubit'
+import { CallingView, CountdownTime } from './CallingView'
 
 const STAFF = 'u-staff-9101'
 
@@ -64,5 +68,49 @@ describe('the call countdown', () => {
     )
     expect(screen.queryByTestId('call-countdown')).toBeNull()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('the calling view', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('shows no remote video of our own id, drops the countdown with the peer and restarts it at length + 3', async () => {
+    const rtm = await signalled('artistCall', 20)
+    const engine = new FakeRtcEngine()
+    const rtc = new AgoraRtcCubit({
+      engine,
+      appId: 'app',
+      preferences: { getDouble: () => null },
+      log: () => {},
+    })
+    await rtc.rtcEngineInit()
+    const frames = new FrameCubit({ getCallFrame: () => NEVER, setFrameStatus: () => {} }, () => {})
+    await rtc.joinVideoCallChannel('media-1', 1001, '')
+    renderView(
+      <BlocProvider value={rtm}>
+        <BlocProvider value={rtc}>
+          <BlocProvider value={frames}>
+            <CallingView channelId="media-1" contentId={2106} frames={[]} />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>,
+    )
+    // right after the join the remote uid is our own: the area asks for a remote user of that id, which
+    // has no video, and never holds our camera
+    const remote = screen.getByTestId('call-remote')
+    expect(remote.dataset.remoteUid).toBe('1001')
+    expect(engine.calls).toContain('attachRemote:1001@media-1')
+    expect(within(remote).queryByTestId('local-video-view')).toBeNull()
+    const seconds = () => screen.queryByTestId('call-countdown')?.textContent ?? null
+    expect(seconds()).toBe('23')
+    await act(async () => vi.advanceTimersByTime(5_000))
+    // the peer joining keeps the countdown running
+    act(() => engine.emit({ type: 'userJoined', channelId: 'media-1', uid: 9002 }))
+    expect(seconds()).toBe('18')
+    act(() => engine.emit({ type: 'userOffline', channelId: 'media-1', uid: 9002, reason: 'dropped' }))
+    expect(seconds()).toBeNull()
+    act(() => engine.emit({ type: 'userJoined', channelId: 'media-1', uid: 9002 }))
+    expect(seconds()).toBe('23')
   })
 })

@@ -32,6 +32,7 @@ test('a mini live: the artist on air as audience, the pause view leaves the chan
   ).toBe(0)
   expect(await wakeLockActive(page)).toBe(true)
   await expect(page.getByTestId('chat-area')).toBeVisible()
+
   await page.screenshot({ path: `${shots}/mini-live-en.png` })
 
   await setStatus(app, 'PAUSE')
@@ -104,4 +105,33 @@ test("the console's artist page takes the drawn artist's place: the fan sees tha
   await expect(page.getByTestId('mini-live-pause')).toBeVisible()
   await expect.poll(peerConnections).toBe(0)
   await context.close()
+})
+
+test.describe('full screen', () => {
+  // a desktop-sized window, where the demo's phone frame turns its sides
+  test.use({ viewport: { width: 1280, height: 900 } })
+
+  test('the controls show on a tap; full screen turns the phone without the chat, its exit turns it back', async ({
+    app,
+  }) => {
+    const page = await openFromMyBox(app, CONTENTS.miniLive, 'mini-live-player')
+    const screen = page.getByTestId('mini-live-screen')
+    await expect(page.getByTestId('mini-live-fullscreen')).toHaveCount(0)
+    await page.getByTestId('mini-live-player').click()
+    await page.getByTestId('mini-live-fullscreen').click()
+    await expect(page.locator('.phone-frame.landscape')).toHaveCount(1)
+    await expect(screen).toHaveAttribute('data-portrait', 'false')
+    await expect(page.getByTestId('chat-area')).toHaveCount(0)
+    await page.getByTestId('mini-live-player').click()
+    await page.getByTestId('mini-live-chat-toggle').click()
+    // the chat comes over the picture, and stays when the controls hide
+    await expect(page.getByTestId('chat-overlay')).toBeVisible()
+    await expect(page.getByTestId('mini-live-chat-toggle')).toHaveCount(0, { timeout: 5_000 })
+    await expect(page.getByTestId('chat-overlay')).toBeVisible()
+    await page.getByTestId('mini-live-player').click()
+    await page.getByTestId('mini-live-exit-fullscreen').click()
+    await expect(page.locator('.phone-frame.landscape')).toHaveCount(0)
+    await expect(screen).toHaveAttribute('data-portrait', 'true')
+    await expect(page.getByTestId('chat-area')).toBeVisible()
+  })
 })

@@ -1,6 +1,6 @@
 import '#/l10n/lazy/live'
 import './live.css'
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect } from 'react'
 import { useMemberConnectedGuard } from '#/common/account/useMemberConnectedGuard'
 import { LiveChattingBox } from '#/common/chat/LiveChattingBox'
 import { LiveChattingTitleBox } from '#/common/chat/LiveChattingTitleBox'
@@ -13,6 +13,7 @@ import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { routes } from '#/common/routes'
 import { Clickable } from '#/common/ui/Clickable'
 import { useDebugLog } from '#/common/ui/debugLogContext'
+import { usePortrait } from '#/common/ui/usePortrait'
 import { AppBloc } from '#/global/app/AppBloc'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
@@ -29,26 +30,6 @@ import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
 import { LivePlayerBox } from './LivePlayerBox'
 import { ExitIcon } from './parts/icons'
 import { VideoPlayerStatusCubit } from './VideoPlayerStatusCubit'
-
-/** Whether a box is portrait (not wider than high), followed as it resizes. */
-function usePortrait(): [React.RefObject<HTMLDivElement | null>, boolean] {
-  const ref = useRef<HTMLDivElement>(null)
-  const [portrait, setPortrait] = useState(true)
-  useLayoutEffect(() => {
-    const box = ref.current
-    if (!box) return
-    const measure = () => {
-      const { width, height } = box.getBoundingClientRect()
-      if (width > 0 && height > 0) setPortrait(width <= height)
-    }
-    measure()
-    if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(measure)
-    observer.observe(box)
-    return () => observer.disconnect()
-  }, [])
-  return [ref, portrait]
-}
 
 /**
  * One live from entry to end: the screen stays on, the single-device guard runs, and the live's status

@@ -1,5 +1,5 @@
 import '#/l10n/lazy/call'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { useMemberConnectedGuard } from '#/common/account/useMemberConnectedGuard'
 import { ExitIcon } from '#/common/call/callIcons'
 import { RemoteVideoView } from '#/common/call/VideoViews'
@@ -10,6 +10,7 @@ import { LiveChattingTitleBox } from '#/common/chat/LiveChattingTitleBox'
 import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'
 import { LiveCubit } from '#/common/live/LiveCubit'
 import { showLiveEndDialogOnce } from '#/common/live/LiveEndDialog'
+import { VideoPlayerCubit } from '#/common/live/VideoPlayerCubit'
 import { useNavigator, useRouteArgs } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { routes } from '#/common/routes'
@@ -17,7 +18,7 @@ import { AppbarDefault } from '#/common/ui/AppbarDefault'
 import { Clickable } from '#/common/ui/Clickable'
 import { useDebugLog } from '#/common/ui/debugLogContext'
 import { ScreenLayout, useScreenDrawer } from '#/common/ui/ScreenLayout'
-import { useDeviceSize } from '#/common/ui/useDeviceSize'
+import { usePortrait } from '#/common/ui/usePortrait'
 import { AgoraRtcCubit } from '#/global/agora-rtc/AgoraRtcCubit'
 import { AppBloc } from '#/global/app/AppBloc'
 import { MemberCubit } from '#/global/member/MemberCubit'
@@ -34,8 +35,6 @@ import { alpha, theme } from '#/style/theme'
 import { PreferenceUtils } from '#/support/preferences/PreferenceUtils'
 
 type ResponseProps = Readonly<{ response: ValidMiniLiveResponse }>
-
-const CONTROLS_HIDE_MS = 2500
 
 /** A mini live: the artist's camera over the media engine as audience, or a pause notice, and the chat. */
 export function MiniLiveScreen() {
@@ -73,9 +72,8 @@ export function MiniLivePage({ response }: ResponseProps) {
   const preferences = useRepository(PreferenceUtils)
   const live = useBloc(LiveCubit)
   const status = useBlocSelector(live, (s) => s.liveStatus.status)
-  const { screenWidth, screenHeight } = useDeviceSize()
+  const [box, portrait] = usePortrait()
   const { orientation } = usePlatform()
-  const portrait = screenWidth <= screenHeight
   const playing = status === 'ON_AIR' || status === 'PAUSE'
 
   // the end-of-live dialog once per mini live, under its own id in the lives' key space
@@ -105,9 +103,13 @@ export function MiniLivePage({ response }: ResponseProps) {
   )
   const top =
     status === 'ON_AIR' ? (
-      <MiniLivePlayer response={response} portrait={portrait} />
+      <WithControls>
+        <MiniLivePlayer response={response} portrait={portrait} />
+      </WithControls>
     ) : status === 'PAUSE' ? (
-      <MiniLivePausePlayView response={response} portrait={portrait} />
+      <WithControls>
+        <MiniLivePausePlayView response={response} portrait={portrait} />
+      </WithControls>
     ) : status === 'STAND_BY' || status === 'END' ? (
       <div style={{ paddingTop: 16 }}>
         <LiveChattingTitleBox
@@ -118,7 +120,13 @@ export function MiniLivePage({ response }: ResponseProps) {
       </div>
     ) : null
   return (
-    <div data-testid="mini-live-screen" data-status={status} style={{ height: '100%' }}>
+    <div
+      ref={box}
+      data-testid="mini-live-screen"
+      data-status={status}
+      data-portrait={portrait}
+      style={{ height: '100%' }}
+    >
       <HideKeyboardOnTap style={{ height: '100%' }}>
         <ScreenLayout
           resizeToAvoidBottomInset={false}
@@ -154,17 +162,11 @@ export function MiniLivePage({ response }: ResponseProps) {
   )
 }
 
-function useControls(): Readonly<{ shown: boolean; toggle(): void }> {
-  const [shown, setShown] = useState(true)
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  useEffect(() => {
-    if (timer.current) clearTimeout(timer.current)
-    if (shown) timer.current = setTimeout(() => setShown(false), CONTROLS_HIDE_MS)
-    return () => {
-      if (timer.current) clearTimeout(timer.current)
-    }
-  }, [shown])
-  return { shown, toggle: () => setShown((s) => !s) }
+/** The picture's controls with their auto-hide, one holder per picture (the player or the pause view). */
+function WithControls({ children }: Readonly<{ children: React.ReactNode }>) {
+  const store = useRepository(FirebaseStoreRepository)
+  const log = useDebugLog()
+  return <BlocProvider create={() => new VideoPlayerCubit(store, log)}>{children}</BlocProvider>
 }
 
 function PlayerArea({
@@ -173,7 +175,8 @@ function PlayerArea({
   children,
   testId,
 }: ResponseProps & Readonly<{ portrait: boolean; children: React.ReactNode; testId: string }>) {
-  const controls = useControls()
+  const overlay = useBloc(VideoPlayerCubit)
+  const shown = useBlocSelector(overlay, (s) => s.isShowController)
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the picture shows its controls; they are reachable by keyboard too
     // biome-ignore lint/a11y/useKeyWithClickEvents: the controls themselves take the keyboard
@@ -182,7 +185,7 @@ function PlayerArea({
       onClick={(e) => {
         // a tap on a control is that control's, not the picture's
         if (e.target instanceof Element && e.target.closest('[data-controls]')) return
-        controls.toggle()
+        overlay.displayController()
       }}
       style={{
         position: 'relative',
@@ -195,7 +198,7 @@ function PlayerArea({
       }}
     >
       {children}
-      <MiniLiveController response={response} portrait={portrait} shown={controls.shown} />
+      <MiniLiveController response={response} portrait={portrait} shown={shown} />
     </div>
   )
 }

@@ -131,6 +131,16 @@ test('relay: a pause leaves the channel, a resume joins the next one; missed and
   await signal(app, { signalType: 'resumeCall', channelUid: MEDIA_CHANNELS.relayB })
   await expect(page.getByTestId('calling-view')).toBeVisible()
   await expect.poll(() => members(MEDIA_CHANNELS.relayB)).toEqual([FAN.id])
+  // the same status with another channel neither redraws the view nor joins again
+  await page.getByTestId('calling-view').evaluate((el) => {
+    el.dataset.mark = 'kept'
+  })
+  await signal(app, { signalType: 'resumeCall', channelUid: MEDIA_CHANNELS.relayA })
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 500)))
+  await expect(page.getByTestId('calling-view')).toHaveAttribute('data-mark', 'kept')
+  expect(await members(MEDIA_CHANNELS.relayB)).toEqual([FAN.id])
+  expect(await members(MEDIA_CHANNELS.relayA)).toEqual([])
+  await signal(app, { signalType: 'resumeCall', channelUid: MEDIA_CHANNELS.relayB })
 
   await signal(app, { signalType: 'cancelArtistCall' })
   await expect(page.getByTestId('call-closing-missed')).toContainText('The call was marked')

@@ -213,6 +213,13 @@ screen('OrderInfoPage', 'order details', async (app) => {
   await expect(page.getByTestId('order-info-M0001')).toBeVisible()
   return page
 })
+screen('EditOrderShippingPage', 'order address change', async (app) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await push(page, 'OrderInfoPage', { contentId: CONTENTS.goods })
+  await page.getByTestId('order-info-M0001').getByTestId('order-address-edit').click()
+  await expect(page.getByTestId('order-shipping-form')).toBeVisible()
+  return page
+})
 screen('PaymentWebView', 'payment gateway', async (app) => {
   const page = await start(app, MEMBERS.mina.id)
   await push(page, 'ProductsPage', { eventId: EVENTS.springLive })

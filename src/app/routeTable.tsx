@@ -42,6 +42,10 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   OrderCompletePage: page(() => import('#/features/order/OrderCompletePage'), 'OrderCompletePage'),
   PaymentWebView: page(() => import('#/features/payment/PaymentWebView'), 'PaymentWebView'),
   OrderInfoPage: page(() => import('#/features/order-details/OrderInfoPage'), 'OrderInfoPage'),
+  EditOrderShippingPage: page(
+    () => import('#/features/order-details/EditOrderShippingPage'),
+    'EditOrderShippingPage',
+  ),
   MyProfilePage: page(() => import('#/features/profile/MyProfilePage'), 'MyProfilePage'),
   MyInfoEditPage: page(() => import('#/features/profile/MyInfoEditPage'), 'MyInfoEditPage'),
   MemberLeavePage: page(() => import('#/features/profile/MemberLeavePage'), 'MemberLeavePage'),

@@ -7,6 +7,8 @@ export const CALL_VIBRATION_PULSE_MS = 800
 /** The incoming-call vibration: an 800 ms pulse every 1.5 s until stopped; at most one runs. */
 export class VibrationUtil {
   private timer: ReturnType<typeof setInterval> | null = null
+  /** moved on by every stop, so a start still asking for the vibrator knows it was stopped meanwhile */
+  private stops = 0
 
   constructor(
     private readonly vibration: Vibration,
@@ -19,8 +21,9 @@ export class VibrationUtil {
 
   /** The first pulse comes at the first tick, 1.5 s after the start. Never fails. */
   async startCallVibration(): Promise<void> {
+    const stops = this.stops
     try {
-      if (!(await this.vibration.hasVibrator())) return
+      if (!(await this.vibration.hasVibrator()) || stops !== this.stops) return
       if (this.timer) clearInterval(this.timer)
       this.timer = setInterval(() => {
         this.vibration.vibrate(CALL_VIBRATION_PULSE_MS).catch((error: unknown) => this.fail(error))
@@ -31,6 +34,7 @@ export class VibrationUtil {
   }
 
   stopVibration(): void {
+    this.stops++
     if (this.timer) clearInterval(this.timer)
     this.timer = null
     this.vibration.cancel().catch((error: unknown) => this.fail(error))

@@ -72,6 +72,18 @@ describe('VibrationUtil', () => {
     expect(vibration.cancels).toBe(1)
   })
 
+  it('a stop that comes while the start still asks for the vibrator leaves nothing running', async () => {
+    vi.useFakeTimers()
+    const vibration = new FakeVibration()
+    const util = new VibrationUtil(vibration, quiet)
+    const started = util.startCallVibration()
+    util.stopVibration()
+    await started
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(vibration.pulses).toEqual([])
+    expect(util.isRunning).toBe(false)
+  })
+
   it('starts no timer on a device without a vibrator', async () => {
     const util = new VibrationUtil(new FakeVibration(false), quiet)
     await util.startCallVibration()

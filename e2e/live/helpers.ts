@@ -13,7 +13,10 @@ export type LiveWindow = Window & {
       opened: ReadonlyArray<{ url: string; headers: Record<string, string> }>
       current(): { positionMs: number; isPlaying: boolean } | null
       tracks(): { tracks: StreamTrack[]; selected: StreamTrack } | null
+      pictureInPictureRequests(): number
+      pictureInPictureEnables(): number
     }
+    lifecycle?: { simulate(state: string): void }
   }
 }
 
@@ -55,6 +58,20 @@ export const openedStreams = (page: Page) =>
   page.evaluate(() => [...((window as LiveWindow).__demo?.streamPlayer?.opened ?? [])])
 export const wakeLockOn = (page: Page) =>
   page.evaluate(() => (window as LiveWindow).__demo?.wakeLock?.active() ?? false)
+
+/** How often the screen asked for picture-in-picture, and allowed it for the view. */
+export const pictureInPicture = (page: Page) =>
+  page.evaluate(() => {
+    const hooks = (window as LiveWindow).__demo?.streamPlayer
+    return {
+      requests: hooks?.pictureInPictureRequests() ?? 0,
+      enables: hooks?.pictureInPictureEnables() ?? 0,
+    }
+  })
+
+/** The app going to the background ("inactive") or coming back ("resumed"). */
+export const lifecycle = (page: Page, state: 'inactive' | 'resumed') =>
+  page.evaluate((s) => (window as LiveWindow).__demo?.lifecycle?.simulate(s), state)
 
 /** The ground colour of the picture on screen: each rendition of the demo live has its own. */
 export const groundOf = (page: Page) =>

@@ -1,14 +1,17 @@
 import { CHAT_CHANNELS, CONTENTS, EVENTS, MEMBERS } from '../../demo-server/seed/ids'
-import { requestsOf, start } from '../event-detail/helpers'
+import { push, requestsOf, start } from '../event-detail/helpers'
 import { expect, signInWithToken, test } from '../fixtures/test'
 import {
   activePlayers,
   groundOf,
   isPlaying,
   type LiveWindow,
+  lifecycle,
   livePage,
+  liveResponse,
   openedStreams,
   openLive,
+  pictureInPicture,
   playerBox,
   playing,
   playUrlRequests,
@@ -238,8 +241,11 @@ test.describe('on a screen that turns', () => {
     const page = await openLive(app)
     await playing(page)
     await showControls(page)
+    await expect.poll(async () => (await pictureInPicture(page)).enables).toBe(1)
     await page.getByTestId('live-full-screen').click()
     await expect(page.locator('.phone-frame.landscape')).toHaveCount(1)
+    // each change of full screen allows picture-in-picture again a second later
+    await expect.poll(async () => (await pictureInPicture(page)).enables).toBe(2)
     await expect(livePage(page)).toHaveAttribute('data-portrait', 'false')
     await expect(page.getByTestId('chat-area')).toHaveCount(0)
     await showControls(page)
@@ -274,6 +280,50 @@ test('leaving the live releases the wake lock, the player and the guard', async 
   )
   await page.waitForTimeout(1_000)
   await expect(page.getByTestId('duplicate-member-confirm')).toHaveCount(0)
+})
+
+test('in the background the live goes picture-in-picture without its subtitle line and controls; back, both return', async ({
+  app,
+}) => {
+  const page = await openLive(app)
+  await playing(page)
+  // a second after the set-up the view allows picture-in-picture
+  await expect.poll(async () => (await pictureInPicture(page)).enables).toBe(1)
+  await showControls(page)
+  await page.getByTestId('live-subtitles-button').click()
+  await page.getByTestId('live-subtitle-en').click()
+  const subtitle = page.getByTestId('live-subtitle')
+  await expect(subtitle).toBeVisible()
+  const shade = page.getByTestId('live-controls-shade')
+  await lifecycle(page, 'inactive')
+  await expect(playerBox(page)).toHaveAttribute('data-pip', 'true')
+  await expect(subtitle).toHaveCount(0)
+  await expect(shade).toHaveCSS('opacity', '0')
+  expect((await pictureInPicture(page)).requests).toBe(1)
+  await lifecycle(page, 'resumed')
+  await expect(subtitle).toBeVisible()
+  await expect(shade).toHaveCSS('opacity', '1')
+})
+
+test('a refused autoplay leaves a tap-to-play layer, and a tap starts the picture', async ({ app }) => {
+  const page = await start(app, MEMBERS.mina.id)
+  // the browser refuses the first start without a gesture, as a phone may
+  await page.evaluate(() => {
+    const play = HTMLMediaElement.prototype.play
+    let refused = false
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (refused || !this.closest('[data-testid="live-player-box"]')) return play.call(this)
+      refused = true
+      return Promise.reject(new DOMException('play() needs a gesture', 'NotAllowedError'))
+    }
+  })
+  await push(page, 'LiveScreen', { validLiveResponse: liveResponse() })
+  const layer = page.getByTestId('live-tap-to-play')
+  await expect(layer).toBeVisible({ timeout: 20_000 })
+  expect(await isPlaying(page)).toBe(false)
+  await layer.click()
+  await expect(layer).toHaveCount(0)
+  await expect.poll(() => isPlaying(page)).toBe(true)
 })
 
 test('the chat keeps to the newest row past its row cap, until the user scrolls up', async ({ app }) => {

@@ -162,6 +162,7 @@ export function LivePlayerBox({
       data-testid="live-player-box"
       data-ready={showPicture}
       data-tries={tryCount}
+      data-pip={pip}
       style={
         portrait
           ? { position: 'relative', width: '100%', aspectRatio: 16 / 9, background: theme.black }
@@ -229,6 +230,7 @@ export function LivePlayerBox({
             {null}
           </Clickable>
           <div
+            data-testid="live-controls-shade"
             style={{
               position: 'absolute',
               inset: 0,

@@ -49,19 +49,27 @@ describe('runLiveEntry', () => {
   })
 
   it.each([
-    ['4112', new LiveFailure('4112'), 'failed'],
-    ['4113', new LiveFailure('4113'), 'failed'],
-    ['a time-out', new LiveFailure('timeout'), 'failed'],
-    ['a body that does not decode', 'bad body', 'failed'],
-  ] as const)('words %s in a toast', async (_, error, outcome) => {
+    [
+      '4112',
+      new LiveFailure('4112'),
+      'This is not the right time to enter. Please check the event start time.',
+    ],
+    ['4113', new LiveFailure('4113'), 'This event has already ended.'],
+    ['a time-out', new LiveFailure('timeout'), 'The network connection is unstable.'],
+    ['a body that does not decode', 'bad body', 'The network connection is unstable.'],
+  ] as const)('words %s in a toast, and the next tap checks again', async (_, error, text) => {
+    let calls = 0
     const { p, seen } = ports(async () => {
+      calls++
+      if (calls > 1) return body
       if (error === 'bad body') return { id: 'x' }
       throw error
     })
-    expect(await runLiveEntry(p)).toBe(outcome)
+    expect(await runLiveEntry(p)).toBe('failed')
     expect(seen).toHaveLength(1)
-    expect(seen[0]).toMatch(/^toast ./)
-    if (error === 'bad body') expect(seen[0]).toContain('The network connection is unstable.')
+    expect(seen[0]).toContain(`toast ${text}`)
+    expect(await runLiveEntry(p)).toBe('opened')
+    expect(seen.at(-1)).toBe('dialog 2101')
   })
 
   it('proposes the purchase on 5200; Confirm opens the event, Cancel does nothing', async () => {

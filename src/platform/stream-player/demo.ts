@@ -15,6 +15,8 @@ export type DemoStreamPlayerHooks = Readonly<{
   tracks(): Readonly<{ tracks: readonly StreamTrack[]; selected: StreamTrack }> | null
   /** how often the screen asked for picture-in-picture */
   pictureInPictureRequests(): number
+  /** how often the screen allowed picture-in-picture for a player's view */
+  pictureInPictureEnables(): number
 }>
 
 declare module '#/platform/demoHooks' {
@@ -28,6 +30,7 @@ export class DemoStreamPlayer implements StreamPlayer {
   private readonly open_: HtmlStreamController[] = []
   private readonly opened: { url: string; headers: Record<string, string> }[] = []
   private pipRequests = 0
+  private pipEnables = 0
 
   constructor() {
     registerDemoHook('streamPlayer', {
@@ -39,6 +42,7 @@ export class DemoStreamPlayer implements StreamPlayer {
         return c ? { tracks: c.tracks(), selected: c.selectedTrack() } : null
       },
       pictureInPictureRequests: () => this.pipRequests,
+      pictureInPictureEnables: () => this.pipEnables,
     })
   }
 
@@ -51,6 +55,11 @@ export class DemoStreamPlayer implements StreamPlayer {
     controller.enterPictureInPicture = () => {
       this.pipRequests++
       return enter()
+    }
+    const enable = controller.enablePictureInPicture.bind(controller)
+    controller.enablePictureInPicture = () => {
+      this.pipEnables++
+      enable()
     }
     this.open_.push(controller)
     return controller

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { EventCartRes } from '#/repository/model/order'
 import type { EventItemCard, Product } from '#/repository/model/product'
 import { CART_LINES, EVENTS, MEMBERS } from '../seed/ids'
@@ -223,6 +223,33 @@ describe('orders', () => {
     await server.call('PUT', '/demo/console/products/3001', { body: { stock: 1 } })
     codes.push((await order(money(3001, ticket, 2))).body)
     expect(codes.map((b) => (b as { code: string }).code)).toEqual(['5203', '5209', '5202', '5204'])
+  })
+
+  // the window opens at 00:00 and closes at 23:59:59 on Korean dates, both instants included
+  const opens = Date.parse('2027-02-28T15:00:00.000Z')
+  const closes = Date.parse('2027-03-31T14:59:59.000Z')
+  it.each([
+    { when: '1 ms before it opens', at: opens - 1, status: 400 },
+    { when: 'the instant it opens', at: opens, status: 200 },
+    { when: 'the instant it closes', at: closes, status: 200 },
+    { when: '1 ms after it closes', at: closes + 1, status: 400 },
+  ])('an order $when answers $status', async ({ at, status }) => {
+    await server.call('PUT', '/demo/console/products/3001', {
+      body: { payStartAt: new Date(opens).toISOString(), payEndAt: new Date(closes).toISOString() },
+    })
+    // the business clock runs on from a set time: hold it still so 1 ms stays 1 ms
+    const clock = vi.spyOn(server.ctx.clock, 'now').mockImplementation(() => new Date(at))
+    onTestFinished(() => clock.mockRestore())
+    const ticket = await product(EVENTS.springLive, 3001)
+    const r = await order({
+      productInfos: [{ productPriceId: ticket.productPrices[0]!.id, quantity: 1 }],
+      pgCode: 'P000',
+      isAttendDraw: false,
+      orderEtcInfo: null,
+      shippingInfo: null,
+    })
+    expect(r.status).toBe(status)
+    if (status === 400) expect(r.body).toMatchObject({ code: '5203' })
   })
 
   it('a gateway order answers the form and stays pending', async () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { ADDRESSES, MEMBERS } from '../../demo-server/seed/ids'
+import { ADDRESSES, EVENTS, MEMBERS } from '../../demo-server/seed/ids'
 import { topPage } from '../account/accountSteps'
 import { push, requestsOf, start } from '../event-detail/helpers'
 import { expect, test } from '../fixtures/test'
@@ -142,4 +142,61 @@ test('a save during a running load is listed when the load ends', async ({ app }
   await page.getByTestId('address-save').click()
   await expect(toast(page)).toContainText('Edited')
   await expect(page.getByTestId(`address-card-${ADDRESSES.lot}`)).toContainText('4층', { timeout: 10_000 })
+})
+
+test("editing the checkout's chosen address keeps it chosen, also when the edit makes it the default", async ({
+  app,
+}) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await page.getByTestId('cart-button').click()
+  await page.getByTestId(`cart-block-toggle-${EVENTS.goodsShop}`).click()
+  await page.getByTestId(`cart-checkout-${EVENTS.goodsShop}`).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'OrderDetailPage')
+  const block = page.getByTestId('shipping-block-text')
+  await page.getByTestId('shipping-block-action').click()
+  await page.getByTestId(`checkout-address-${ADDRESSES.lot}`).click()
+  await page.getByTestId('checkout-address-confirm').click()
+  await expect(block).toContainText('2층')
+
+  await page.getByTestId('shipping-block-action').click()
+  const lot = page.getByTestId(`checkout-address-${ADDRESSES.lot}`)
+  await expect(lot).toHaveAttribute('data-selected', 'true')
+  await page.getByTestId(`checkout-address-edit-${ADDRESSES.lot}`).click()
+  await page.getByTestId('shipping-address2').fill('3층')
+  // as the new default it moves to the top of the list
+  await page.getByTestId('address-toggle').click()
+  await page.getByTestId('address-save').click()
+  await expect(toast(page)).toContainText('Edited')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'ShippingInfoPage')
+  await expect(lot).toContainText('3층')
+  await expect(page.locator('[data-testid^="checkout-address-"][data-selected]').first()).toHaveAttribute(
+    'data-testid',
+    `checkout-address-${ADDRESSES.lot}`,
+  )
+  await expect(lot).toHaveAttribute('data-selected', 'true')
+  await page.getByTestId('checkout-address-confirm').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'OrderDetailPage')
+  await expect(block).toContainText('3층')
+})
+
+test('an address registered from the checkout list is the one chosen once it is listed', async ({ app }) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await page.getByTestId('cart-button').click()
+  await page.getByTestId(`cart-block-toggle-${EVENTS.goodsShop}`).click()
+  await page.getByTestId(`cart-checkout-${EVENTS.goodsShop}`).click()
+  await page.getByTestId('shipping-block-action').click()
+  await page.getByTestId('checkout-address-register').click()
+  await page.getByTestId('shipping-name').fill('김미나')
+  await page.getByTestId('shipping-address-search').click()
+  await page.getByTestId('demo-postcode-query').fill('제주')
+  await page.getByTestId('demo-postcode-submit').click()
+  await page.getByTestId('demo-postcode-result').first().click()
+  await page.getByTestId('shipping-address2').fill('707호')
+  await page.getByTestId('shipping-phone').fill('01012345678')
+  await page.getByTestId('address-save').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'ShippingInfoPage')
+  const fresh = page.locator('[data-testid^="checkout-address-"][data-selected="true"]')
+  await expect(fresh).toContainText('707호')
+  await page.getByTestId('checkout-address-confirm').click()
+  await expect(page.getByTestId('shipping-block-text')).toContainText('707호')
 })

@@ -42,18 +42,25 @@ export function ShippingInfoListPage() {
   const state = useBlocState(cubit)
   const navigator = useNavigator()
   const overlays = useOverlays()
-  // the list opens on the current choice, so an edit or a reload never moves it unseen
-  const [selectedIndex, setSelectedIndex] = useState(() =>
-    Math.max(
-      0,
-      cubit.state.shippingInfos.findIndex((e) => e.id === cubit.state.selectedShippingInfo.id),
-    ),
-  )
+  // the choice is held by id and the list opens on it, so an edit that reorders the list never moves it
+  const [selectedId, setSelectedId] = useState<number | null>(() => {
+    const list = cubit.state.shippingInfos
+    return (list.find((e) => e.id === cubit.state.selectedShippingInfo.id) ?? list[0])?.id ?? null
+  })
+  // after a registration: the ids listed before it, until the reload brings the new one
+  const [knownBefore, setKnownBefore] = useState<ReadonlySet<number> | null>(null)
+  const chosenId = knownBefore
+    ? (state.shippingInfos.find((e) => !knownBefore.has(e.id))?.id ?? null)
+    : selectedId
+  const choose = (id: number) => {
+    setKnownBefore(null)
+    setSelectedId(id)
+  }
   const register = async () => {
-    const before = cubit.state.shippingInfos.length
-    const isDefault = await navigator.push(routes.addShippingInfo({}))
-    if (isDefault === undefined || cubit.isClosed) return
-    setSelectedIndex(isDefault ? 0 : before)
+    const known = new Set(cubit.state.shippingInfos.map((e) => e.id))
+    const saved = await navigator.push(routes.addShippingInfo({}))
+    if (saved === undefined || cubit.isClosed) return
+    setKnownBefore(known)
     void cubit.getShippingInfo()
   }
   const edit = async (index: number) => {
@@ -67,8 +74,8 @@ export function ShippingInfoListPage() {
       void showVireoToast(overlays, t('orderInfo.address.empty'))
       return
     }
-    // a position past the list (the new entry not loaded yet) chooses nothing
-    const entry = state.shippingInfos[selectedIndex]
+    // the new entry not loaded yet: nothing is chosen
+    const entry = state.shippingInfos.find((e) => e.id === chosenId)
     if (!entry) return
     cubit.setShippingInfo(entry)
     navigator.pop()
@@ -90,7 +97,7 @@ export function ShippingInfoListPage() {
                 <div
                   key={entry.id}
                   data-testid={`checkout-address-${entry.id}`}
-                  data-selected={index === selectedIndex}
+                  data-selected={entry.id === chosenId}
                   style={{
                     display: 'flex',
                     gap: 8,
@@ -98,10 +105,10 @@ export function ShippingInfoListPage() {
                     padding: 16,
                     borderRadius: 8,
                     background: theme.orderBox,
-                    border: `1px solid ${index === selectedIndex ? theme.accent : 'transparent'}`,
+                    border: `1px solid ${entry.id === chosenId ? theme.accent : 'transparent'}`,
                   }}
                 >
-                  <Clickable onTap={() => setSelectedIndex(index)} style={{ flex: 1 }}>
+                  <Clickable onTap={() => choose(entry.id)} style={{ flex: 1 }}>
                     {entry.isDefault && (
                       <span
                         style={{
@@ -120,7 +127,7 @@ export function ShippingInfoListPage() {
                         whiteSpace: 'pre-line',
                         fontSize: 13,
                         lineHeight: 1.5,
-                        color: index === selectedIndex ? theme.text : theme.greyStrong,
+                        color: entry.id === chosenId ? theme.text : theme.greyStrong,
                       }}
                     >
                       {shippingInfoBoxLabel(entry)}

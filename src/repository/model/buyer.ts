@@ -4,7 +4,13 @@ import { type CountryNameLookup, englishCountryName } from './country'
 import { CustomInfoFieldResSchema, writeCustomInfoFieldRes } from './customInfo'
 import { type Equals, equalsOn } from './equality'
 import { bool, date, int, optional, text, withDefault } from './fields'
-import { applyChanges, type Changes, type OrderEtcInfo } from './orderEtcInfo'
+import {
+  applicantFields,
+  applicantFieldWriters,
+  applyChanges,
+  type Changes,
+  type OrderEtcInfo,
+} from './orderEtcInfo'
 import { listOf, v, writerFor } from './write'
 
 export const ADDRESS_TYPES = ['LOT_NUMBER', 'ROAD_NAME'] as const
@@ -89,25 +95,13 @@ export function copyShippingInfo(info: ShippingInfo, changes: Changes<Omit<Shipp
 }
 
 export const DrawInfoResSchema = z.object({
-  name: withDefault(text, ''),
-  firstName: optional(text),
-  phoneNumber: withDefault(text, ''),
-  birth: withDefault(text, ''),
-  email: withDefault(text, ''),
-  countryCode: withDefault(text, ''),
-  countryDialCode: withDefault(text, ''),
+  ...applicantFields,
   customInfoFields: withDefault(z.array(CustomInfoFieldResSchema), []),
 })
 export type DrawInfoRes = z.infer<typeof DrawInfoResSchema>
 export const readDrawInfoRes = readerFor(DrawInfoResSchema, 'DrawInfoRes')
 export const writeDrawInfoRes = writerFor<DrawInfoRes>({
-  name: v,
-  firstName: v,
-  phoneNumber: v,
-  birth: v,
-  email: v,
-  countryCode: v,
-  countryDialCode: v,
+  ...applicantFieldWriters,
   customInfoFields: listOf(writeCustomInfoFieldRes),
 })
 

@@ -15,7 +15,8 @@ export function applyChanges<T extends object>(base: T, changes: Changes<T>): T 
   return next
 }
 
-export const OrderEtcInfoSchema = z.object({
+/** The applicant's own fields, which an order's applicant and a draw entry share. */
+export const applicantFields = {
   name: withDefault(text, ''),
   firstName: optional(text),
   phoneNumber: withDefault(text, ''),
@@ -23,11 +24,10 @@ export const OrderEtcInfoSchema = z.object({
   email: withDefault(text, ''),
   countryCode: withDefault(text, ''),
   countryDialCode: withDefault(text, ''),
-  customInfos: withDefault(z.array(CustomInfoFieldReqSchema), []),
-})
-export type OrderEtcInfo = z.infer<typeof OrderEtcInfoSchema>
-export const readOrderEtcInfo = readerFor(OrderEtcInfoSchema, 'OrderEtcInfo')
-export const writeOrderEtcInfo = writerFor<OrderEtcInfo>({
+}
+
+/** Writes each of `applicantFields` as it is. */
+export const applicantFieldWriters = {
   name: v,
   firstName: v,
   phoneNumber: v,
@@ -35,6 +35,16 @@ export const writeOrderEtcInfo = writerFor<OrderEtcInfo>({
   email: v,
   countryCode: v,
   countryDialCode: v,
+}
+
+export const OrderEtcInfoSchema = z.object({
+  ...applicantFields,
+  customInfos: withDefault(z.array(CustomInfoFieldReqSchema), []),
+})
+export type OrderEtcInfo = z.infer<typeof OrderEtcInfoSchema>
+export const readOrderEtcInfo = readerFor(OrderEtcInfoSchema, 'OrderEtcInfo')
+export const writeOrderEtcInfo = writerFor<OrderEtcInfo>({
+  ...applicantFieldWriters,
   customInfos: listOf(writeCustomInfoFieldReq),
 })
 

@@ -6,7 +6,8 @@ import { tsImport } from 'tsx/esm/api'
 import { repoRoot } from './builds.mjs'
 import { benchPort } from './ports.mjs'
 
-export async function startDemo() {
+/** `env` adds the back end's settings, say `DEMO_LATENCY_MS`. */
+export async function startDemo(env = {}) {
   const given = process.env.BENCH_DEMO_URL
   if (given) return { url: given.replace(/\/$/, ''), stop: async () => {} }
   if (!existsSync(join(repoRoot, 'demo-server', 'main.ts'))) {
@@ -14,5 +15,5 @@ export async function startDemo() {
   }
   const fixture = await tsImport('../../e2e/fixtures/demoServer.ts', import.meta.url)
   // The fixture spawns `demo-server/main.ts` relative to the working folder, which the runner sets.
-  return fixture.startDemoServer({ DEMO_PORT: String(benchPort()) })
+  return fixture.startDemoServer({ ...env, DEMO_PORT: String(benchPort()) })
 }

@@ -3,13 +3,13 @@
 import { startDemo } from './demoServer.mjs'
 import { serveStatic } from './staticServer.mjs'
 
-export async function startStack({ app, reference }) {
+export async function startStack({ app, reference, demoEnv }) {
   const stops = []
   const stop = async () => {
     for (const end of stops.reverse()) await end().catch(() => {})
   }
   try {
-    const demo = await startDemo()
+    const demo = await startDemo(demoEnv)
     stops.push(() => demo.stop())
     const demoParam = encodeURIComponent(demo.url)
     const appServer = await serveStatic(app)

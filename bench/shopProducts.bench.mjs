@@ -1,0 +1,105 @@
+// The shop front: the time from "Purchase" on an event to the first product card of its products page,
+// as a ratio to a bare fetch of the same endpoint from the same page (goal: at most 1.5x), and the time
+// from a quantity "More" tap to the first frame showing the new total (goal: within 100 ms). Each run is
+// a fresh context on a freshly seeded demo.
+import { launchChromium, phone } from './support/browser.mjs'
+import { appDist } from './support/builds.mjs'
+import { call, openSignedIn } from './support/demoApi.mjs'
+import { median, startStack } from './support/stack.mjs'
+
+export const name = 'shop: "Purchase" to product cards vs a bare fetch, quantity tap to new total'
+export const unit = 'ms'
+export const order = 5
+
+const runs = Number(process.env.BENCH_SAMPLES ?? 5)
+const member = 1001 // the demo's main fan account
+const eventId = 110 // the cube shop event
+const productId = 3014
+
+/** Runs in the page: resolves the milliseconds from `act()` to the first frame where `done()` holds. */
+function timeToFrame(act, done) {
+  return new Promise((resolve) => {
+    const started = performance.now()
+    act()
+    const check = () => (done() ? resolve(performance.now() - started) : requestAnimationFrame(check))
+    requestAnimationFrame(check)
+  })
+}
+
+async function once(browser, appUrl, demoUrl) {
+  await call(demoUrl, 'POST', '/demo/reset', {})
+  const context = await browser.newContext(phone)
+  try {
+    const page = await openSignedIn(context, appUrl, demoUrl, member)
+    const { idToken } = await call(demoUrl, 'POST', '/demo/console/auth/id-token', { memberId: member })
+    await page.evaluate(
+      (id) =>
+        void window.__demo.navigator.push({ name: 'EventDetailPage', args: { eventId: id, imageUrl: '' } }),
+      eventId,
+    )
+    const purchase = `[data-testid="event-detail-page"][data-event-id="${eventId}"] [data-testid="purchase-button"]`
+    await page.waitForSelector(`${purchase} [data-active]`, { timeout: 30_000 })
+    await page.waitForTimeout(500)
+
+    // the same endpoint fetched bare, warm like the app's connection
+    const bareMs = await page.evaluate(
+      async ({ url, token }) => {
+        const get = () => fetch(url, { headers: { authorization: `Bearer ${token}` } }).then((r) => r.json())
+        await get()
+        const started = performance.now()
+        await get()
+        return performance.now() - started
+      },
+      { url: `${demoUrl}/api/v1/event/${eventId}/items`, token: idToken },
+    )
+
+    const openMs = await page.evaluate(
+      `(${timeToFrame})(
+        () => document.querySelector('${purchase} [data-active]').click(),
+        () => document.querySelector('[data-testid^="product-card-"]') !== null,
+      )`,
+    )
+
+    await page.getByTestId(`product-tap-${productId}`).click()
+    const more = page.getByTestId(`product-card-${productId}`).getByRole('button', { name: 'More' })
+    await more.waitFor({ timeout: 30_000 })
+    await page.waitForTimeout(300)
+    const tapMs = await page.evaluate(
+      `(() => {
+        const total = () => document.querySelector('[data-testid="total-section"]')?.textContent
+        const before = total()
+        const button = document.querySelector('[data-testid="product-card-${productId}"] [aria-label="More"]')
+        return (${timeToFrame})(() => button.click(), () => total() !== before)
+      })()`,
+    )
+    return { bareMs, openMs, tapMs }
+  } finally {
+    await context.close()
+  }
+}
+
+export async function run({ reuseDist }) {
+  const appDir = await appDist({ reuse: reuseDist })
+  const stack = await startStack({ app: appDir })
+  try {
+    const browser = await launchChromium()
+    stack.onStop(() => browser.close())
+    const results = []
+    for (let i = 0; i < runs; i++) results.push(await once(browser, stack.appUrl, stack.demo.url))
+    const open = median(results.map((r) => r.openMs))
+    const bare = median(results.map((r) => r.bareMs))
+    const tap = median(results.map((r) => r.tapMs))
+    const ratio = open / Math.max(bare, 1)
+    const verdict = (met) => (met ? 'met' : 'NOT met (a timing; not failing)')
+    const list = (key) => results.map((r) => Math.round(r[key])).join(', ')
+    return {
+      headline: `"Purchase" to cards ${Math.round(open)} ms, ${ratio.toFixed(1)}x a bare fetch of ${Math.round(bare)} ms (goal 1.5x: ${verdict(ratio <= 1.5)}); quantity tap to new total ${Math.round(tap)} ms (goal 100 ms: ${verdict(tap <= 100)})`,
+      value: open,
+      reference: bare,
+      referenceLabel: 'bare fetch',
+      note: `median of ${runs}; cards ${list('openMs')} ms; bare fetch ${list('bareMs')} ms; tap ${list('tapMs')} ms`,
+    }
+  } finally {
+    await stack.stop()
+  }
+}

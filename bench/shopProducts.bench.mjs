@@ -53,12 +53,27 @@ async function once(browser, appUrl, demoUrl) {
       { url: `${demoUrl}/api/v1/event/${eventId}/items`, token: idToken },
     )
 
-    const openMs = await page.evaluate(
-      `(${timeToFrame})(
-        () => document.querySelector('${purchase} [data-active]').click(),
-        () => document.querySelector('[data-testid^="product-card-"]') !== null,
-      )`,
+    const openProducts = () =>
+      page.evaluate(
+        `(${timeToFrame})(
+          () => document.querySelector('${purchase} [data-active]').click(),
+          () => document.querySelector('[data-testid^="product-card-"]') !== null,
+        )`,
+      )
+    const openMs = await openProducts()
+    // once more with the page's code loaded: what is left is the data and the drawing
+    await page.waitForTimeout(300)
+    await page.locator('[data-testid="nav-page"]').last().getByTestId('appbar-back').click()
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid^="product-card-"]') === null,
+      undefined,
+      {
+        timeout: 30_000,
+      },
     )
+    await page.waitForSelector(`${purchase} [data-active]`, { timeout: 30_000 })
+    await page.waitForTimeout(300)
+    const againMs = await openProducts()
 
     await page.getByTestId(`product-tap-${productId}`).click()
     const more = page.getByTestId(`product-card-${productId}`).getByRole('button', { name: 'More' })
@@ -72,7 +87,7 @@ async function once(browser, appUrl, demoUrl) {
         return (${timeToFrame})(() => button.click(), () => total() !== before)
       })()`,
     )
-    return { bareMs, openMs, tapMs }
+    return { bareMs, openMs, againMs, tapMs }
   } finally {
     await context.close()
   }
@@ -97,7 +112,7 @@ export async function run({ reuseDist }) {
       value: open,
       reference: bare,
       referenceLabel: 'bare fetch',
-      note: `median of ${runs}; cards ${list('openMs')} ms; bare fetch ${list('bareMs')} ms; tap ${list('tapMs')} ms`,
+      note: `median of ${runs}; cards ${list('openMs')} ms (again, the page's code loaded: ${list('againMs')} ms); bare fetch ${list('bareMs')} ms; tap ${list('tapMs')} ms`,
     }
   } finally {
     await stack.stop()

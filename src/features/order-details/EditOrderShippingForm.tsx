@@ -1,4 +1,5 @@
 import { useMemo } from 'react'
+import { orderValueBoxStyle, SearchedAddressInput } from '#/common/commerce/address/SearchedAddressInput'
 import {
   digitsInputPattern,
   emailInputPattern,
@@ -6,16 +7,11 @@ import {
   isDomestic,
   isRequiredPostCodeCountry,
   orderAddressCustomsCodeCountries,
-  postcodeChanges,
 } from '#/common/commerce/address/shippingRules'
 import { useCountryIndex } from '#/common/commerce/country/useCountryIndex'
 import { OrderFieldLabel, OrderTextField } from '#/common/commerce/OrderTextField'
 import { CustomTextInputFormatter } from '#/common/forms/CustomTextInputFormatter'
-import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
-import { routes } from '#/common/routes'
-import { Clickable } from '#/common/ui/Clickable'
-import { SearchIcon } from '#/common/ui/formIcons'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
@@ -26,17 +22,22 @@ import { InfoIcon } from './parts/orderIcons'
 import '#/l10n/lazy/orderInfo'
 import '#/l10n/lazy/payment'
 
-const boxStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  minHeight: 48,
-  padding: '0 12px',
-  background: theme.orderField,
-  borderRadius: 4,
-  fontSize: 13,
-  color: theme.text,
-} as const
+const boxStyle = orderValueBoxStyle
+
+/** The searched address and the rest typed under it; no zip box. */
+function KoreaAddressBlock() {
+  const cubit = useBloc(OrderShippingEditCubit)
+  const address1 = useBlocSelector(cubit, (s) => s.orderShippingInfo.address1 ?? '')
+  return (
+    <SearchedAddressInput
+      testIdPrefix="order-shipping"
+      address1={address1}
+      address2={() => cubit.state.orderShippingInfo.address2 ?? ''}
+      rebuildOnSearch
+      onChange={(changes) => cubit.onChangeShippingInfoReq(changes)}
+    />
+  )
+}
 
 /**
  * The order's address, built once from the address the page opened with; afterwards each input keeps
@@ -163,48 +164,6 @@ export function EditOrderShippingForm() {
         initial={start.note ?? ''}
         filter={filters.english}
         onChange={(note) => change({ note })}
-      />
-    </div>
-  )
-}
-
-/** The searched address (a tap opens the postcode search) and the rest typed under it; no zip box. */
-function KoreaAddressBlock() {
-  const t = useT()
-  const cubit = useBloc(OrderShippingEditCubit)
-  const navigator = useNavigator()
-  const address1 = useBlocSelector(cubit, (s) => s.orderShippingInfo.address1 ?? '')
-  const search = async () => {
-    const choice = await navigator.push(routes.postcodeSearch())
-    if (choice) cubit.onChangeShippingInfoReq(postcodeChanges(choice))
-  }
-  return (
-    <div style={{ paddingTop: 16 }}>
-      <OrderFieldLabel label={t('orderInfo.address.address')} />
-      <Clickable
-        onTap={() => void search()}
-        testId="order-shipping-address-search"
-        ariaLabel={t('orderInfo.address.address')}
-      >
-        <div style={boxStyle}>
-          {address1 === '' ? (
-            <>
-              <SearchIcon size={16} color={theme.orderPrompt} />
-              <span style={{ color: theme.orderPrompt }}>{t('orderInfo.address.searchHint')}</span>
-            </>
-          ) : (
-            <span data-testid="order-shipping-address1">{address1}</span>
-          )}
-        </div>
-      </Clickable>
-      {/* built again with each searched address, from the second line as it stands (nothing typed is lost) */}
-      <OrderTextField
-        key={address1}
-        testId="order-shipping-address2"
-        label=""
-        hint={t('orderInfo.address.address2Hint')}
-        initial={cubit.state.orderShippingInfo.address2 ?? ''}
-        onChange={(address2) => cubit.onChangeShippingInfoReq({ address2 })}
       />
     </div>
   )

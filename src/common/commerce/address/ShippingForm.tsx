@@ -3,11 +3,9 @@ import { pickCountry } from '#/common/commerce/country/CountryPickerSheet'
 import { useCountryIndex } from '#/common/commerce/country/useCountryIndex'
 import { OrderFieldLabel, OrderTextField } from '#/common/commerce/OrderTextField'
 import { CustomTextInputFormatter } from '#/common/forms/CustomTextInputFormatter'
-import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
-import { routes } from '#/common/routes'
 import { Clickable } from '#/common/ui/Clickable'
-import { ForwardArrowIcon, SearchIcon } from '#/common/ui/formIcons'
+import { ForwardArrowIcon } from '#/common/ui/formIcons'
 import { MemberCubit } from '#/global/member/MemberCubit'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
@@ -15,6 +13,7 @@ import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { usePlatform } from '#/platform/PlatformContext'
 import type { ShippingInfo } from '#/repository/model/buyer'
 import { theme } from '#/style/theme'
+import { orderValueBoxStyle, SearchedAddressInput } from './SearchedAddressInput'
 import { ShippingInfoPostCubit, type ShippingInfoPostState } from './ShippingInfoPostCubit'
 import {
   digitsInputPattern,
@@ -23,7 +22,6 @@ import {
   isDomestic,
   isRequiredPersonalCustomsCode,
   isRequiredPostCodeCountry,
-  postcodeChanges,
 } from './shippingRules'
 import '#/l10n/lazy/orderInfo'
 
@@ -182,17 +180,22 @@ function ContactInput({ initial, filter }: { initial: string; filter: CustomText
   )
 }
 
-const boxStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  minHeight: 48,
-  padding: '0 12px',
-  background: theme.orderField,
-  borderRadius: 4,
-  fontSize: 13,
-  color: theme.text,
-} as const
+const boxStyle = orderValueBoxStyle
+
+/** The searched address and the rest typed under it. */
+function KoreaAddressInput() {
+  const cubit = useBloc(ShippingInfoPostCubit)
+  const address1 = useBlocSelector(cubit, (s) => s.shippingInfo.address1)
+  return (
+    <SearchedAddressInput
+      testIdPrefix="shipping"
+      address1={address1}
+      address2={() => cubit.state.shippingInfo.address2}
+      rebuildOnSearch={false}
+      onChange={(changes) => cubit.onChangeShippingInfoReq(changes)}
+    />
+  )
+}
 
 /** The country box; a choice passes the member's e-mail, the code and its calling code. */
 export function ShippingCountryInput() {
@@ -225,47 +228,6 @@ export function ShippingCountryInput() {
           <ForwardArrowIcon size={15} color={theme.orderArrow} />
         </div>
       </Clickable>
-    </div>
-  )
-}
-
-/** The searched address (a tap opens the postcode search) and the rest typed under it. */
-function KoreaAddressInput() {
-  const t = useT()
-  const cubit = useBloc(ShippingInfoPostCubit)
-  const navigator = useNavigator()
-  const address1 = useBlocSelector(cubit, (s) => s.shippingInfo.address1)
-  const initialRest = useMemo(() => cubit.state.shippingInfo.address2, [cubit])
-  const search = async () => {
-    const choice = await navigator.push(routes.postcodeSearch())
-    if (choice) cubit.onChangeShippingInfoReq(postcodeChanges(choice))
-  }
-  return (
-    <div style={{ paddingTop: 16 }}>
-      <OrderFieldLabel label={t('orderInfo.address.address')} />
-      <Clickable
-        onTap={() => void search()}
-        testId="shipping-address-search"
-        ariaLabel={t('orderInfo.address.address')}
-      >
-        <div style={boxStyle}>
-          {address1 === '' ? (
-            <>
-              <SearchIcon size={16} color={theme.orderPrompt} />
-              <span style={{ color: theme.orderPrompt }}>{t('orderInfo.address.searchHint')}</span>
-            </>
-          ) : (
-            <span data-testid="shipping-address1">{address1}</span>
-          )}
-        </div>
-      </Clickable>
-      <OrderTextField
-        testId="shipping-address2"
-        label=""
-        hint={t('orderInfo.address.address2Hint')}
-        initial={initialRest}
-        onChange={(address2) => cubit.onChangeShippingInfoReq({ address2 })}
-      />
     </div>
   )
 }

@@ -65,6 +65,29 @@ function woff2Only(): Plugin {
   }
 }
 
+// Which modules each chunk holds, beside the manifest (which names only a chunk's entry), so the size
+// check can tell that a screen's code or a heavy library stays out of what start-up awaits.
+function chunkModules(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const map: Record<string, string[]> = {}
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        map[chunk.fileName] = Object.keys(chunk.modules).map((id) =>
+          id
+            .replace(/\\/g, '/')
+            .replace(/^.*\/node_modules\//, 'node_modules/')
+            .replace(root.replace(/\\/g, '/'), ''),
+        )
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(map) })
+    },
+  }
+}
+
 // The media service worker ships in demo builds only.
 function demoMediaServiceWorker(): Plugin {
   const source = fileURLToPath(new URL('./src/app/demo/demoMediaSw.js', import.meta.url))
@@ -116,6 +139,7 @@ export default defineConfig({
     woff2Only(),
     demoMediaServiceWorker(),
     contentSecurityPolicyMeta(),
+    chunkModules(),
   ],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -1,7 +1,8 @@
 // The JavaScript the start route awaits before the home sections show (gzip): the entry with its static
 // imports, and every chunk start-up loads and waits for, each with its static imports. Read from the
 // build's manifest, so the figure is the same on every machine. `--check` also fails when the
-// stylesheet that blocks the first paint carries font faces (fonts load without blocking).
+// stylesheet that blocks the first paint carries font faces (fonts load without blocking), and when
+// start-up awaits a screen other than its own or a library kept for later (the build's module list).
 //   node scripts/bundle-size.mjs --check [distDir] [--profile=production]
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -26,6 +27,29 @@ export const startRoute = {
     'node_modules/firebase/auth/dist/esm/index.esm.js',
     'node_modules/firebase/remote-config/dist/esm/index.esm.js',
   ],
+}
+
+// Start-up awaits only the start route's screens: the splash and the main page with its tabs. Any other
+// screen, or one of these libraries, in an awaited chunk fails the check, whatever the total.
+const startScreens = new Set([
+  'src/features/splash/SplashPage.tsx',
+  'src/features/main-page/MainPage.tsx',
+  'src/features/main-page/home/HomePage.tsx',
+  'src/features/search/SearchPage.tsx',
+])
+const screen = /^src\/features\/.+(Page|Screen)\.tsx$/
+const lazyLibraries = /^node_modules\/(qrcode\.react|hls\.js|agora-rtc-sdk-ng|agora-rtm-sdk)\//
+
+/** Screens and libraries that start-up awaits but should not; null when the build lists no modules. */
+export function eagerModules(distDir, files) {
+  const file = join(distDir, '.vite', 'chunk-modules.json')
+  if (!existsSync(file)) return null
+  const modules = JSON.parse(readFileSync(file, 'utf8'))
+  const found = []
+  for (const chunk of files)
+    for (const id of modules[chunk.replace(/^\//, '')] ?? [])
+      if ((screen.test(id) && !startScreens.has(id)) || lazyLibraries.test(id)) found.push(`${id} (${chunk})`)
+  return found
 }
 
 function readManifest(distDir) {
@@ -86,13 +110,19 @@ export function blockingCss(distDir = 'dist') {
 if (process.argv.includes('--check')) {
   const distDir = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'dist'
   const profile = process.argv.find((arg) => arg.startsWith('--profile='))?.slice(10) ?? 'demo'
-  const { kb, parts } = firstLoadKb(distDir, profile)
+  const { kb, parts, files } = firstLoadKb(distDir, profile)
   for (const part of parts) console.log(`  ${part.file}: ${part.kb.toFixed(1)} kB`)
   console.log(
     `JavaScript awaited before the home sections (gzip): ${kb.toFixed(1)} kB in ${parts.length} files, budget ${budgetKb} kB`,
   )
   let failed = kb > budgetKb
   if (failed) console.error('over budget')
+  const eager = eagerModules(distDir, files)
+  if (eager === null) console.log('no module list in the build: screens and libraries not checked')
+  else if (eager.length > 0) {
+    console.error(`start-up awaits code it does not need: ${eager.join(', ')}`)
+    failed = true
+  }
   for (const css of blockingCss(distDir)) {
     console.log(`blocking stylesheet ${css.file}: ${css.kb.toFixed(1)} kB, ${css.fontFaces} font faces`)
     if (css.fontFaces > 0) {

@@ -17,6 +17,7 @@ export function lazyAppFiles(load: () => Promise<AppFiles>): AppFiles {
   const files = once(load)
   return {
     appSupportDir: async () => (await files()).appSupportDir(),
+    downloadDir: async () => (await files()).downloadDir(),
     write: async (path, data) => (await files()).write(path, data),
     exists: async (path) => (await files()).exists(path),
     delete: async (path) => (await files()).delete(path),

@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import type { FileSystem } from '#/platform/file-system/types'
 import { BaseRepository } from '#/repository/BaseRepository'
 import {
   type AlbumMedia,
@@ -106,5 +107,16 @@ export class AlbumRepository extends BaseRepository {
     const response = await this.downloadApiClient().download(url, { onProgress, signal })
     const type = response.headers.get('content-type') ?? ''
     return new Blob([response.data], type ? { type } : undefined)
+  }
+
+  /** Streams a signed file address into `path` through a fresh download client; the body never sits whole in memory. */
+  async downloadToFile(
+    files: FileSystem,
+    url: string,
+    path: string,
+    onProgress?: DownloadProgress,
+    signal?: AbortSignal,
+  ): Promise<void> {
+    await this.downloadApiClient().downloadToFile(files, url, path, { onProgress, signal })
   }
 }

@@ -1,5 +1,7 @@
 import { FakeAppFiles } from '#/platform/app-files/fake'
 import { FakeAudioService } from '#/platform/audio-player/fake'
+import type { FakeFileSystem } from '#/platform/file-system/fake'
+import type { FileSystem } from '#/platform/file-system/types'
 import { FakeObjectStore } from '#/platform/object-store/fake'
 import type { AlbumRepository } from '#/repository/AlbumRepository'
 import type { AudioTrack, DownloadTracks, MyAlbumDetail } from '#/repository/model/album'
@@ -41,10 +43,11 @@ type Pending = {
 
 /**
  * The album requests of the track download: each file download waits until the test lets it end
- * (`finish`, `fail`) unless `autoFinish` is on.
+ * (`finish`, `fail`) unless `autoFinish` is on. A download writes part of its file at once, as a
+ * stream does, and a failed one leaves that part behind: cleaning up is the caller's to prove.
  */
 export class FakeTrackDownloads
-  implements Pick<AlbumRepository, 'downloadFile' | 'postAlbumDownloadHistory'>
+  implements Pick<AlbumRepository, 'downloadToFile' | 'postAlbumDownloadHistory'>
 {
   readonly pending: Pending[] = []
   readonly started: string[] = []
@@ -52,19 +55,30 @@ export class FakeTrackDownloads
   autoFinish = true
   failing = new Set<string>()
 
-  downloadFile(url: string, onProgress?: (received: number, total: number) => void): Promise<Blob> {
+  async downloadToFile(
+    fs: FileSystem,
+    url: string,
+    path: string,
+    onProgress?: (received: number, total: number) => void,
+  ): Promise<void> {
     this.started.push(url)
+    const files = (fs as FakeFileSystem).files
+    const bytes = new TextEncoder().encode(url)
+    files.set(path, bytes.slice(0, 4))
     if (this.autoFinish) {
       onProgress?.(50, 100)
+      if (this.failing.has(url)) throw new Error(`HTTP 500 ${url}`)
       onProgress?.(100, 100)
-      return this.failing.has(url)
-        ? Promise.reject(new Error(`HTTP 500 ${url}`))
-        : Promise.resolve(new Blob([url]))
+      files.set(path, bytes)
+      return
     }
-    return new Promise<Blob>((resolve, reject) => {
+    await new Promise<void>((resolve, reject) => {
       this.pending.push({
         url,
-        resolve: () => resolve(new Blob([url])),
+        resolve: () => {
+          files.set(path, bytes)
+          resolve()
+        },
         reject,
         progress: (r, t) => onProgress?.(r, t),
       })
@@ -87,7 +101,7 @@ export function downloadDeps() {
   const files = new FakeAppFiles()
   const { objects, store } = trackStoreFake()
   let n = 0
-  return { albums, files, objects, store, uuid: () => `uuid-${++n}` }
+  return { albums, files, fs: files.disk, objects, store, uuid: () => `uuid-${++n}` }
 }
 
 /** The album player's platform side in memory: files and an audio service on fake elements. */

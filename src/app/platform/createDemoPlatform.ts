@@ -62,7 +62,9 @@ export function createDemoPlatform(config: AppConfig, hooks: DemoPlatformHooks):
     getIdToken: () => auth.getIdToken(false),
     idTokenChanges: auth.idTokenChanges(),
   })
-  const appFiles = lazyAppFiles(async () => new (await import('#/platform/app-files/demo')).DemoAppFiles())
+  const appFiles = lazyAppFiles(
+    async () => new (await import('#/platform/app-files/demo')).DemoAppFiles(fileSystem),
+  )
   return {
     appLifecycle: new DemoAppLifecycle(),
     auth,

@@ -47,7 +47,8 @@ import { NativeYouTubePlayer } from '#/platform/youtube-player/native'
 export function createNativePlatform(config: AppConfig): Platform {
   if (!config.firebase) throw new Error('A production build needs its Firebase settings')
   const firebaseApp = firebaseAppLoader(config.firebase)
-  const appFiles = new NativeAppFiles()
+  const fileSystem = new NativeFileSystem()
+  const appFiles = new NativeAppFiles(fileSystem)
   return {
     appLifecycle: new NativeAppLifecycle(),
     auth: new NativeAuthGateway(firebaseApp),
@@ -73,7 +74,7 @@ export function createNativePlatform(config: AppConfig): Platform {
     googleSignIn: new NativeGoogleSignIn(String(import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '')),
     kakao: new NativeKakaoSdk(),
     youTubePlayer: new NativeYouTubePlayer(),
-    fileSystem: new NativeFileSystem(),
+    fileSystem,
     fileSaver: new NativeFileSaver(),
     inAppPurchase: lazyInAppPurchase(
       async () => new (await import('#/platform/in-app-purchase/native')).NativeInAppPurchase(),

@@ -1,12 +1,24 @@
+import type { FileSystem } from '#/platform/file-system/types'
 import { PlatformError } from '#/platform/platformError'
-import { APP_SUPPORT_DIR, type AppFiles, type BlobBackend, type OpenedFile } from './types'
+import {
+  APP_SUPPORT_DIR,
+  type AppFiles,
+  type BlobBackend,
+  DOWNLOAD_DIR_NAME,
+  isBlobPath,
+  type OpenedFile,
+} from './types'
 
 type UrlApi = Readonly<{ createObjectURL(blob: Blob): string; revokeObjectURL(url: string): void }>
 
-/** Files as blobs keyed by their path; an opened file is a blob URL until it is released. */
+/**
+ * Blobs keyed by their path under the support folder, and files of the file system elsewhere; an
+ * opened file is a blob URL until it is released (or the file system's own address on a device).
+ */
 export class BlobAppFiles implements AppFiles {
   constructor(
     private readonly backend: BlobBackend,
+    private readonly fs: FileSystem,
     private readonly urls: UrlApi = URL,
   ) {}
 
@@ -14,16 +26,24 @@ export class BlobAppFiles implements AppFiles {
     return APP_SUPPORT_DIR
   }
 
-  write(path: string, data: Blob): Promise<void> {
-    return this.backend.put(path, data)
+  async downloadDir(): Promise<string> {
+    const dir = `${await this.fs.appSupportDir()}/${DOWNLOAD_DIR_NAME}`
+    await this.fs.mkdir(dir)
+    return dir
+  }
+
+  async write(path: string, data: Blob): Promise<void> {
+    if (!isBlobPath(path)) throw new PlatformError('unsupported', `Only downloads write to ${path}`)
+    await this.backend.put(path, data)
   }
 
   async exists(path: string): Promise<boolean> {
-    return (await this.backend.get(path)) !== null
+    if (isBlobPath(path)) return (await this.backend.get(path)) !== null
+    return this.fs.exists(path)
   }
 
   delete(path: string): Promise<void> {
-    return this.backend.delete(path)
+    return isBlobPath(path) ? this.backend.delete(path) : this.fs.delete(path)
   }
 
   /** A new tab shows the file (the web view hands it to the system viewer); its address is freed later. */
@@ -38,18 +58,27 @@ export class BlobAppFiles implements AppFiles {
   }
 
   async open(path: string): Promise<OpenedFile> {
-    const blob = await this.backend.get(path)
-    if (!blob) throw new PlatformError('not-found', `No file at ${path}`)
-    const url = this.urls.createObjectURL(blob)
+    const url = isBlobPath(path) ? await this.blobUrl(path) : await this.fileUrl(path)
     let released = false
     return {
       url,
       release: () => {
         if (released) return
         released = true
-        this.urls.revokeObjectURL(url)
+        if (url.startsWith('blob:')) this.urls.revokeObjectURL(url)
       },
     }
+  }
+
+  private async blobUrl(path: string): Promise<string> {
+    const blob = await this.backend.get(path)
+    if (!blob) throw new PlatformError('not-found', `No file at ${path}`)
+    return this.urls.createObjectURL(blob)
+  }
+
+  private async fileUrl(path: string): Promise<string> {
+    if (!(await this.fs.exists(path))) throw new PlatformError('not-found', `No file at ${path}`)
+    return this.fs.readAsUrl(path)
   }
 }
 

@@ -1,4 +1,5 @@
 import { registerDemoHook } from '#/platform/demoHooks'
+import type { FileSystem } from '#/platform/file-system/types'
 import { BlobAppFiles } from './blobFiles'
 import { IdbBlobBackend } from './idb'
 import type { BlobBackend } from './types'
@@ -17,15 +18,18 @@ declare module '#/platform/demoHooks' {
   }
 }
 
-/** The browser's IndexedDB as the app's folder, with hooks to list and remove files. */
+/**
+ * The browser's IndexedDB for the blobs and the demo file system (origin-private storage) for
+ * downloads, with hooks to list and remove files.
+ */
 export class DemoAppFiles extends BlobAppFiles {
   private readonly opened: string[] = []
 
-  constructor(backend: BlobBackend = new IdbBlobBackend()) {
-    super(backend)
+  constructor(fs: FileSystem & { list?(): Promise<string[]> }, backend: BlobBackend = new IdbBlobBackend()) {
+    super(backend, fs)
     registerDemoHook('appFiles', {
-      list: () => backend.keys(),
-      remove: (path) => backend.delete(path),
+      list: async () => [...(await backend.keys()), ...((await fs.list?.()) ?? [])],
+      remove: (path) => this.delete(path),
       openedExternally: this.opened,
     })
   }

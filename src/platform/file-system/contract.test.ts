@@ -52,6 +52,27 @@ describe.each([['fake', () => new FakeFileSystem()]] as const)(
       expect(await files.exists('/cache/z')).toBe(false)
     })
 
+    it('a transfer that breaks off rejects and leaves no file', async () => {
+      server.use(
+        http.get(
+          URL_,
+          () =>
+            new HttpResponse(
+              new ReadableStream({
+                start(controller) {
+                  controller.enqueue(new Uint8Array(1024).fill(1))
+                  controller.error(new TypeError('connection reset'))
+                },
+              }),
+              { headers: { 'Content-Length': '4096' } },
+            ),
+        ),
+      )
+      const files = make()
+      await expect(files.download(URL_, '/data/t.mp3')).rejects.toThrow()
+      expect(await files.exists('/data/t.mp3')).toBe(false)
+    })
+
     it('refuses a path that climbs out of its folder', async () => {
       await expect(make().download(URL_, '/cache/../data/x')).rejects.toThrow(/Bad path/)
     })

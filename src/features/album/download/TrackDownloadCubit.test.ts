@@ -62,9 +62,9 @@ describe('TrackDownloadCubit.downloadTrack', () => {
     expect(progress.every((p, i) => i === 0 || p >= progress[i - 1]!)).toBe(true)
     expect(t.states.at(-1)).toMatchObject({ status: 'success', overallProgress: 1 })
     expect(t.states.at(-1)!.tracks.map((x) => x.savePath)).toEqual([
-      '/data/app-support/uuid-1.mp3',
-      '/data/app-support/uuid-2.mp3',
-      '/data/app-support/uuid-3.mp3',
+      '/data/album-files/uuid-1.mp3',
+      '/data/album-files/uuid-2.mp3',
+      '/data/album-files/uuid-3.mp3',
     ])
     expect((await t.stored())?.map((x) => x.id)).toEqual([1, 2, 3])
     expect(t.files.paths.sort()).toEqual(t.states.at(-1)!.tracks.map((x) => x.savePath))
@@ -94,7 +94,21 @@ describe('TrackDownloadCubit.downloadTrack', () => {
     const t = setup()
     await t.cubit.downloadTrack(ALBUM, [trackOf(1), trackOf(2)])
     await t.cubit.downloadTrack(ALBUM, [trackOf(1), trackOf(2)])
-    expect(t.files.paths.sort()).toEqual(['/data/app-support/uuid-3.mp3', '/data/app-support/uuid-4.mp3'])
+    expect(t.files.paths.sort()).toEqual(['/data/album-files/uuid-3.mp3', '/data/album-files/uuid-4.mp3'])
+  })
+
+  it('a page closed mid-download lets the batch end, records every track and keeps the entry', async () => {
+    const t = setup()
+    t.albums.autoFinish = false
+    const tracks = [trackOf(1), trackOf(2)]
+    const done = t.cubit.downloadTrack(ALBUM, tracks)
+    await flush()
+    await t.cubit.close()
+    for (const p of t.albums.pending) p.resolve()
+    await done
+    expect(t.albums.records.sort()).toEqual([1, 2])
+    expect((await t.stored())?.map((x) => x.id)).toEqual([1, 2])
+    expect(t.files.paths).toHaveLength(2)
   })
 
   it('ignores a call while one runs', async () => {
@@ -155,6 +169,23 @@ describe('TrackDownloadCubit.checkDownloadTrack', () => {
     expect(t.objects.raw('trackBox-prod', key)).toBeUndefined()
     await t.cubit.checkDownloadTrack(ALBUM, [trackOf(1)])
     expect(t.cubit.state.status).toBe('success')
+  })
+
+  it('an entry of whole blobs from before downloads streamed still counts, and a replaced one loses its blob', async () => {
+    const t = setup()
+    const old = [
+      trackOf(1, { savePath: '/data/app-support/a.mp3' }),
+      trackOf(2, { savePath: '/data/app-support/b.mp3' }),
+    ]
+    for (const track of old) await t.files.write(track.savePath, new Blob(['old']))
+    await (await t.store.box())!.put(key, { audioTracks: old })
+    await t.cubit.checkDownloadTrack(ALBUM, [trackOf(1), trackOf(2, { title: 'Renamed' })])
+    expect(t.albums.started).toEqual([trackOf(2).signedDownloadUrl])
+    expect((await t.stored())?.map((x) => x.savePath)).toEqual([
+      '/data/app-support/a.mp3',
+      '/data/album-files/uuid-1.mp3',
+    ])
+    expect(t.files.paths.sort()).toEqual(['/data/album-files/uuid-1.mp3', '/data/app-support/a.mp3'])
   })
 
   it('a failed check deletes the entry and every file of the album', async () => {

@@ -1,5 +1,6 @@
 import { Cubit } from '#/lib/bloc/Cubit'
 import type { AppFiles } from '#/platform/app-files/types'
+import type { FileSystem } from '#/platform/file-system/types'
 import type { AlbumRepository } from '#/repository/AlbumRepository'
 import { type AudioTrack, audioTrackEquals, downloadTracksKey } from '#/repository/model/album'
 import type { TrackStore } from '#/repository/TrackStore'
@@ -23,12 +24,14 @@ export const initialTrackDownloadState: TrackDownloadState = {
   overallProgress: 0,
 }
 
-export type TrackDownloads = Pick<AlbumRepository, 'downloadFile' | 'postAlbumDownloadHistory'>
+export type TrackDownloads = Pick<AlbumRepository, 'downloadToFile' | 'postAlbumDownloadHistory'>
 
 export type TrackDownloadDeps = Readonly<{
   albums: TrackDownloads
   store: TrackStore
   files: AppFiles
+  /** the file system behind `files`, which the downloads stream into */
+  fs: FileSystem
   uuid?: () => string
 }>
 
@@ -59,7 +62,7 @@ export class TrackDownloadCubit extends Cubit<TrackDownloadState> {
     try {
       const box = await this.box()
       previous = await this.storedOf(box, albumId).catch(() => [])
-      const dir = await this.deps.files.appSupportDir()
+      const dir = await this.deps.files.downloadDir()
       const missing = tracks.find((t) => !t.signedDownloadUrl)
       if (missing) throw new NoDownloadAddress(missing.id)
       batch = tracks.map((t) => this.prepared(t, dir))
@@ -81,7 +84,7 @@ export class TrackDownloadCubit extends Cubit<TrackDownloadState> {
     try {
       const box = await this.box()
       stored = await this.storedOf(box, albumId)
-      const dir = await this.deps.files.appSupportDir()
+      const dir = await this.deps.files.downloadDir()
       this.emit({ ...this.state, status: 'loading' })
       const plan = planCheck(stored, tracks)
       batch = plan.missing.map((t) => this.prepared(t, dir))
@@ -142,10 +145,10 @@ export class TrackDownloadCubit extends Cubit<TrackDownloadState> {
   ): Promise<void> {
     const url = track.signedDownloadUrl
     if (!url) throw new NoDownloadAddress(track.id)
-    const blob = await this.deps.albums.downloadFile(url, (received, total) => {
+    // streamed into its file, so a batch holds only the chunks in flight, not its tracks
+    await this.deps.albums.downloadToFile(this.deps.fs, url, track.savePath, (received, total) => {
       if (total > 0) report(index, Math.min(1, received / total))
     })
-    await this.deps.files.write(track.savePath, blob)
     report(index, 1)
     await this.deps.albums.postAlbumDownloadHistory(track.id)
   }

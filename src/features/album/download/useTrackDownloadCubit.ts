@@ -8,6 +8,6 @@ import { TrackDownloadCubit } from './TrackDownloadCubit'
 export function useTrackDownloadFactory(): () => TrackDownloadCubit {
   const albums = useRepository(AlbumRepository)
   const store = useRepository(TrackStore)
-  const { appFiles } = usePlatform()
-  return () => new TrackDownloadCubit({ albums, store, files: appFiles })
+  const { appFiles, fileSystem } = usePlatform()
+  return () => new TrackDownloadCubit({ albums, store, files: appFiles, fs: fileSystem })
 }

@@ -23,6 +23,23 @@ export default defineConfig({
       args: [...chromiumArgs],
     },
   },
+  projects: [
+    { name: 'chromium', testIgnore: '**/*.camera.spec.ts' },
+    {
+      // a browser flag holds for the whole browser: the QR camera gets a browser of its own
+      name: 'qr-camera',
+      testMatch: '**/*.camera.spec.ts',
+      use: {
+        launchOptions: {
+          executablePath: findChromium(),
+          args: [
+            ...chromiumArgs,
+            '--use-file-for-fake-video-capture=demo-server/media/generated/qr/qr-album.y4m',
+          ],
+        },
+      },
+    },
+  ],
   webServer: {
     command: `npx vite preview --strictPort --port ${previewPort}`,
     url: `http://127.0.0.1:${previewPort}`,

@@ -106,6 +106,33 @@ function demoMediaServiceWorker(): Plugin {
   }
 }
 
+// qr-scanner starts its decoder from a blob: address, which the policy's worker-src 'self' refuses;
+// the same decoder ships as a file of our own origin instead (cameraScanner.ts starts it).
+const QR_DECODER_FILE = 'qr-decoder-worker.js'
+function qrDecoderWorker(): Plugin {
+  const source = () => {
+    const file = fileURLToPath(new URL('./node_modules/qr-scanner/qr-scanner-worker.min.js', import.meta.url))
+    const module = readFileSync(file, 'utf8')
+    const start = module.indexOf('new Blob([`')
+    const end = module.lastIndexOf('`]')
+    if (start < 0 || end < start) throw new Error('qr-scanner: its worker text was not found')
+    // the text is a template literal: cook its escapes as the browser would have
+    return new Function(`return ${module.slice(start + 'new Blob(['.length, end + 1)}`)() as string
+  }
+  return {
+    name: 'qr-decoder-worker',
+    configureServer(server) {
+      server.middlewares.use(`/${QR_DECODER_FILE}`, (_req, res) => {
+        res.setHeader('content-type', 'text/javascript')
+        res.end(source())
+      })
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: QR_DECODER_FILE, source: source() })
+    },
+  }
+}
+
 // A built app carries its Content Security Policy (the dev server's hot reload needs inline scripts).
 function contentSecurityPolicyMeta(): Plugin {
   let policy = ''
@@ -138,6 +165,7 @@ export default defineConfig({
     zodWithoutJsonSchema(),
     woff2Only(),
     demoMediaServiceWorker(),
+    qrDecoderWorker(),
     contentSecurityPolicyMeta(),
     chunkModules(),
   ],

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Makes the demo media once; the outputs are committed under generated/ (a few MB at most).
-# Needs Debian's ffmpeg, sox, espeak-ng and the DejaVu fonts:
+# Needs Node (the QR fixtures), Debian's ffmpeg, sox, espeak-ng and the DejaVu fonts:
 #   apt-get install -y ffmpeg sox espeak-ng fontconfig fonts-dejavu-core
 set -euo pipefail
 
@@ -83,5 +83,12 @@ for i in 1 2 3 4; do
 done
 
 bash "$here/make-live-hls.sh"
+
+# The album QR: a picture for the scan page's upload and a clip for the fake camera, drawn by the
+# app's own QR renderer (no QR tool needed).
+mkdir -p "$out/qr"
+node "$here/make-qr.mjs" "$tmp"
+ff -i "$tmp/qr-album.pgm" "$out/qr/qr-album.png"
+mv "$tmp/qr-album.y4m" "$out/qr/qr-album.y4m"
 
 du -sh "$out"

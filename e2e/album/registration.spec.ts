@@ -139,3 +139,19 @@ test('a failed track leaves no file and no entry, and the retry downloads the wh
   ])
   expect(await storedFiles(page)).toHaveLength(2)
 })
+
+test('a picture of the card registers it; a picture without a code says so and keeps the page', async ({
+  app,
+}) => {
+  const page = await openScan(app)
+  const picture = page.getByTestId('album-scan-picture-input')
+  await expect(page.getByTestId('album-scan-picture')).toBeVisible()
+  await picture.setInputFiles('public/assets/images/icons/icon-google.png')
+  await expect(page.getByTestId('vireo-toast')).toContainText('No QR code was found in this picture.')
+  await expect(scanPage(page)).toBeVisible()
+  expect(await requestsOf(app, '/api/v2/my-box/digital-album/qr-code', 'POST')).toHaveLength(0)
+  await picture.setInputFiles('demo-server/media/generated/qr/qr-album.png')
+  await expect(page.getByTestId('album-download-page')).toBeVisible()
+  await expect(field(page)).toHaveCount(0)
+  expect(await requestsOf(app, '/api/v2/my-box/digital-album/qr-code', 'POST')).toHaveLength(1)
+})

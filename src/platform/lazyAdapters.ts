@@ -66,6 +66,10 @@ export function lazyQrScanner(load: () => Promise<QrScanner>): QrScanner {
         captures: captures.asObservable(),
         state: state.asObservable(),
         start: async (video, options) => (await session).start(video, options),
+        scanImage: async (image) => {
+          const real = await session
+          return real.scanImage ? real.scanImage(image) : false
+        },
         release: () => {
           if (released) return
           released = true

@@ -9,6 +9,8 @@ export const album = defineTexts({
       enterCode: 'Please enter the code displayed on the card.',
       entryCompleted: 'Entry Completed',
       invalidCode: 'Invalid coupon code.\nPlease check the code.',
+      fromPicture: 'Scan a picture',
+      noCodeInPicture: 'No QR code was found in this picture.',
     },
     download: {
       initial: "Downloading album to\n{name}'s account",
@@ -57,6 +59,8 @@ export const album = defineTexts({
       enterCode: '카드에 표시된 코드를 직접 입력해 주세요.',
       entryCompleted: '입력 완료',
       invalidCode: '유효하지 않은 번호입니다.\n번호를 확인해 주세요.',
+      fromPicture: '사진으로 스캔',
+      noCodeInPicture: '이 사진에서 QR 코드를 찾지 못했습니다.',
     },
     download: {
       initial: '{name}님의 계정에\n앨범을 다운로드합니다',
@@ -105,6 +109,8 @@ export const album = defineTexts({
       enterCode: 'カードに表示されたコードを直接入力してください。',
       entryCompleted: '入力完了',
       invalidCode: '有効ではない番号です。番号を確認してください。',
+      fromPicture: '画像で読み取る',
+      noCodeInPicture: 'この画像にQRコードが見つかりませんでした。',
     },
     download: {
       initial: '{name}様のアカウントに\nアルバムをダウンロードします。',
@@ -153,6 +159,8 @@ export const album = defineTexts({
       enterCode: '请直接输入卡上显示的代码。',
       entryCompleted: '输入完成',
       invalidCode: '无效号码。\n 请核对号码。',
+      fromPicture: '扫描图片',
+      noCodeInPicture: '此图片中未找到二维码。',
     },
     download: {
       initial: '到{name}的帐户\n 下载专辑',

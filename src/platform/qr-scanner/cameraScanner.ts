@@ -14,6 +14,20 @@ type Instance = InstanceType<Library>
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /**
+ * The library's decoder, served from our own origin: the library would start it from a blob:
+ * address, which the page's security policy refuses (the build emits the file).
+ */
+function decoderWorker(): Worker {
+  return new Worker(`${import.meta.env.BASE_URL}qr-decoder-worker.js`)
+}
+
+async function loadLibrary(): Promise<Library> {
+  const QrScanner = (await import('qr-scanner')).default
+  QrScanner.createQrEngine = async () => decoderWorker()
+  return QrScanner
+}
+
+/**
  * The camera through `qr-scanner`, whose decoder runs in its own worker, so the page stays free while
  * it scans. The library is loaded with the first session.
  */
@@ -27,13 +41,28 @@ export class CameraScannerSession implements QrScannerSession {
   readonly captures: Observable<QrCapture> = this.captures$.asObservable()
   readonly state: Observable<ScannerState> = this.state$.asObservable()
 
-  constructor(
-    private readonly load: () => Promise<Library> = async () => (await import('qr-scanner')).default,
-  ) {}
+  constructor(private readonly load: () => Promise<Library> = loadLibrary) {}
 
   /** Delivers a capture as the camera would (demo hooks and the console's QR command). */
   inject(capture: QrCapture): void {
     if (!this.released) this.captures$.next(capture)
+  }
+
+  /** Decodes one picture with the same library; a code found is delivered as a capture. */
+  async decodeImage(image: Blob): Promise<boolean> {
+    const QrScanner = await this.load()
+    const engine = await QrScanner.createQrEngine()
+    try {
+      const result = await QrScanner.scanImage(image, { returnDetailedScanResult: true, qrEngine: engine })
+      if (!result.data) return false
+      this.inject({ barcodes: [{ displayValue: result.data }] })
+      return true
+    } catch {
+      // the library rejects a picture without a code, and one it cannot read
+      return false
+    } finally {
+      if (engine instanceof Worker) engine.terminate()
+    }
   }
 
   async start(video: HTMLVideoElement, options: ScannerStartOptions): Promise<void> {

@@ -17,8 +17,8 @@ declare module '#/platform/demoHooks' {
 }
 
 /**
- * The browser camera through the real decoder; the console's QR command and `__demo.qr.scan` deliver
- * a code without a camera.
+ * The browser camera through the real decoder; an uploaded picture, the console's QR command and
+ * `__demo.qr.scan` deliver a code without a camera.
  */
 export class DemoQrScanner implements QrScanner {
   private readonly open = new Set<CameraScannerSession>()
@@ -46,7 +46,7 @@ export class DemoQrScanner implements QrScanner {
       this.open.delete(session)
       release()
     }
-    return session
+    return Object.assign(session, { scanImage: (image: Blob) => session.decodeImage(image) })
   }
 
   private deliver(text: string) {

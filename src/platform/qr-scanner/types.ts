@@ -28,6 +28,11 @@ export interface QrScannerSession {
   start(video: HTMLVideoElement, options: ScannerStartOptions): Promise<void>
   readonly captures: Observable<QrCapture>
   readonly state: Observable<ScannerState>
+  /**
+   * Reads a code from a picture instead of the camera (demo: an uploaded image); a code found goes to
+   * `captures` as a camera's would. False when the picture holds none. Absent where not offered.
+   */
+  readonly scanImage?: (image: Blob) => Promise<boolean>
   /** Stops the camera (its track ends) and the decoder. */
   release(): void
 }

@@ -62,16 +62,19 @@ function ScannerView({
   onCode,
   scanWindow,
   onState,
+  onImageScan,
 }: Readonly<{
   onCode: (code: string) => void
   scanWindow: () => ScanWindow | null
   onState: (s: ScannerState) => void
+  /** the session's picture scan, where the scanner offers one */
+  onImageScan: (scan: ((image: Blob) => Promise<boolean>) | null) => void
 }>) {
   const { qrScanner } = usePlatform()
   const video = useRef<HTMLVideoElement>(null)
   const [state, setState] = useState<ScannerState>(initialScannerState)
-  const latest = useRef({ onCode, scanWindow, onState })
-  latest.current = { onCode, scanWindow, onState }
+  const latest = useRef({ onCode, scanWindow, onState, onImageScan })
+  latest.current = { onCode, scanWindow, onState, onImageScan }
   useEffect(() => {
     const element = video.current
     if (!element) return
@@ -85,7 +88,9 @@ function ScannerView({
       latest.current.onState(s)
     })
     void session.start(element, { scanWindow: () => latest.current.scanWindow() })
+    latest.current.onImageScan(session.scanImage ?? null)
     return () => {
+      latest.current.onImageScan(null)
       captures.unsubscribe()
       states.unsubscribe()
       session.release()
@@ -137,6 +142,8 @@ function ScanPageBody({ code }: Readonly<{ code: string | undefined }>) {
   const size = useAreaSize(area)
   const inset = useKeyboardInset()
   const [scanner, setScanner] = useState<ScannerState>(initialScannerState)
+  const [scanImage, setScanImage] = useState<((image: Blob) => Promise<boolean>) | null>(null)
+  const picker = useRef<HTMLInputElement>(null)
   const window = scanWindowOf(size.width, size.height, inset)
   const windowRef = useRef(window)
   windowRef.current = window
@@ -177,6 +184,12 @@ function ScanPageBody({ code }: Readonly<{ code: string | undefined }>) {
     textRef.current = scanned
     register(scanned)
   }
+  const onPicture = async (e: ChangeEvent<HTMLInputElement>) => {
+    const file = e.target.files?.[0]
+    e.target.value = ''
+    if (!file || !scanImage) return
+    if (!(await scanImage(file))) void showVireoToast(overlays, t('album.scan.noCodeInPicture'))
+  }
   const pictureShown =
     scanner.initialized &&
     scanner.running &&
@@ -202,7 +215,12 @@ function ScanPageBody({ code }: Readonly<{ code: string | undefined }>) {
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
-        <ScannerView onCode={onCode} scanWindow={() => windowRef.current} onState={setScanner} />
+        <ScannerView
+          onCode={onCode}
+          scanWindow={() => windowRef.current}
+          onState={setScanner}
+          onImageScan={(scan) => setScanImage(() => scan)}
+        />
         {inset > 0 ? (
           <div
             data-testid="album-scan-dim"
@@ -251,6 +269,23 @@ function ScanPageBody({ code }: Readonly<{ code: string | undefined }>) {
             </div>
           </Clickable>
         </div>
+        {scanImage && (
+          <div style={{ position: 'absolute', right: 8, top: 8 }}>
+            <Clickable onTap={() => picker.current?.click()} testId="album-scan-picture">
+              <div style={{ padding: '10px 8px', ...VireoTextStyle.f13b, color: theme.white }}>
+                {t('album.scan.fromPicture')}
+              </div>
+            </Clickable>
+            <input
+              ref={picker}
+              type="file"
+              accept="image/*"
+              hidden
+              data-testid="album-scan-picture-input"
+              onChange={(e) => void onPicture(e)}
+            />
+          </div>
+        )}
         <div
           style={{
             position: 'absolute',

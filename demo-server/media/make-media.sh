@@ -87,7 +87,7 @@ bash "$here/make-live-hls.sh"
 # The album QR: a picture for the scan page's upload and a clip for the fake camera, drawn by the
 # app's own QR renderer (no QR tool needed).
 mkdir -p "$out/qr"
-node "$here/make-qr.mjs" "$tmp"
+node "$here/makeQr.mjs" "$tmp"
 ff -i "$tmp/qr-album.pgm" "$out/qr/qr-album.png"
 mv "$tmp/qr-album.y4m" "$out/qr/qr-album.y4m"
 

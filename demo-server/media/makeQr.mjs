@@ -9,7 +9,7 @@ import { renderToStaticMarkup } from 'react-dom/server'
 
 const TEXT = 'https://www.morvala-demo.invalid/applink?type=digitalAlbum&code=ALBUM5012'
 const out = process.argv[2]
-if (!out) throw new Error('usage: node make-qr.mjs <folder>')
+if (!out) throw new Error('usage: node makeQr.mjs <folder>')
 
 /** The code's dark modules, read back from the path the renderer draws (one "M x y h n v1" run each, "M x,y h n" at the right edge). */
 function modules(text) {

@@ -17,7 +17,7 @@ for entry in "${variants[@]}"; do
   mkdir -p "$out/$name"
   ff -f lavfi -i "color=c=$ground:s=640x360:r=12" -f lavfi -i "testsrc=s=160x90:r=12" \
     -f lavfi -i "sine=frequency=330:sample_rate=22050" -t 60 \
-    -filter_complex "[0][1]overlay=x='mod(t*80\,480)':y=135:shortest=1,drawtext=fontfile='$font':text='$name':x=w-tw-24:y=h-th-24:fontsize=44:fontcolor=white:box=1:boxcolor=black@0.5:boxborderw=8[v]" \
+    -filter_complex "[0][1]overlay=x='mod(t*80\,480)':y=135:shortest=1,drawtext=fontfile='$font':text='$name':x=(w-tw)/2:y=20:fontsize=44:fontcolor=white:box=1:boxcolor=black@0.5:boxborderw=8[v]" \
     -map "[v]" -map 2:a \
     -c:v libx264 -preset veryfast -profile:v baseline -crf 36 -g 24 -keyint_min 24 -sc_threshold 0 \
     -c:a aac -b:a 24k -ac 1 \

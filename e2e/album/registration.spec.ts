@@ -115,6 +115,30 @@ test('the download fetches every track at once with a rising percentage, and "Vi
   await expect(page.getByTestId('album-download-page')).toHaveCount(0)
 })
 
+test('Cancel during the download closes the page; the batch ends, records its tracks, and the album fetches nothing more', async ({
+  app,
+}) => {
+  await app.demo('POST', '/demo/faults', { api: 'cdn', path: '/audio/6019.mp3', delayMs: 3000 })
+  const page = await openScan(app)
+  await field(page).click()
+  await page.keyboard.type(ALBUM_CODES.registers)
+  await page.getByTestId('album-entry-completed').click()
+  const download = page.getByTestId('album-download-page')
+  await download.getByTestId('album-download-button').click()
+  await expect(download.getByTestId('album-download-desc')).toHaveText('Downloading Album')
+  await download.getByTestId('album-download-cancel').click()
+  await expect(download).toHaveCount(0)
+  await expect
+    .poll(async () => (await storedEntry(page, 5012))?.fields[0].length ?? 0, { timeout: 15_000 })
+    .toBe(2)
+  expect(await requestsOf(app, '/api/v1/my-box/digital-album/audio-track/*', 'POST')).toHaveLength(2)
+  expect(await storedFiles(page)).toHaveLength(2)
+
+  await push(page, 'AlbumDetailPage', { albumId: 5012 })
+  await expect(tracks(page).first().locator('[data-stored="true"]')).toBeVisible()
+  expect(await audioRequests(app)).toHaveLength(2)
+})
+
 test('a failed track leaves no file and no entry, and the retry downloads the whole album', async ({
   app,
 }) => {

@@ -8,8 +8,9 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-// The goal is 200 kB; this holds what start-up awaits (272 kB once the texts left the entry) from growing while it comes down.
-export const budgetKb = 276
+// The goal is 200 kB; this holds what start-up awaits (270 kB once the repositories and the texts left
+// the entry) from growing while it comes down.
+export const budgetKb = 272
 
 // The modules start-up imports dynamically and waits for before the home sections show, per build
 // profile. The bench compares this list with what a browser really fetches and names any chunk it misses.

@@ -388,44 +388,33 @@ function TrackInfo({ player, height }: Readonly<{ player: AudioPlayer; height: n
           style={{ height: '100%', display: 'flex', flexDirection: 'column', backdropFilter: 'blur(7px)' }}
         >
           <div role="tablist" style={{ height: 45, display: 'flex', flexShrink: 0 }}>
-            <Clickable
-              role="tab"
-              selected={tab === 0}
-              onTap={() => select(0)}
-              style={{ flex: 1 }}
-              testId="track-info-lyrics"
-            >
-              <div
-                style={{
-                  ...tabStyle(0),
-                  height: 45,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
+            {(
+              [
+                [0, 'track-info-lyrics', t('album.player.lyrics')],
+                [1, 'track-info-credit', t('album.player.credit')],
+              ] as const
+            ).map(([index, testId, label]) => (
+              <Clickable
+                key={testId}
+                role="tab"
+                selected={tab === index}
+                onTap={() => select(index)}
+                style={{ flex: 1 }}
+                testId={testId}
               >
-                {t('album.player.lyrics')}
-              </div>
-            </Clickable>
-            <Clickable
-              role="tab"
-              selected={tab === 1}
-              onTap={() => select(1)}
-              style={{ flex: 1 }}
-              testId="track-info-credit"
-            >
-              <div
-                style={{
-                  ...tabStyle(1),
-                  height: 45,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {t('album.player.credit')}
-              </div>
-            </Clickable>
+                <div
+                  style={{
+                    ...tabStyle(index),
+                    height: 45,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  {label}
+                </div>
+              </Clickable>
+            ))}
           </div>
           {open && tab !== -1 && (
             <>

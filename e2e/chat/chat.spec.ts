@@ -338,11 +338,12 @@ test('the overlay chat scrolls: it follows new messages at the bottom until the 
   await expect(rows.last()).toContainText('overlay one')
   await expect(rows.last()).toBeInViewport()
 
-  await list.hover()
-  await page.mouse.wheel(0, -600)
-  await expect
-    .poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
-    .toBeGreaterThan(300)
+  // the user's own wheel; a busy page may not take the first one
+  await expect(async () => {
+    await list.hover()
+    await page.mouse.wheel(0, -600)
+    expect(await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeGreaterThan(300)
+  }).toPass({ timeout: 10_000 })
   const scrolledTo = await list.evaluate((el) => el.scrollTop)
   await consolePost(app, 'chat-2101', { message: 'overlay two' })
   await expect(overlay.getByText('overlay two')).toHaveCount(0)

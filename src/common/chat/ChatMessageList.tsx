@@ -10,18 +10,12 @@ import { useBlocState } from '#/lib/bloc/useBlocState'
 import type { ContentType } from '#/repository/model/event'
 import type { ChatBlockMember, MessageChatView } from '#/repository/model/live'
 import { logFailure } from '#/support/debugLog'
-import { useRowKeys, useStableFirstIndex } from './chatRows'
+import { useRowKeys, useStableFirstIndex, useStickToNewest } from './chatRows'
 import { isHiddenSender, LiveChatCubit } from './LiveChatCubit'
 import { MessageItem } from './MessageItem'
 
 /** Within this distance of the oldest end a waiting-room chat asks for an older page. */
 const OLDEST_END_PX = 30
-/** Within this distance of the newest end the list keeps to the newest row. */
-const NEWEST_END_PX = 40
-/** A scroll this soon after the user's touch, wheel or key is the user's own. */
-const USER_SCROLL_MS = 800
-/** A scroll this soon after new rows may be the list making room for them. */
-const ROWS_SETTLE_MS = 300
 
 export type ChatMessageListProps = Readonly<{ contentType?: ContentType; chatChannelUid: string }>
 
@@ -68,40 +62,17 @@ export function ChatMessageList({ contentType, chatChannelUid }: ChatMessageList
   const newestIsMine = newest?.messageChat.senderFirebaseUid === myUid && myUid !== ''
   const pagesBack = contentType === 'VIDEO_CALL'
 
-  // Whether the list keeps to the newest row. A burst of rows moves the list too (and the list's own
-  // bottom test can lose the bottom under one), so a scroll counts only after the user's touch, wheel
-  // or key, or once the rows have been still for a moment.
   const list = useRef<VirtuosoHandle>(null)
-  const stick = useRef(true)
-  const rowsChangedAt = useRef(-Infinity)
   const [element, setElement] = useState<HTMLElement | null>(null)
-  useEffect(() => {
-    if (!element) return
-    let inputAt = -Infinity
-    const input = () => {
-      inputAt = performance.now()
-    }
-    const onScroll = () => {
-      const now = performance.now()
-      if (now - inputAt > USER_SCROLL_MS && now - rowsChangedAt.current < ROWS_SETTLE_MS) return
-      stick.current = element.scrollHeight - element.scrollTop - element.clientHeight <= NEWEST_END_PX
-    }
-    const inputs = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const
-    for (const name of inputs) element.addEventListener(name, input, { passive: true })
-    element.addEventListener('scroll', onScroll, { passive: true })
-    return () => {
-      for (const name of inputs) element.removeEventListener(name, input)
-      element.removeEventListener('scroll', onScroll)
-    }
-  }, [element])
+  const stick = useStickToNewest(element, newest)
 
   // At the row cap a new row pushes the oldest out, so the count stays put and the list's own
   // following (which waits for the count to grow) never fires: follow the newest row here.
   const shown = useRef({ count: rows.length, newest })
+  // biome-ignore lint/correctness/useExhaustiveDependencies: stick is a ref, read when the rows change
   useEffect(() => {
     const before = shown.current
     shown.current = { count: rows.length, newest }
-    if (newest !== before.newest) rowsChangedAt.current = performance.now()
     if (newest === before.newest || rows.length !== before.count) return
     if (stick.current || newestIsMine) list.current?.scrollToIndex({ index: 'LAST', align: 'end' })
   }, [rows.length, newest, newestIsMine])

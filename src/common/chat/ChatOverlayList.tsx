@@ -1,4 +1,4 @@
-import { useMemo } from 'react'
+import { useMemo, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
@@ -6,7 +6,7 @@ import { useBlocState } from '#/lib/bloc/useBlocState'
 import type { ChatBlockMember, MessageChatView } from '#/repository/model/live'
 import { alpha, theme } from '#/style/theme'
 import { useMyFirebaseUid, visibleRows } from './ChatMessageList'
-import { useRowKeys, useStableFirstIndex } from './chatRows'
+import { useRowKeys, useStableFirstIndex, useStickToNewest } from './chatRows'
 import { LiveChatCubit } from './LiveChatCubit'
 import { ChatHolders } from './LiveChattingBox'
 
@@ -32,6 +32,8 @@ function OverlayRows({ rows }: Readonly<{ rows: readonly MessageChatView[] }>) {
   const t = useT()
   const keyOf = useRowKeys<MessageChatView>()
   const firstItemIndex = useStableFirstIndex(rows)
+  const [element, setElement] = useState<HTMLElement | null>(null)
+  const stick = useStickToNewest(element, rows.at(-1))
   if (rows.length === 0) return null
   return (
     <div
@@ -57,7 +59,8 @@ function OverlayRows({ rows }: Readonly<{ rows: readonly MessageChatView[] }>) {
         firstItemIndex={firstItemIndex}
         initialTopMostItemIndex={{ index: rows.length - 1, align: 'end' }}
         alignToBottom
-        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        scrollerRef={(scroller) => setElement(scroller instanceof HTMLElement ? scroller : null)}
+        followOutput={() => (stick.current ? 'auto' : false)}
         computeItemKey={(_, view) => keyOf(view)}
         increaseViewportBy={{ top: 100, bottom: 100 }}
         components={{ Header: Pad, Footer: Pad }}

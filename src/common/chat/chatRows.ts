@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react'
+import { type RefObject, useCallback, useEffect, useRef } from 'react'
 
 const FIRST_INDEX = 1_000_000
 
@@ -37,4 +37,46 @@ export function useRowKeys<T extends object>(): (row: T) => number {
     }
     return key
   }, [])
+}
+
+/** Within this distance of the newest end a list keeps to the newest row. */
+const NEWEST_END_PX = 40
+/** A scroll this soon after the user's touch, wheel or key is the user's own. */
+const USER_SCROLL_MS = 800
+/** A scroll this soon after new rows may be the list making room for them. */
+const ROWS_SETTLE_MS = 300
+
+/**
+ * Whether a chat list keeps to its newest row. A burst of rows moves the list too (and a list's own
+ * bottom test can lose the bottom under one), so a scroll counts only after the user's touch, wheel or
+ * key, or once the rows have been still for a moment. `newest` is the newest row.
+ */
+export function useStickToNewest(element: HTMLElement | null, newest: unknown): RefObject<boolean> {
+  const stick = useRef(true)
+  const rowsChangedAt = useRef(-Infinity)
+  const seen = useRef(newest)
+  if (seen.current !== newest) {
+    seen.current = newest
+    rowsChangedAt.current = performance.now()
+  }
+  useEffect(() => {
+    if (!element) return
+    let inputAt = -Infinity
+    const input = () => {
+      inputAt = performance.now()
+    }
+    const onScroll = () => {
+      const now = performance.now()
+      if (now - inputAt > USER_SCROLL_MS && now - rowsChangedAt.current < ROWS_SETTLE_MS) return
+      stick.current = element.scrollHeight - element.scrollTop - element.clientHeight <= NEWEST_END_PX
+    }
+    const inputs = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const
+    for (const name of inputs) element.addEventListener(name, input, { passive: true })
+    element.addEventListener('scroll', onScroll, { passive: true })
+    return () => {
+      for (const name of inputs) element.removeEventListener(name, input)
+      element.removeEventListener('scroll', onScroll)
+    }
+  }, [element])
+  return stick
 }

@@ -3,7 +3,7 @@ import { useScrollHost } from './scrollHost'
 
 /**
  * Asks for the next page when the scroll offset reaches 90 % of the scroll extent, and when a page
- * arrives that does not fill the viewport (nothing could be scrolled to ask for more). The scroller is
+ * that added rows does not fill the viewport (nothing could be scrolled to ask for more). The scroller is
  * the enclosing pull-to-refresh one, else `anchor` itself. The holder drops a request while one runs or
  * after the last page, so repeats here cost nothing.
  */
@@ -37,9 +37,14 @@ export function useScrollPaging(
     }
   }, [anchor, host])
 
+  // only a page that added rows is measured: a refresh that starts the list over lays the list out again
+  // first and can look short meanwhile
+  const counted = useRef(0)
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new scroller is measured again too
   useEffect(() => {
-    if (itemCount === 0) return
+    const grew = itemCount > counted.current
+    counted.current = itemCount
+    if (itemCount === 0 || !grew) return
     // after layout: a first page shorter than the viewport gives no scroll event to page on
     const frame = requestAnimationFrame(() => {
       const target = scroller.current

@@ -39,11 +39,29 @@ async function openSignedOut(app: { open(path?: string): Promise<Page> }): Promi
 /** Marks the main page shown now, to tell it from a fresh one later. */
 const markMainPage = (page: Page) => mainPage(page).evaluate((el) => el.setAttribute('data-old', 'yes'))
 
-function signIn(page: Page) {
-  return page.evaluate(
-    ({ email, password }) => (window as DemoWindow).__demo!.session!.signInWithEmail(email, password),
-    mina,
-  )
+type SignInWindow = DemoWindow & { __signIn?: { done: boolean; failure?: string | null } }
+
+/**
+ * The e-mail sign-in's failure (null on success). The outcome is read back as a plain value: a browser
+ * may collect a promise the protocol awaits before it settles.
+ */
+async function signIn(page: Page): Promise<string | null | undefined> {
+  await page.evaluate(({ email, password }) => {
+    const w = window as SignInWindow
+    w.__signIn = { done: false }
+    w.__demo!.session!.signInWithEmail(email, password).then(
+      (failure) => {
+        w.__signIn = { done: true, failure }
+      },
+      (error: unknown) => {
+        w.__signIn = { done: true, failure: `threw: ${String(error)}` }
+      },
+    )
+  }, mina)
+  await expect
+    .poll(() => page.evaluate(() => (window as SignInWindow).__signIn?.done), { timeout: 15_000 })
+    .toBe(true)
+  return page.evaluate(() => (window as SignInWindow).__signIn?.failure)
 }
 
 test('a fresh start shows the splash, signs in anonymously once and lands on one main page', async ({
@@ -108,7 +126,9 @@ test('signing out from a pushed page empties the stack onto a fresh signed-out m
   await expect(navPages(page)).toHaveCount(2)
   const before = await anonymousSignIns(app)
 
-  await page.evaluate(() => (window as DemoWindow).__demo!.session!.signOut())
+  await page.evaluate(() => {
+    void (window as DemoWindow).__demo!.session!.signOut()
+  })
   await expect
     .poll(() => sessionState(page))
     .toMatchObject({ status: 'unauthenticated', memberStatus: 'initial' })

@@ -1,17 +1,13 @@
 import { useMemo } from 'react'
 import { orderValueBoxStyle, SearchedAddressInput } from '#/common/commerce/address/SearchedAddressInput'
 import {
-  digitsInputPattern,
-  emailInputPattern,
-  englishOnlyInputPattern,
   isDomestic,
   isRequiredPostCodeCountry,
   orderAddressCustomsCodeCountries,
 } from '#/common/commerce/address/shippingRules'
+import { useAddressFilters } from '#/common/commerce/address/useAddressFilters'
 import { useCountryIndex } from '#/common/commerce/country/useCountryIndex'
 import { OrderFieldLabel, OrderTextField } from '#/common/commerce/OrderTextField'
-import { CustomTextInputFormatter } from '#/common/forms/CustomTextInputFormatter'
-import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
@@ -46,26 +42,12 @@ function KoreaAddressBlock() {
 export function EditOrderShippingForm() {
   const t = useT()
   const cubit = useBloc(OrderShippingEditCubit)
-  const overlays = useOverlays()
   const countries = useCountryIndex()
   // the inputs start once, from the opened address
   const start = useMemo(() => cubit.state.orderShippingInfo, [cubit])
   const country = start.countryCode ?? ''
   const domestic = isDomestic(country)
-  const filters = useMemo(
-    () => ({
-      email: new CustomTextInputFormatter({ pattern: emailInputPattern }),
-      digits: new CustomTextInputFormatter({ pattern: digitsInputPattern }),
-      english: domestic
-        ? undefined
-        : new CustomTextInputFormatter({
-            pattern: englishOnlyInputPattern,
-            overlays,
-            message: t('orderInfo.address.englishOnly'),
-          }),
-    }),
-    [domestic, overlays, t],
-  )
+  const filters = useAddressFilters(domestic)
   const change = cubit.onChangeShippingInfoReq.bind(cubit)
 
   return (

@@ -2,7 +2,7 @@ import { useMemo } from 'react'
 import { pickCountry } from '#/common/commerce/country/CountryPickerSheet'
 import { useCountryIndex } from '#/common/commerce/country/useCountryIndex'
 import { OrderFieldLabel, OrderTextField } from '#/common/commerce/OrderTextField'
-import { CustomTextInputFormatter } from '#/common/forms/CustomTextInputFormatter'
+import type { CustomTextInputFormatter } from '#/common/forms/CustomTextInputFormatter'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'
 import { ForwardArrowIcon } from '#/common/ui/formIcons'
@@ -15,14 +15,8 @@ import type { ShippingInfo } from '#/repository/model/buyer'
 import { theme } from '#/style/theme'
 import { orderValueBoxStyle, SearchedAddressInput } from './SearchedAddressInput'
 import { ShippingInfoPostCubit, type ShippingInfoPostState } from './ShippingInfoPostCubit'
-import {
-  digitsInputPattern,
-  emailInputPattern,
-  englishOnlyInputPattern,
-  isDomestic,
-  isRequiredPersonalCustomsCode,
-  isRequiredPostCodeCountry,
-} from './shippingRules'
+import { isDomestic, isRequiredPersonalCustomsCode, isRequiredPostCodeCountry } from './shippingRules'
+import { useAddressFilters } from './useAddressFilters'
 import '#/l10n/lazy/orderInfo'
 
 // A stable text for an entry's values: an input's identity, so a rebuild starts it from the entry.
@@ -45,27 +39,13 @@ const selectRebuild = (s: ShippingInfoPostState) => ({
 export function ShippingForm() {
   const t = useT()
   const cubit = useBloc(ShippingInfoPostCubit)
-  const overlays = useOverlays()
   const { countryCode, isGetOrderEtcInfo } = useBlocSelector(cubit, selectRebuild)
   // read once per rebuild: the entry's values at the moment the inputs start
   // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs start again only on these two changes
   const entry = useMemo(() => cubit.state.shippingInfo, [cubit, countryCode, isGetOrderEtcInfo])
   const domestic = isDomestic(countryCode)
   const key = (field: string) => `${field}-${hashOf(entry)}`
-  const filters = useMemo(
-    () => ({
-      email: new CustomTextInputFormatter({ pattern: emailInputPattern }),
-      digits: new CustomTextInputFormatter({ pattern: digitsInputPattern }),
-      english: domestic
-        ? undefined
-        : new CustomTextInputFormatter({
-            pattern: englishOnlyInputPattern,
-            overlays,
-            message: t('orderInfo.address.englishOnly'),
-          }),
-    }),
-    [domestic, overlays, t],
-  )
+  const filters = useAddressFilters(domestic)
   const change = cubit.onChangeShippingInfoReq.bind(cubit)
 
   return (

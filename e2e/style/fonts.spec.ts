@@ -44,7 +44,8 @@ async function fontsOfVisibleText(page: Page, cdp: CDPSession, scope: string) {
   return { probed: count, used }
 }
 
-// a Korean page loads the kana and Han faces once idle; its language sheet still names 日本語 and 简体中文
+// a Korean page loads the kana and Han faces when its language sheet opens (else a few seconds after
+// load); the sheet still names 日本語 and 简体中文
 for (const [locale, lang, hanFont] of [
   ['ja-JP', 'ja', 'Noto Sans JP'],
   ['zh-CN', 'zh', 'Noto Sans SC'],

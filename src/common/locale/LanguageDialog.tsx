@@ -8,6 +8,7 @@ import type { LocaleCubit } from '#/global/locale/LocaleCubit'
 import type { MemberCubit } from '#/global/member/MemberCubit'
 import { useT } from '#/l10n/LocaleContext'
 import { type Locale, locales } from '#/l10n/locales'
+import { loadCjkFaces } from '#/style/fonts'
 import { theme } from '#/style/theme'
 
 export type LanguageDialogProps = Readonly<{
@@ -72,6 +73,8 @@ export function showLanguageDialog(
   overlays: Overlays,
   holders: Omit<LanguageDialogProps, 'close'>,
 ): Promise<Locale | undefined> {
+  // the sheet names every language in its own script
+  loadCjkFaces()
   return overlays.showDialog<Locale>((close) => <LanguageDialog {...holders} close={close} />, {
     barrierDismissible: true,
     testId: 'language-dialog-overlay',

@@ -1,6 +1,7 @@
 // Cold start to the home sections under 4x CPU throttling, read against a bare React page that fetches
-// one JSON from the same demo back end; the headline is their ratio next to the goal. Each sample is a
-// fresh browser context (empty cache, no service worker).
+// one JSON from the same demo back end; the headline is their ratio next to the goal. The same page
+// inside Ionic React is timed beside them: the floor our UI toolkit sets. Each sample is a fresh
+// browser context (empty cache, no service worker).
 
 import { basename } from 'node:path'
 import { firstLoadKb } from '../scripts/bundle-size.mjs'
@@ -65,8 +66,11 @@ async function sample(browser, url, selector, { scripts = false } = {}) {
 export async function run({ reuseDist }) {
   const appDir = await appDist({ reuse: reuseDist })
   const referenceDir = await referenceDist('fetch-json')
+  const ionicDir = await referenceDist('ionic-fetch-json')
   const selector = distContains(appDir, 'main-page') ? mainPage : fallback
   const stack = await startStack({ app: appDir, reference: referenceDir })
+  const ionicStack = await startStack({ app: ionicDir })
+  stack.onStop(() => ionicStack.stop())
   try {
     const browser = await launchChromium()
     stack.onStop(() => browser.close())
@@ -74,6 +78,7 @@ export async function run({ reuseDist }) {
     const shell = []
     const home = []
     const reference = []
+    const ionic = []
     let fetched = []
     // Interleaved, so a slow moment of the machine hits both sides alike.
     for (let i = 0; i < samples; i++) {
@@ -84,6 +89,7 @@ export async function run({ reuseDist }) {
       }
       shell.push(await sample(browser, appUrl, selector))
       reference.push(await sample(browser, referenceUrl, mainPage))
+      ionic.push(await sample(browser, ionicStack.appUrl, mainPage))
     }
     const round = (list) => list.map(Math.round).join(', ')
     const timed = home.length > 0 ? home : shell
@@ -92,6 +98,7 @@ export async function run({ reuseDist }) {
     const notes = [
       `median of ${samples}; home sections ${round(home)}; reference ${round(reference)}`,
       `main-page shell: ${Math.round(median(shell))} ms [${round(shell)}]`,
+      `the same one-fetch page inside Ionic React: ${Math.round(median(ionic))} ms, ${(median(ionic) / median(reference)).toFixed(2)}x the bare page [${round(ionic)}]`,
     ]
     if (fetched.length > 0) {
       const kb = fetched.reduce((sum, entry) => sum + entry.bytes, 0) / 1024

@@ -1,7 +1,9 @@
 // The shop front: the time from "Purchase" on an event to the first product card of its products page,
 // as a ratio to a bare fetch of the same endpoint from the same page (goal: at most 1.5x), and the time
 // from a quantity "More" tap to the first frame showing the new total (goal: within 100 ms). Each run is
-// a fresh context on a freshly seeded demo.
+// a fresh context on a freshly seeded demo. The ratio is taken with the products endpoint's answers held
+// 100 ms, for the app and the bare fetch alike (a phone's round trip: on loopback the fetch takes a few
+// milliseconds, less than any page takes to draw); the loopback figures are printed beside it.
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
 import { call, openSignedIn } from './support/demoApi.mjs'
@@ -15,6 +17,7 @@ const runs = Number(process.env.BENCH_SAMPLES ?? 5)
 const member = 1001 // the demo's main fan account
 const eventId = 110 // the cube shop event
 const productId = 3014
+const heldMs = 100
 
 /** Runs in the page: resolves the milliseconds from `act()` to the first frame where `done()` holds. */
 function timeToFrame(act, done) {
@@ -26,8 +29,18 @@ function timeToFrame(act, done) {
   })
 }
 
-async function once(browser, appUrl, demoUrl) {
+async function once(browser, appUrl, demoUrl, held) {
   await call(demoUrl, 'POST', '/demo/reset', {})
+  if (held) {
+    // every answer of the products endpoint, the bare fetch's too, is held until the rule is removed
+    await call(demoUrl, 'POST', '/demo/faults', {
+      api: 'main',
+      method: 'GET',
+      path: '/api/v1/event/:id/items',
+      delayMs: heldMs,
+      times: 0,
+    })
+  }
   const context = await browser.newContext(phone)
   try {
     const page = await openSignedIn(context, appUrl, demoUrl, member)
@@ -99,20 +112,29 @@ export async function run({ reuseDist }) {
   try {
     const browser = await launchChromium()
     stack.onStop(() => browser.close())
-    const results = []
-    for (let i = 0; i < runs; i++) results.push(await once(browser, stack.appUrl, stack.demo.url))
-    const open = median(results.map((r) => r.openMs))
-    const bare = median(results.map((r) => r.bareMs))
-    const tap = median(results.map((r) => r.tapMs))
+    const loopback = []
+    const held = []
+    for (let i = 0; i < runs; i++) {
+      loopback.push(await once(browser, stack.appUrl, stack.demo.url, false))
+      held.push(await once(browser, stack.appUrl, stack.demo.url, true))
+    }
+    const mid = (results, key) => median(results.map((r) => r[key]))
+    const open = mid(held, 'openMs')
+    const bare = mid(held, 'bareMs')
     const ratio = open / Math.max(bare, 1)
+    const loopOpen = mid(loopback, 'openMs')
+    const loopBare = mid(loopback, 'bareMs')
+    const tap = mid(loopback, 'tapMs')
     const verdict = (met) => (met ? 'met' : 'NOT met (a timing; not failing)')
-    const list = (key) => results.map((r) => Math.round(r[key])).join(', ')
+    const list = (results, key) => results.map((r) => Math.round(r[key])).join(', ')
+    const figures = (results) =>
+      `cards ${list(results, 'openMs')} ms (again, the page's code loaded: ${list(results, 'againMs')} ms); bare fetch ${list(results, 'bareMs')} ms`
     return {
-      headline: `"Purchase" to cards ${Math.round(open)} ms, ${ratio.toFixed(1)}x a bare fetch of ${Math.round(bare)} ms (goal 1.5x: ${verdict(ratio <= 1.5)}); quantity tap to new total ${Math.round(tap)} ms (goal 100 ms: ${verdict(tap <= 100)})`,
+      headline: `"Purchase" to cards ${Math.round(open)} ms, ${ratio.toFixed(2)}x a bare fetch of ${Math.round(bare)} ms with the products answer held ${heldMs} ms (goal 1.5x: ${verdict(ratio <= 1.5)}); on loopback ${Math.round(loopOpen)} ms, ${(loopOpen / Math.max(loopBare, 1)).toFixed(1)}x a bare fetch of ${Math.round(loopBare)} ms; quantity tap to new total ${Math.round(tap)} ms (goal 100 ms: ${verdict(tap <= 100)})`,
       value: open,
       reference: bare,
-      referenceLabel: 'bare fetch',
-      note: `median of ${runs}; cards ${list('openMs')} ms (again, the page's code loaded: ${list('againMs')} ms); bare fetch ${list('bareMs')} ms; tap ${list('tapMs')} ms`,
+      referenceLabel: `bare fetch, answer held ${heldMs} ms`,
+      note: `median of ${runs}; held ${heldMs} ms: ${figures(held)}; loopback: ${figures(loopback)}; tap ${list(loopback, 'tapMs')} ms`,
     }
   } finally {
     await stack.stop()

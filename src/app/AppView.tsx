@@ -27,7 +27,7 @@ import type { AppServices } from './appServices'
 import { useDemoSessionHooks } from './demo/useDemoSessionHooks'
 import { NavigatorHost } from './navigation/NavigatorHost'
 import { type PlatformNotices, PlatformNoticeToasts } from './PlatformNotices'
-import { resolvePage } from './routeTable'
+import { preloadPage, resolvePage } from './routeTable'
 import { followSession, type StartState } from './sessionFlow'
 
 // demo-only test controls, out of the first load
@@ -97,6 +97,7 @@ export function AppView({ services, notices, animated, initial, followSession, c
               <NavigatorHost
                 initial={initial}
                 resolve={resolvePage}
+                preload={preloadPage}
                 animated={animated}
                 backButton={services.platform.backButton}
               >

@@ -1,15 +1,9 @@
-import { type ComponentType, lazy } from 'react'
+import type { ComponentType } from 'react'
+import { type PageComponent, lazyPage as page } from '#/app/navigation/lazyPage'
 import type { RouteName } from '#/common/routes'
 
-type PageModule = Record<string, unknown>
-
-/** A page loaded on first use, so each page is its own chunk. */
-function page<M extends PageModule>(load: () => Promise<M>, exportName: keyof M & string): ComponentType {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType }))
-}
-
 // Route name -> page. Demo-only lab pages are listed in demoRoutes and never reach a production build.
-const appRoutes: Partial<Record<RouteName, ComponentType>> = {
+const appRoutes: Partial<Record<RouteName, PageComponent>> = {
   SplashPage: page(() => import('#/features/splash/SplashPage'), 'SplashPage'),
   '/HomePage': page(() => import('#/app/MainPageEntry'), 'MainPageEntry'),
   NotificationPage: page(() => import('#/features/notification/NotificationPage'), 'NotificationPage'),
@@ -83,7 +77,7 @@ const appRoutes: Partial<Record<RouteName, ComponentType>> = {
   MiniLiveScreen: page(() => import('#/features/mini-live/MiniLiveScreen'), 'MiniLiveScreen'),
 }
 
-const demoRoutes: Partial<Record<RouteName, ComponentType>> =
+const demoRoutes: Partial<Record<RouteName, PageComponent>> =
   import.meta.env.VITE_PROFILE === 'production'
     ? {}
     : {
@@ -103,4 +97,9 @@ const UnavailablePage = page(() => import('./UnavailablePage'), 'UnavailablePage
 
 export function resolvePage(name: string): ComponentType {
   return appRoutes[name as RouteName] ?? demoRoutes[name as RouteName] ?? UnavailablePage
+}
+
+/** Loads a page's chunk ahead of its opening; resolves once it is loaded (or failed: the opening retries). */
+export function preloadPage(name: string): Promise<void> {
+  return (appRoutes[name as RouteName] ?? demoRoutes[name as RouteName] ?? UnavailablePage).preload()
 }

@@ -17,7 +17,7 @@ import type {
 } from '#/repository/model/myBox'
 import type { CartItemRes, OrderShippingInfo, PGProductRes } from '#/repository/model/order'
 import type { PollInfo } from '#/repository/model/poll'
-import type { CustomInfoFieldRes } from '#/repository/model/product'
+import type { CustomInfoFieldRes, EventItemCard } from '#/repository/model/product'
 
 /** A state holder the opening page shares with the page it opens; the opened page never closes it. */
 type SharedHolder = Readonly<{ close(): Promise<void> }>
@@ -35,7 +35,8 @@ export const routes = {
   navigatorLabDetail: defineRoute<{ depth: number }, { depth: number }>()('NavigatorLabDetailPage'),
   eventDetail: defineRoute<{ eventId: number; imageUrl: string }>()('EventDetailPage'),
   cheerMessage: defineRoute<{ event: EventDetail }>()('CheerMessagePage'),
-  products: defineRoute<{ eventId: number }>()('ProductsPage'),
+  /** `cards`: the cards' request the opener started with the tap, so it runs beside the page's loading */
+  products: defineRoute<{ eventId: number; cards?: Promise<readonly EventItemCard[]> }>()('ProductsPage'),
   myInfoEdit: defineRoute()('MyInfoEditPage'),
   myProfile: defineRoute()('MyProfilePage'),
   memberLeave: defineRoute()('MemberLeavePage'),

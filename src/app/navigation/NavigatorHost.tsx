@@ -6,6 +6,7 @@ import { DomPageFocus } from '#/app/navigation/pageFocus'
 import { OverlayHost } from '#/app/overlay/OverlayHost'
 import { IonicRefreshScroller } from '#/app/scroll/IonicRefreshScroller'
 import { BackHandlerContext, NavigatorContext } from '#/common/navigation/NavigatorContext'
+import { PagePreloadContext, type PagePreloader } from '#/common/navigation/pagePreload'
 import type { Route } from '#/common/navigation/route'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { RefreshScrollerContext } from '#/common/ui/scrollHost'
@@ -24,6 +25,8 @@ export type NavigatorHostProps = Readonly<{
   initial: Route
   /** The page for a route name (a React.lazy component, so each page is its own chunk). */
   resolve: (name: string) => ComponentType
+  /** Loads a page's chunk ahead of its opening (the route table's). */
+  preload?: PagePreloader
   animated: boolean
   backButton: BackButton
   /** App-wide listeners that navigate (the session listener); they see the navigator and the overlays. */
@@ -34,7 +37,14 @@ export type NavigatorHostProps = Readonly<{
  * The page stack, its overlays and the back key. Fills its positioned parent (the phone frame);
  * overlays stay inside it.
  */
-export function NavigatorHost({ initial, resolve, animated, backButton, children }: NavigatorHostProps) {
+export function NavigatorHost({
+  initial,
+  resolve,
+  preload = noPreload,
+  animated,
+  backButton,
+  children,
+}: NavigatorHostProps) {
   const resolveRef = useRef(resolve)
   useEffect(() => {
     resolveRef.current = resolve
@@ -62,20 +72,24 @@ export function NavigatorHost({ initial, resolve, animated, backButton, children
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <BackHandlerContext.Provider value={navigator.backHandlers}>
-        <RefreshScrollerContext.Provider value={IonicRefreshScroller}>
-          <div ref={hostRef} className="app-navigator">
-            <OverlayHost animated={animated} backButton={backButton}>
-              <OverlayDismisser navigator={navigator} />
-              {children}
-              <IonNav ref={navRef} animated={animated} swipeGesture={false} />
-            </OverlayHost>
-          </div>
-        </RefreshScrollerContext.Provider>
-      </BackHandlerContext.Provider>
+      <PagePreloadContext.Provider value={preload}>
+        <BackHandlerContext.Provider value={navigator.backHandlers}>
+          <RefreshScrollerContext.Provider value={IonicRefreshScroller}>
+            <div ref={hostRef} className="app-navigator">
+              <OverlayHost animated={animated} backButton={backButton}>
+                <OverlayDismisser navigator={navigator} />
+                {children}
+                <IonNav ref={navRef} animated={animated} swipeGesture={false} />
+              </OverlayHost>
+            </div>
+          </RefreshScrollerContext.Provider>
+        </BackHandlerContext.Provider>
+      </PagePreloadContext.Provider>
     </NavigatorContext.Provider>
   )
 }
+
+const noPreload: PagePreloader = () => Promise.resolve()
 
 function OverlayDismisser({ navigator }: { navigator: IonicNavigator }) {
   const overlays = useOverlays()

@@ -30,16 +30,25 @@ export class ProductListCubit extends Cubit<ProductListState> {
     super(initialProductListState)
   }
 
-  async initProducts(eventId: number): Promise<void> {
-    this.emit({ products: [], status: 'initial' })
-    await this.getProductsByEventId(eventId)
+  /** A fresh request of the cards for a page about to show them; this holder's own cards stay as they are. */
+  requestFresh(eventId: number): Promise<readonly EventItemCard[]> {
+    const request = this.repository.getProductsByEventId(eventId)
+    // whoever reads it reports a failure
+    request.catch(() => {})
+    return request
   }
 
-  async getProductsByEventId(eventId: number): Promise<void> {
+  /** `started`: the same request already on its way (the opener's), read instead of a new one. */
+  async initProducts(eventId: number, started?: Promise<readonly EventItemCard[]>): Promise<void> {
+    this.emit({ products: [], status: 'initial' })
+    await this.getProductsByEventId(eventId, started)
+  }
+
+  async getProductsByEventId(eventId: number, started?: Promise<readonly EventItemCard[]>): Promise<void> {
     if (this.state.status === 'loading') return
     this.emit({ ...this.state, status: 'loading' })
     try {
-      const cards = await this.repository.getProductsByEventId(eventId)
+      const cards = await (started ?? this.repository.getProductsByEventId(eventId))
       this.emit({ products: orderCards(cards, this.now()), status: 'success' })
     } catch {
       // the repository has logged it

@@ -112,4 +112,24 @@ describe('ProductListCubit', () => {
     await cubit.initProducts(101)
     expect(cubit.state).toEqual({ products: [], status: 'failure' })
   })
+
+  it.each([
+    ['answers', () => Promise.resolve([card(2, -60_000), card(1, 60_000)]), 'success', [1, 2]],
+    ['fails', () => Promise.reject(new ProductFailure('')), 'failure', []],
+  ] as const)(
+    'a request the opener started and that %s is read instead of a second one',
+    async (_, started, status, ids) => {
+      let asked = 0
+      const cubit = new ProductListCubit({
+        getProductsByEventId: async () => {
+          asked++
+          return []
+        },
+      })
+      await cubit.initProducts(101, started())
+      expect(asked).toBe(0)
+      expect(cubit.state.status).toBe(status)
+      expect(cubit.state.products.map((c) => c.eventItemId)).toEqual(ids)
+    },
+  )
 })

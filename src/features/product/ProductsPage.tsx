@@ -12,7 +12,7 @@ import { SelectedProductCubit } from './SelectedProductCubit'
 
 /** "Select Ticket": the shop cards of one event, the selection and its totals. */
 export function ProductsPage() {
-  const { eventId } = useRouteArgs(routes.products)
+  const { eventId, cards } = useRouteArgs(routes.products)
   const products = useRepository(ProductRepository)
   const app = useBloc(AppBloc)
   const members = useBloc(MemberCubit)
@@ -24,7 +24,7 @@ export function ProductsPage() {
           onCreate={(list) => {
             // the cube balance of the total section
             if (app.state.status === 'authenticated') void members.init()
-            void list.initProducts(eventId)
+            void list.initProducts(eventId, cards)
           }}
         >
           <ProductsView eventId={eventId} />

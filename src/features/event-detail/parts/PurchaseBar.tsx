@@ -1,8 +1,10 @@
 import '#/l10n/lazy/eventDetail'
+import { useRef } from 'react'
 import { ProductListCubit } from '#/common/commerce/ProductListCubit'
 import { showCheckLoginDialog } from '#/common/dialogs/CheckLoginDialog'
 import { showOneConfirmDialog } from '#/common/dialogs/OneConfirmDialog'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
+import { usePagePreloader, usePreloadWhenIdle } from '#/common/navigation/pagePreload'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { routes } from '#/common/routes'
 import { DefaultButton } from '#/common/ui/DefaultButton'
@@ -30,8 +32,27 @@ export function PurchaseBar({ eventId, event }: Readonly<{ eventId: number; even
   const ended = isSalesEnded(cards)
   const type = event.purchaseButtonType
   const title = getButtonTitle(type, ended, cards)
+  const active = isPurchaseEnabled(type, cards, ended)
+  const preloadPage = usePagePreloader()
+  const opening = useRef(false)
+  const nextStep = purchaseStep({ loading, authenticated, email, event, cards })
+  // while a tap would open the products page, its code loads in idle time
+  usePreloadWhenIdle(routes.products, nextStep.kind === 'products')
+
+  const openProducts = async () => {
+    if (opening.current) return
+    opening.current = true
+    // the cards' request runs beside the page's chunk, not after it
+    const started = products.requestFresh(eventId)
+    // A page that has to wait for its chunk shows no sooner than 300 ms after its spinner, so a
+    // chunk still on its way is waited for a moment instead.
+    await Promise.race([preloadPage(routes.products.routeName), new Promise((r) => setTimeout(r, 300))])
+    opening.current = false
+    void navigator.push(routes.products({ eventId, cards: started }))
+  }
 
   const onTap = () => {
+    // read at the tap: the sale window may have closed since the last render
     const step = purchaseStep({ loading, authenticated, email, event, cards })
     switch (step.kind) {
       case 'none':
@@ -59,7 +80,7 @@ export function PurchaseBar({ eventId, event }: Readonly<{ eventId: number; even
         void urlLauncher.openExternal(step.url)
         return
       case 'products':
-        void navigator.push(routes.products({ eventId }))
+        void openProducts()
         return
       default: {
         const never: never = step
@@ -83,7 +104,7 @@ export function PurchaseBar({ eventId, event }: Readonly<{ eventId: number; even
       <DefaultButton
         testId="purchase-button"
         text={t(`eventDetail.purchase.${title}`)}
-        isActive={isPurchaseEnabled(type, cards, ended)}
+        isActive={active}
         isLoading={loading}
         color={theme.accent}
         radius={4}

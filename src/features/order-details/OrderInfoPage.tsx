@@ -21,6 +21,7 @@ import { OrderInfoCard } from './parts/OrderInfoCard'
 const selectBody = (s: OrderInfoState) => ({ status: s.status, orderInfos: s.orderInfos })
 
 const Row = memo(OrderInfoCard)
+const orderKey = (_: number, order: OrderInfoResponse) => order.shortOrderUid
 
 /** The loaded orders in the refresher's scroller; only those on screen (and around) are drawn. */
 function OrderInfoRows({ contentId }: { contentId: number }) {
@@ -30,14 +31,21 @@ function OrderInfoRows({ contentId }: { contentId: number }) {
   const scroller = useScrollHost()?.element ?? null
   const anchor = useRef<HTMLDivElement>(null)
   useScrollPaging(anchor, () => void cubit.getOrderInfos(contentId), orderInfos.length)
+  // one callback for every row, so a new page redraws only its own rows
   const edit = useCallback(
-    async (order: OrderInfoResponse) => {
-      const saved = await navigator.push(
-        routes.editOrderShipping({ orderShippingInfo: order.shippingInfo, orderId: order.shortOrderUid }),
-      )
-      if (saved === true && !cubit.isClosed) await cubit.getOrderInfos(contentId, { isRefresh: true })
+    (order: OrderInfoResponse) => {
+      void (async () => {
+        const saved = await navigator.push(
+          routes.editOrderShipping({ orderShippingInfo: order.shippingInfo, orderId: order.shortOrderUid }),
+        )
+        if (saved === true && !cubit.isClosed) await cubit.getOrderInfos(contentId, { isRefresh: true })
+      })()
     },
     [cubit, navigator, contentId],
+  )
+  const row = useCallback(
+    (_: number, order: OrderInfoResponse) => <Row orderInfo={order} onEditAddress={edit} />,
+    [edit],
   )
   return (
     <div
@@ -50,9 +58,9 @@ function OrderInfoRows({ contentId }: { contentId: number }) {
         <Virtuoso
           customScrollParent={scroller}
           data={orderInfos}
-          computeItemKey={(_, order) => order.shortOrderUid}
+          computeItemKey={orderKey}
           increaseViewportBy={{ top: 600, bottom: 1200 }}
-          itemContent={(_, order) => <Row orderInfo={order} onEditAddress={(o) => void edit(o)} />}
+          itemContent={row}
         />
       )}
     </div>

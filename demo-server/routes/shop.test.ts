@@ -81,6 +81,34 @@ describe('cart', () => {
     ])
   })
 
+  it("the console fills a member's cart with new products, a line each, their sales ending apart", async () => {
+    const buyer = MEMBERS.buyer.id
+    const events = [EVENTS.springLive, EVENTS.goodsShop]
+    const filled = await server.call('POST', '/demo/console/shop/cart-lines', {
+      body: { memberId: buyer, eventIds: events, linesPerEvent: 3 },
+    })
+    expect((filled.body as { cartItemIds: number[] }).cartItemIds).toHaveLength(6)
+    const r = await server.call('GET', '/api/v3/cart', { headers: await server.as(buyer) })
+    const carts = (r.body as { eventCartItems: EventCartRes[] }).eventCartItems
+    expect(carts.map((e) => [e.eventId, e.cartItems.length])).toEqual([
+      [EVENTS.springLive, 3],
+      [EVENTS.goodsShop, 3],
+    ])
+    const ends = carts.flatMap((e) => e.cartItems.map((l) => l.productInfo.payEndAt))
+    expect(new Set(ends).size).toBe(6)
+    // the new products are sold on their events' pages too, and a second fill adds new ones
+    expect((await cards(EVENTS.springLive)).map((c) => c.product?.id)).toEqual([3001, 3002, 7001, 7002, 7003])
+    const again = await server.call('POST', '/demo/console/shop/cart-lines', {
+      body: { memberId: buyer, eventIds: [EVENTS.springLive], linesPerEvent: 1 },
+    })
+    expect(again.status).toBe(200)
+    expect((await cards(EVENTS.springLive)).at(-1)?.product?.id).toBe(7007)
+    const unknown = await server.call('POST', '/demo/console/shop/cart-lines', {
+      body: { memberId: buyer, eventIds: [999_999], linesPerEvent: 1 },
+    })
+    expect(unknown.status).toBe(404)
+  })
+
   it.each([
     ['above the stock', CART_LINES.option3008, 11, 400, '5204'],
     ['above the member limit', CART_LINES.liveTicket, 3, 400, '5209'],

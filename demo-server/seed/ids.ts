@@ -196,6 +196,8 @@ export const PRICES_FIRST = 3501
 export const POINT_PRICES_FIRST = 3801
 export const PRODUCT_GROUPS = { sizes: 3901, options: 3902 } as const
 export const CARDS_FIRST = 3951
+/** products (and their cards) the console adds to a cart */
+export const CONSOLE_PRODUCTS_FIRST = 7001
 
 export const CART_LINES = { option3008: 9601, soldOut3006: 9602, liveTicket: 9603 } as const
 export const ADDRESSES = { defaultRoad: 9501, lot: 9502, us: 9503 } as const

@@ -2,8 +2,10 @@ import { z } from 'zod'
 import type { Db } from '../../core/db'
 import type { Routers } from '../../core/feature'
 import { idParam, notFound, readJson } from '../../core/http'
+import { eventRow } from '../events'
 import { groupLimitLeft, groupRow, productLimitLeft, productRow } from './bodies'
 import type { Orders } from './orders'
+import { addCartLines } from './seed'
 
 /** The stock and the member's remaining limit that bound a cart line (a GROUP group's own). */
 export function cardLineCounts(db: Db, memberId: number, line: { product_id: number }) {
@@ -23,6 +25,11 @@ const productStateSchema = z.object({
 })
 const groupStateSchema = z.object({ stock: count.optional(), buyMemberLimit: count.optional() })
 const outcomeSchema = z.object({ outcome: z.enum(['normal', 'isSuccessFalse']) })
+const cartLinesSchema = z.object({
+  memberId: z.number().int(),
+  eventIds: z.array(z.number().int()).min(1).max(10),
+  linesPerEvent: z.number().int().min(1).max(20),
+})
 
 /** Product and group state, the next cube orders' outcome, and the orders written. */
 export function shopConsole({ console, section }: Routers, orders: Orders): void {
@@ -58,6 +65,15 @@ export function shopConsole({ console, section }: Routers, orders: Orders): void
   console.put('/shop/cube-order-outcome', async (c) => {
     orders.setOutcome((await readJson(c, outcomeSchema)).outcome)
     return c.json({})
+  })
+  console.post('/shop/cart-lines', async (c) => {
+    const { db, clock } = c.var.ctx
+    const body = await readJson(c, cartLinesSchema)
+    if (!db.prepare('SELECT id FROM members WHERE id = ?').get(body.memberId)) throw notFound()
+    if (body.eventIds.some((id) => !eventRow(db, id))) throw notFound()
+    return c.json({
+      cartItemIds: addCartLines(db, clock.now(), body.memberId, body.eventIds, body.linesPerEvent),
+    })
   })
   console.get('/shop/balance/:memberId', (c) => {
     const row = c.var.ctx.db.prepare('SELECT cube FROM members WHERE id = ?').get(idParam(c, 'memberId')) as
@@ -100,6 +116,16 @@ export function shopConsole({ console, section }: Routers, orders: Orders): void
         method: 'PUT',
         path: '/demo/console/shop/cube-order-outcome',
         fields: [{ name: 'outcome', type: 'select', options: ['normal', 'isSuccessFalse'], value: 'normal' }],
+      },
+      {
+        label: "Fill a member's cart (new products in each event, one line each)",
+        method: 'POST',
+        path: '/demo/console/shop/cart-lines',
+        fields: [
+          { name: 'memberId', type: 'number', value: 1001 },
+          { name: 'eventIds', type: 'json', value: '[101, 102, 108, 109, 111]' },
+          { name: 'linesPerEvent', type: 'number', value: 6 },
+        ],
       },
       { label: 'Orders written', method: 'GET', path: '/demo/console/shop/orders' },
     ],

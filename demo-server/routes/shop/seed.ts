@@ -3,6 +3,7 @@ import type { Db } from '../../core/db'
 import {
   CARDS_FIRST,
   CART_LINES,
+  CONSOLE_PRODUCTS_FIRST,
   EVENTS,
   MEMBERS,
   POINT_PRICES_FIRST,
@@ -342,4 +343,59 @@ export function seedShop(db: Db, T: Date): void {
   line.run(CART_LINES.option3008, MEMBERS.mina.id, 3008, 1)
   line.run(CART_LINES.soldOut3006, MEMBERS.mina.id, 3006, 1)
   line.run(CART_LINES.liveTicket, MEMBERS.mina.id, 3001, 1)
+}
+
+/**
+ * Adds `perEvent` money products to each event (a card each, sales ending a few hours apart) and puts one
+ * of each in the member's cart, for a cart of many lines; answers the new lines' ids.
+ */
+export function addCartLines(
+  db: Db,
+  now: Date,
+  memberId: number,
+  eventIds: readonly number[],
+  perEvent: number,
+) {
+  const last = db
+    .prepare('SELECT MAX(id) AS id FROM shop_products WHERE id >= ?')
+    .get(CONSOLE_PRODUCTS_FIRST) as {
+    id: number | null
+  }
+  let id = (last.id ?? CONSOLE_PRODUCTS_FIRST - 1) + 1
+  const insertProduct = db.prepare(
+    `INSERT INTO shop_products (id, event_id, group_id, body, stock, buy_member_limit, pay_start_at, pay_end_at, grants)
+     VALUES (?, ?, NULL, ?, -1, -1, ?, ?, '[]')`,
+  )
+  const position = db.prepare(
+    'SELECT COALESCE(MAX(position), -1) + 1 AS next FROM shop_cards WHERE event_id = ?',
+  )
+  const insertCard = db.prepare(
+    'INSERT INTO shop_cards (id, event_id, position, group_id, product_id) VALUES (?, ?, ?, NULL, ?)',
+  )
+  const insertLine = db.prepare('INSERT INTO cart_items (member_id, product_id, quantity) VALUES (?, ?, 1)')
+  const lines: number[] = []
+  db.transaction(() => {
+    eventIds.forEach((eventId, block) => {
+      for (let i = 0; i < perEvent; i++) {
+        const productId = id++
+        // price ids of their own, clear of the seed's
+        let priceId = productId * 10
+        const product: SeedProduct = {
+          id: productId,
+          name: `Extra goods ${block + 1}-${i + 1}`,
+          prices: GOODS,
+        }
+        const body = productBody(
+          product,
+          () => priceId++,
+          () => priceId++,
+        )
+        const endsIn = DAY + (block * perEvent + i) * 3_600_000
+        insertProduct.run(productId, eventId, JSON.stringify(body), iso(now, -DAY), iso(now, endsIn))
+        insertCard.run(productId, eventId, (position.get(eventId) as { next: number }).next, productId)
+        lines.push(Number(insertLine.run(memberId, productId).lastInsertRowid))
+      }
+    })
+  })()
+  return lines
 }

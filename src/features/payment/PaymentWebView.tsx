@@ -5,6 +5,7 @@ import { dialogMessageStyle } from '#/common/dialogs/OneConfirmDialog'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { showTwoConfirmDialog } from '#/common/dialogs/TwoConfirmDialog'
 import { useNavigator, usePageBackHandler, useRouteArgs } from '#/common/navigation/NavigatorContext'
+import { usePreloadWhenIdle } from '#/common/navigation/pagePreload'
 import type { Overlays } from '#/common/overlay/Overlays'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { routes } from '#/common/routes'
@@ -83,6 +84,8 @@ export function PaymentWebView() {
   const container = useRef<HTMLDivElement>(null)
   // once an outcome or a cancel is under way, later messages change nothing
   const finishing = useRef(false)
+  // the result page follows every payment; its code is in by the time the gateway answers
+  usePreloadWhenIdle(routes.orderComplete, true)
   const ref = orderRefOf(pgProductRes)
 
   const finish = async (run: () => Promise<boolean>) => {

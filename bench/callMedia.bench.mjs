@@ -4,6 +4,7 @@
 // browser context; both use Chromium's fake camera.
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
+import { heap, joinAsArtist, percentile } from './support/callMedia.mjs'
 import { call, signIn } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
@@ -19,11 +20,6 @@ const callId = 2104
 const chat = 'chat-2104'
 const media = 'media-2104'
 const artistUid = 9001
-
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
-}
 
 // In the page: stamps (epoch ms) each change of the invitation status, polled every frame and ms.
 function watchStatus() {
@@ -97,13 +93,6 @@ function answerToFrame([channel, memberId, token, uid, answer]) {
   })
 }
 
-async function heap(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await page.waitForTimeout(200)
-  await cdp.send('HeapProfiler.collectGarbage')
-  return page.evaluate(() => performance.memory.usedJSHeapSize)
-}
-
 export async function run({ reuseDist }) {
   const appDir = await appDist({ reuse: reuseDist })
   const stack = await startStack({ app: appDir })
@@ -115,13 +104,8 @@ export async function run({ reuseDist }) {
     const { page, tokens } = await signedInFan(browser, stack.appUrl, demoUrl)
     const signalTimes = await signalToStatus(page, demoUrl)
 
-    const artistContext = await browser.newContext({ viewport: { width: 900, height: 700 } })
-    await artistContext.grantPermissions(['camera', 'microphone'])
-    const artist = await artistContext.newPage()
-    await artist.goto(`${demoUrl}/demo/console/call?callId=${callId}&as=artist`)
-    await artist.waitForSelector('[data-testid="console-call-status"][data-state="joined"]', {
-      timeout: 30_000,
-    })
+    // the artist stays in the call for the join/leave cycles too
+    await joinAsArtist(browser, demoUrl, callId, 'artist')
 
     const frameTimes = []
     for (let i = 0; i < answers; i++) {

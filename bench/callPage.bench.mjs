@@ -6,6 +6,7 @@
 // - the relay script five times (goal: no peer connection, interval or vibration left, heap ≤ +10 MB).
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
+import { heap, joinAsArtist, percentile } from './support/callMedia.mjs'
 import { call } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
@@ -20,11 +21,6 @@ const fan = { id: 1001, uid: 'u-1001' }
 const callId = 2106
 const artistUid = 9002
 const relayB = 'media-2106-b'
-
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
-}
 
 // Before the app loads: the live intervals, so a timer left behind shows.
 function countIntervals() {
@@ -194,13 +190,6 @@ async function relayScript(page, demoUrl) {
   await viewIs(page, 'init')
 }
 
-async function heap(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await page.waitForTimeout(200)
-  await cdp.send('HeapProfiler.collectGarbage')
-  return page.evaluate(() => performance.memory.usedJSHeapSize)
-}
-
 const leftovers = (page) =>
   page.evaluate(() => ({
     peers: window.__demo.rtc.peerConnections(),
@@ -220,13 +209,7 @@ export async function run({ reuseDist }) {
     const cdp = await page.context().newCDPSession(page)
     const signalTimes = await signalToView(page, demoUrl)
 
-    const artistContext = await browser.newContext({ viewport: { width: 900, height: 700 } })
-    await artistContext.grantPermissions(['camera', 'microphone'])
-    const artist = await artistContext.newPage()
-    await artist.goto(`${demoUrl}/demo/console/call?callId=${callId}&as=artist2`)
-    await artist.waitForSelector('[data-testid="console-call-status"][data-state="joined"]', {
-      timeout: 30_000,
-    })
+    const artistContext = await joinAsArtist(browser, demoUrl, callId, 'artist2')
 
     const frameTimes = []
     let drag = null

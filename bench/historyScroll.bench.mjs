@@ -4,7 +4,8 @@
 // member has 60 more rows in each history than the seed.
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
-import { call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
+import { call, openSignedIn } from './support/demoApi.mjs'
+import { longTaskFigures, scrollForLongTasks } from './support/scrollLongTasks.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'payment history: chip switch to 20 rows, long tasks over two pages (4x CPU)'
@@ -51,18 +52,15 @@ async function once(browser, appUrl, demoUrl) {
     await page.getByTestId('history-chip-0').click()
     await page.waitForSelector('[data-testid="order-history"][data-count="20"]', { timeout: 30_000 })
     await page.waitForTimeout(500)
-    await page.evaluate(observeLongTasks)
-    const box = await page.getByTestId('order-history').boundingBox()
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     let rows = 20
-    for (let step = 0; step < maxSteps && rows < 60; step++) {
-      await page.mouse.wheel(0, 300)
-      await page.waitForTimeout(60)
-      rows = Number(await page.getByTestId('order-history').getAttribute('data-count'))
-    }
-    // the last page renders
-    await page.waitForTimeout(800)
-    const tasks = await page.evaluate(() => window.__benchLongTasks)
+    const tasks = await scrollForLongTasks(page, {
+      testId: 'order-history',
+      maxSteps,
+      done: async () => {
+        rows = Number(await page.getByTestId('order-history').getAttribute('data-count'))
+        return rows >= 60
+      },
+    })
     return { switchMs, tasks, rows }
   } finally {
     await context.close()
@@ -79,8 +77,7 @@ export async function run({ reuseDist }) {
     const results = []
     for (let i = 0; i < runs; i++) results.push(await once(browser, appUrl, demo.url))
     const switches = results.map((r) => Math.round(r.switchMs))
-    const counts = results.map((r) => r.tasks.length)
-    const longest = results.map((r) => Math.round(Math.max(0, ...r.tasks)))
+    const { counts, longest } = longTaskFigures(results.map((r) => r.tasks))
     const switchMs = median(switches)
     const count = median(counts)
     const verdict = (met) => (met ? 'met' : 'NOT met (a timing; not failing)')

@@ -2,7 +2,8 @@
 // in as a user scrolls (goal: none over 50 ms). Each run is a fresh context on a freshly seeded demo.
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
-import { call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
+import { call, openSignedIn } from './support/demoApi.mjs'
+import { longTaskFigures, scrollForLongTasks } from './support/scrollLongTasks.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'long tasks scrolling 500 notifications (4x CPU)'
@@ -41,22 +42,16 @@ async function once(browser, appUrl, demoUrl) {
     await page.waitForTimeout(500)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.evaluate(observeLongTasks)
-    const box = await page.getByTestId('notification-page').boundingBox()
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     let pages = 0
-    for (let step = 0; step < maxSteps; step++) {
-      await page.mouse.wheel(0, 300)
-      await page.waitForTimeout(60)
-      if (step % 10 === 9) {
-        const log = await call(demoUrl, 'GET', '/demo/log?path=/api/v1/notification')
-        pages = log.length
-        if (pages >= rows / 20) break
-      }
-    }
-    // the last page renders
-    await page.waitForTimeout(800)
-    const tasks = await page.evaluate(() => window.__benchLongTasks)
+    const tasks = await scrollForLongTasks(page, {
+      testId: 'notification-page',
+      maxSteps,
+      checkEvery: 10,
+      done: async () => {
+        pages = (await call(demoUrl, 'GET', '/demo/log?path=/api/v1/notification')).length
+        return pages >= rows / 20
+      },
+    })
     return { tasks, pages }
   } finally {
     await context.close()
@@ -72,8 +67,7 @@ export async function run({ reuseDist }) {
     const { appUrl, demo } = stack
     const results = []
     for (let i = 0; i < runs; i++) results.push(await once(browser, appUrl, demo.url))
-    const counts = results.map((r) => r.tasks.length)
-    const longest = results.map((r) => Math.round(Math.max(0, ...r.tasks)))
+    const { counts, longest } = longTaskFigures(results.map((r) => r.tasks))
     const count = median(counts)
     const met = count === 0
     return {

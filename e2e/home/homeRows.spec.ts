@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { EVENTS, idsOf, THEMES } from '../../demo-server/seed/ids'
+import { EVENTS, idsOf, MEMBERS, THEMES } from '../../demo-server/seed/ids'
+import { push, start } from '../device/helpers'
 import { expect, test } from '../fixtures/test'
 
 type LogEntry = Readonly<{ path: string; query: Record<string, string> | string }>
@@ -132,4 +133,23 @@ test('the home rows stand as far apart as their margins say; an empty theme take
   const themes = page.locator('[data-testid="sub-category-view"] [data-testid="main-theme-contents"]')
   await expect(themes.locator('> *')).toHaveCount(0)
   expect((await themes.boundingBox())?.height).toBe(0)
+})
+
+test('the highlight row drifts on home, and drifts on after a page opened over it closes', async ({
+  app,
+}) => {
+  const page = await start(app, MEMBERS.mina.id)
+  const row = page.getByTestId('highlight-row')
+  await row.scrollIntoViewIfNeeded()
+  const offset = () => row.evaluate((element) => element.scrollLeft)
+  const before = await offset()
+  await expect.poll(offset).not.toBe(before)
+
+  await push(page, 'NotificationPage')
+  await expect(topPage(page, 'NotificationPage')).toBeVisible()
+  await page.waitForTimeout(300)
+  await page.getByTestId('appbar-back').click()
+  await expect(page.getByTestId('notification-page')).toHaveCount(0)
+  const back = await offset()
+  await expect.poll(offset).not.toBe(back)
 })

@@ -1,4 +1,5 @@
 import type { DisplayLocale } from '#/l10n/locales'
+import { memoByKey } from '#/utils/memoByKey'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -8,10 +9,12 @@ export function countdownParts(leftMs: number): readonly [string, string, string
   return [two(Math.floor(seconds / 3600)), two(Math.floor((seconds % 3600) / 60)), two(seconds % 60)]
 }
 
+const relativeFormat = memoByKey((language) => new Intl.RelativeTimeFormat(language, { numeric: 'auto' }))
+
 /** The age of a time in the app language: "now", "5 minutes ago", "3 hours ago", "2 days ago". */
 export function ageText(timeMs: number, nowMs: number, locale: DisplayLocale): string {
   const language = locale === 'pseudo' ? 'en' : locale === 'zh' ? 'zh-CN' : locale
-  const format = new Intl.RelativeTimeFormat(language, { numeric: 'auto' })
+  const format = relativeFormat(language)
   const seconds = Math.round((timeMs - nowMs) / 1000)
   const abs = Math.abs(seconds)
   if (abs < 60) return format.format(0, 'second')

@@ -1,17 +1,21 @@
 import { CURRENCIES, type Currency } from '#/config/currency'
+import { memoByKey } from '#/utils/memoByKey'
 
 const SYMBOLS: Record<Currency, string> = { KRW: '₩', USD: '$', JPY: '¥', CNY: '¥', EUR: '€' }
+
+// keyed "locale currency"
+const currencyFormat = memoByKey((key) => {
+  const [locale, currency] = key.split(' ')
+  return new Intl.NumberFormat(locale, { style: 'currency', currency, currencyDisplay: 'narrowSymbol' })
+})
+const plainFormat = memoByKey((locale) => new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }))
 
 /**
  * The amount with the currency's symbol, digit grouping and its usual decimals (none for KRW and JPY,
  * two otherwise), in `locale`'s number format.
  */
 export function formatCurrency(currency: Currency, amount: number, locale: string): string {
-  const format = new Intl.NumberFormat(locale, {
-    style: 'currency',
-    currency,
-    currencyDisplay: 'narrowSymbol',
-  })
+  const format = currencyFormat(`${locale} ${currency}`)
   // the symbol is ours, so "¥" stays "¥" in every locale (Japanese would write a full-width one)
   return format
     .formatToParts(amount)
@@ -26,6 +30,6 @@ export function formatCurrency(currency: Currency, amount: number, locale: strin
 export function formatPriceIn(code: string, amount: number, locale: string): string {
   const known = CURRENCIES.find((c) => c === code)
   if (known) return formatCurrency(known, amount, locale)
-  const number = new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }).format(amount)
+  const number = plainFormat(locale).format(amount)
   return code === '' ? number : `${number} ${code}`
 }

@@ -2,9 +2,9 @@ import { type RefObject, useEffect, useRef } from 'react'
 import { useScrollHost } from './scrollHost'
 
 /**
- * Asks for the next page when the scroll offset reaches 90 % of the scroll extent, and when a page
- * that added rows does not fill the viewport (nothing could be scrolled to ask for more). The scroller is
- * the enclosing pull-to-refresh one, else `anchor` itself. The holder drops a request while one runs or
+ * Asks for the next page when the scroll offset reaches 90 % of the scroll extent (checked just after
+ * the frame a scroll draws), and when a page that added rows does not fill the viewport (nothing could
+ * be scrolled to ask for more). The scroller is the enclosing pull-to-refresh one, else `anchor` itself. The holder drops a request while one runs or
  * after the last page, so repeats here cost nothing.
  */
 export function useScrollPaging(
@@ -24,15 +24,24 @@ export function useScrollPaging(
     const target = host === undefined ? anchor.current : host?.element
     if (!target) return
     scroller.current = target
-    const onScroll = () => {
+    const check = () => {
+      pending = 0
       const extent = target.scrollHeight - target.clientHeight
       if (extent > 0 && target.scrollTop >= 0.9 * extent) latest.current()
     }
+    // measured once per frame, in a task of its own after the frame the scroll drew: read inside the
+    // scroll event, the extent would lay out the rows the list has just added a second time, and a page
+    // request would lengthen that frame
+    let pending = 0
+    const onScroll = () => {
+      if (pending === 0) pending = window.setTimeout(check, 0)
+    }
     target.addEventListener('scroll', onScroll, { passive: true })
     // a scroll made while the scroller was being set up is answered now
-    onScroll()
+    check()
     return () => {
       target.removeEventListener('scroll', onScroll)
+      window.clearTimeout(pending)
       scroller.current = null
     }
   }, [anchor, host])

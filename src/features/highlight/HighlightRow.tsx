@@ -99,7 +99,7 @@ function HighlightCarousel({ highlights }: Readonly<{ highlights: readonly Highl
     // positions in thumbnails from the row's start; every tick a new slide replaces the one running
     const position = () => element.scrollLeft / itemWidth
     let slide: Slide = slideFrom(position(), performance.now())
-    let frame = requestAnimationFrame(function drift(now) {
+    const drift = (now: number) => {
       if (held) slide = slideFrom(position(), now)
       else {
         if (now - slide.startMs >= DRIFT_TICK_MS) slide = slideFrom(position(), now)
@@ -113,7 +113,18 @@ function HighlightCarousel({ highlights }: Readonly<{ highlights: readonly Highl
       }
       savedOffset['highlight-key'] = element.scrollLeft - span
       frame = requestAnimationFrame(drift)
+    }
+    let frame = requestAnimationFrame(drift)
+    // the row drifts only while it is on screen: under another page or scrolled away, each frame's read
+    // of its offset would lay out the whole document for nothing
+    const seen = new IntersectionObserver(([entry]) => {
+      cancelAnimationFrame(frame)
+      frame = 0
+      if (!entry?.isIntersecting) return
+      slide = slideFrom(position(), performance.now())
+      frame = requestAnimationFrame(drift)
     })
+    seen.observe(element)
     const hold = () => {
       held = true
     }
@@ -126,6 +137,7 @@ function HighlightCarousel({ highlights }: Readonly<{ highlights: readonly Highl
     window.addEventListener('touchend', release)
     return () => {
       cancelAnimationFrame(frame)
+      seen.disconnect()
       element.removeEventListener('pointerdown', hold)
       element.removeEventListener('touchstart', hold)
       window.removeEventListener('pointerup', release)

@@ -2,8 +2,8 @@ import { Clickable } from '#/common/ui/Clickable'
 import { dateLanguage } from '#/global/locale/dateLanguage'
 import type { NotificationItem } from '#/repository/model/common'
 import { toDate } from '#/repository/model/fields'
-import { theme } from '#/style/theme'
 import { notificationDateText } from './notificationDate'
+import './notifications.css'
 
 export type NotificationCardProps = Readonly<{
   item: NotificationItem
@@ -15,23 +15,10 @@ export type NotificationCardProps = Readonly<{
 export function NotificationCard({ item, now, onTap }: NotificationCardProps) {
   return (
     <Clickable onTap={() => onTap(item)} testId="notification-card">
-      <article
-        data-id={item.id}
-        style={{
-          background: theme.dialog,
-          borderRadius: 4,
-          padding: 20,
-          textAlign: 'left',
-          color: theme.text,
-        }}
-      >
-        <div style={{ fontSize: 13, fontWeight: 700, lineHeight: 1.4 }}>{item.title}</div>
-        <div style={{ height: 4 }} />
-        <div style={{ color: theme.greyLight, fontSize: 13, fontWeight: 400, lineHeight: 1.4 }}>
-          {item.content.replace(/\r?\n/g, ' ')}
-        </div>
-        <div style={{ height: 8 }} />
-        <div data-testid="notification-date" style={{ color: theme.textFaint, fontSize: 11 }}>
+      <article data-id={item.id} className="notification-card">
+        <div className="notification-title">{item.title}</div>
+        <div className="notification-content">{item.content.replace(/\r?\n/g, ' ')}</div>
+        <div data-testid="notification-date" className="notification-date">
           {notificationDateText(toDate(item.createdAt), now, dateLanguage())}
         </div>
       </article>

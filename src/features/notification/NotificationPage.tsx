@@ -1,5 +1,5 @@
 import '#/l10n/lazy/notifications'
-import { memo, useCallback, useMemo, useRef } from 'react'
+import { memo, useCallback, useRef, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
@@ -24,17 +24,18 @@ export type NotificationPageResult = NotificationType
 
 const selectBody = (s: NotificationState) => ({ status: s.status, items: s.items })
 
+// A row reads the clock when it is drawn: a page appended later draws only its own rows, and a row
+// scrolled back into view reads its age anew.
 const NotificationRow = memo(function NotificationRow({
   item,
-  now,
   onTap,
 }: {
   item: NotificationItem
-  now: Date
   onTap: (item: NotificationItem) => void
 }) {
+  const [now] = useState(() => new Date())
   return (
-    <div style={{ paddingBottom: 12 }}>
+    <div className="notification-row">
       <NotificationCard item={item} now={now} onTap={onTap} />
     </div>
   )
@@ -43,12 +44,10 @@ const NotificationRow = memo(function NotificationRow({
 /** The rows in the refresher's scroller, which also decides when the next page loads. */
 function NotificationRows({
   items,
-  now,
   onTap,
   onNearEnd,
 }: Readonly<{
   items: readonly NotificationItem[]
-  now: Date
   onTap: (item: NotificationItem) => void
   onNearEnd: () => void
 }>) {
@@ -68,7 +67,7 @@ function NotificationRows({
           data={items}
           computeItemKey={(_, item) => item.id}
           increaseViewportBy={{ top: 400, bottom: 800 }}
-          itemContent={(_, item) => <NotificationRow item={item} now={now} onTap={onTap} />}
+          itemContent={(_, item) => <NotificationRow item={item} onTap={onTap} />}
         />
       )}
     </div>
@@ -80,9 +79,6 @@ function NotificationList() {
   const bloc = useBloc(NotificationBloc)
   const navigator = useNavigator()
   const { items } = useBlocSelector(bloc, selectBody)
-  // ages are read against one clock per answer, so appended pages leave drawn rows alone
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list is a new reading of the clock
-  const now = useMemo(() => new Date(), [items])
   const onTap = useCallback((tapped: NotificationItem) => navigator.pop(tapped.type), [navigator])
   return (
     <VireoRefreshIndicator
@@ -93,7 +89,6 @@ function NotificationList() {
     >
       <NotificationRows
         items={items}
-        now={now}
         onTap={onTap}
         onNearEnd={() => bloc.add({ type: 'NotificationFetched' })}
       />

@@ -1,4 +1,5 @@
 import type { Locale } from '#/l10n/locales'
+import { memoByKey } from '#/utils/memoByKey'
 import { QdDateUtils } from '#/utils/QdDateUtils'
 
 const DAY_MS = 86_400_000
@@ -13,9 +14,11 @@ export function kstDayDifference(time: Date, now: Date): number {
   return Math.round((day(time) - day(now)) / DAY_MS)
 }
 
+const relativeFormat = memoByKey((language) => new Intl.RelativeTimeFormat(language, { numeric: 'auto' }))
+
 /** "5 minutes ago", "3 hours ago", "2 days ago" in the language given. */
 export function relativeTimeText(time: Date, now: Date, locale: Locale): string {
-  const format = new Intl.RelativeTimeFormat(locale === 'zh' ? 'zh-CN' : locale, { numeric: 'auto' })
+  const format = relativeFormat(locale === 'zh' ? 'zh-CN' : locale)
   const seconds = Math.round((time.getTime() - now.getTime()) / 1000)
   const abs = Math.abs(seconds)
   if (abs < 60) return format.format(0, 'second')

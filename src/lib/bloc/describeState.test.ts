@@ -38,6 +38,20 @@ describe('describeState', () => {
     expect(JSON.stringify(redact({ list: [{ token: 't' }] }))).toBe('{"list":[{"token":"***"}]}')
   })
 
+  const rows = Array.from({ length: 500 }, (_, i) => ({ id: i }))
+  it.each([
+    ['an array', { items: rows }, '{items: [{id: 0}, {id: 1}, {id: 2}, … 497 more]}'],
+    ['a set', new Set([1, 2, 3, 4]), 'Set[1, 2, 3, … 1 more]'],
+    [
+      'a map',
+      new Map(rows.slice(0, 5).map((r) => [r.id, r])),
+      'Map{0: {id: 0}, 1: {id: 1}, 2: {id: 2}, … 2 more}',
+    ],
+    ['a list of three', [1, 2, 3], '[1, 2, 3]'],
+  ])('writes %s by its first three entries and a count of the rest', (_, value, text) => {
+    expect(describeState(value)).toBe(text)
+  })
+
   it('survives cycles and errors', () => {
     const a: { self?: unknown; error: Error } = { error: new TypeError('bad') }
     a.self = a

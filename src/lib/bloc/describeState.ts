@@ -1,5 +1,6 @@
 /**
- * Text form of a state for logs, with secrets written as "***".
+ * Text form of a state for logs, with secrets written as "***" and a list longer than three entries
+ * cut to its first three and a count of the rest.
  *
  * A key is secret when its name (ignoring case) is exactly `code`, or ends with one of: `password`
  * (password, confirmedPassword), `verificationCode` (verificationCode, emailVerificationCode), `token`
@@ -18,6 +19,9 @@ const SECRET_SUFFIXES = [
   'cookie',
 ]
 const MAX_DEPTH = 8
+// a long list is written as its first entries and a count: a state holding 500 rows would otherwise be
+// written out whole, twice, on every change, and the log line would grow with the list
+const LIST_HEAD = 3
 
 export function isSecretKey(key: string): boolean {
   const name = key.toLowerCase()
@@ -47,10 +51,9 @@ function render(value: unknown, depth: number, seen: Set<object>): string {
   seen.add(value)
   try {
     const inner = (v: unknown) => render(v, depth + 1, seen)
-    if (Array.isArray(value)) return `[${value.map(inner).join(', ')}]`
-    if (value instanceof Set) return `Set[${[...value].map(inner).join(', ')}]`
-    if (value instanceof Map)
-      return `Map{${[...value].map(([k, v]) => `${inner(k)}: ${inner(v)}`).join(', ')}}`
+    if (Array.isArray(value)) return `[${list(value, value.length, inner)}]`
+    if (value instanceof Set) return `Set[${list(value, value.size, inner)}]`
+    if (value instanceof Map) return `Map{${list(value, value.size, ([k, v]) => `${inner(k)}: ${inner(v)}`)}}`
     const fields = Object.entries(value).map(([k, v]) => `${k}: ${isSecretKey(k) ? '***' : inner(v)}`)
     const name = value.constructor?.name
     const prefix = name && name !== 'Object' ? name : ''
@@ -58,4 +61,15 @@ function render(value: unknown, depth: number, seen: Set<object>): string {
   } finally {
     seen.delete(value)
   }
+}
+
+/** The first entries of `entries` as text, and how many more there are. */
+function list<T>(entries: Iterable<T>, size: number, write: (entry: T) => string): string {
+  const head: string[] = []
+  for (const entry of entries) {
+    if (head.length === LIST_HEAD) break
+    head.push(write(entry))
+  }
+  if (size > LIST_HEAD) head.push(`… ${size - LIST_HEAD} more`)
+  return head.join(', ')
 }

@@ -13,11 +13,11 @@ test('"Purchase" opens the products page with the cards asked for at the tap, on
 }) => {
   const chunks: string[] = []
   const page = await openEvent(app, EVENTS.cubeShop, mina)
-  page.on('request', (request) => chunks.push(new URL(request.url()).pathname))
   // the products page's code loads while the detail is idle, before any tap
   await expect
     .poll(async () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)))
     .toContainEqual(expect.stringMatching(/\/ProductsPage-[^/]*\.js$/))
+  page.on('request', (request) => chunks.push(new URL(request.url()).pathname))
   await app.demo('DELETE', '/demo/log')
   await app.demo('POST', '/demo/faults', { api: 'main', method: 'GET', path: itemsPath, delayMs: 1500 })
   await purchaseButton(page, EVENTS.cubeShop).click()

@@ -73,6 +73,7 @@ function EventRows({
           data={events}
           computeItemKey={(_, e) => e.id}
           increaseViewportBy={{ top: 600, bottom: 1200 }}
+          initialItemCount={Math.min(events.length, 1)}
           itemContent={(i, e) => (
             <div style={{ paddingTop: i === 0 ? 0 : 40 }}>
               <MyBoxEventItem

@@ -1,0 +1,62 @@
+import { type ComponentType, useEffect, useState } from 'react'
+
+export type LazyView<P extends object> = Readonly<{
+  /** renders nothing until the code is there, then the loaded component */
+  View: ComponentType<P>
+  /** loads the code now; a failed load is tried again by the next call */
+  preload: () => Promise<ComponentType<P>>
+}>
+
+/**
+ * A component whose code loads on first use, as `React.lazy` does, but without suspending: once loaded
+ * (by a `preload` ahead of time, or an earlier show) it renders in the same pass. A suspended tab would
+ * wait for React's reveal throttle of about 300 ms after its fallback however fast its code came.
+ * A failed load throws into the nearest error boundary, whose retry loads again.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | undefined
+  let loading: Promise<ComponentType<P>> | undefined
+  const preload = () => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component
+        return component
+      },
+      (error: unknown) => {
+        loading = undefined
+        throw error
+      },
+    )
+    return loading
+  }
+  function View(props: P) {
+    const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({
+      component: loaded,
+    }))
+    useEffect(() => {
+      if (state.component) return
+      let live = true
+      preload().then(
+        (component) => live && setState({ component }),
+        (error: unknown) => live && setState({ error }),
+      )
+      return () => {
+        live = false
+      }
+    }, [state.component])
+    if (state.error !== undefined) throw state.error
+    const Component = state.component
+    return Component ? <Component {...props} /> : null
+  }
+  return { View, preload }
+}
+
+/** Runs `task` once the browser is idle (at the latest after `timeoutMs`); the returned call cancels it. */
+export function whenIdle(task: () => void, timeoutMs = 3000): () => void {
+  if ('requestIdleCallback' in window) {
+    const handle = window.requestIdleCallback(task, { timeout: timeoutMs })
+    return () => window.cancelIdleCallback(handle)
+  }
+  const handle = setTimeout(task, 1000)
+  return () => clearTimeout(handle)
+}

@@ -29,6 +29,8 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     )
     return loading
   }
+  // made once per view when its module loads, never during a render
+  // biome-ignore lint/correctness/noComponentHookFactories: see above
   function View(props: P) {
     const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({
       component: loaded,

@@ -11,8 +11,16 @@ export function toKST(date: Date): Date {
 
 const two = (n: number) => String(n).padStart(2, '0')
 
+// a formatter is costly to make and lists write many dates at once, so each locale keeps its own
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>()
+
 function weekdayShort(shifted: Date, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { weekday: 'short', timeZone: 'UTC' }).format(shifted)
+  let format = weekdayFormats.get(locale)
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { weekday: 'short', timeZone: 'UTC' })
+    weekdayFormats.set(locale, format)
+  }
+  return format.format(shifted)
 }
 
 /**

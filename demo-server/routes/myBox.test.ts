@@ -76,6 +76,19 @@ describe('my box', () => {
     expect((await s.call('GET', cdnPath(voice.signedDownloadUrl))).status).toBe(403)
   })
 
+  it('adds a large goods file from the console, sent signed and whole with its length', async () => {
+    const added = await s.call('POST', '/demo/console/my-box/files/large', { body: { megabytes: 2 } })
+    const { fileId } = added.body as { fileId: number }
+    const info = (await get(`/api/v1/digital-goods-content/${CONTENTS.digitalGoods}`)).body as DownloadBody
+    const large = info.downloadContents.find((f) => f.id === fileId)!
+    expect(info.downloadContents.at(-1)).toBe(large)
+    expect(large.remainingDownloadCount).toBe(3)
+    const file = await s.call('GET', cdnPath(large.signedDownloadUrl))
+    expect([file.status, file.headers.get('content-length')]).toEqual([200, String(2 * 1024 * 1024)])
+    const forged = await s.call('GET', cdnPath(large.signedDownloadUrl).replace(/sig=[^&]+/, 'sig=forged'))
+    expect(forged.status).toBe(403)
+  })
+
   it('keeps another member out of the goods and their allowance', async () => {
     expect(
       (await get(`/api/v1/digital-goods-content/${CONTENTS.digitalGoods}`, MEMBERS.googleFan.id)).status,

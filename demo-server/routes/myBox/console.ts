@@ -16,15 +16,27 @@ const contentSchema = z.object({
 
 const drawSchema = z.object({ status: z.enum(['DRAWING', 'WON', 'LOSE']) })
 const remainingSchema = z.object({ memberId: z.number().int(), remaining: z.number().int().min(0).max(99) })
+const largeFileSchema = z.object({
+  megabytes: z.number().int().min(1).max(500).default(50),
+  memberId: z.number().int().default(MEMBERS.mina.id),
+  remaining: z.number().int().min(0).max(99).default(3),
+})
 
 type Deps = Readonly<{
   db: Db
   clock: ServerClock
   contentRow: (db: Db, id: number) => ContentRow | undefined
+  largeFileName: (megabytes: number) => string
 }>
 
-/** The console's my-box tools: walk a content through its states, decide a draw, refill a download. */
-export function myBoxConsole({ console, section }: Routers, { db, clock, contentRow }: Deps): void {
+/**
+ * The console's my-box tools: walk a content through its states, decide a draw, refill a download, add
+ * a large file to the digital goods (its bytes are made as they are sent).
+ */
+export function myBoxConsole(
+  { console, section }: Routers,
+  { db, clock, contentRow, largeFileName }: Deps,
+): void {
   const update = (id: number, detail: Record<string, unknown>) =>
     db.prepare('UPDATE my_box_contents SET detail = ? WHERE content_id = ?').run(JSON.stringify(detail), id)
   const minutesFromNow = (m: number) => new Date(clock.now().getTime() + m * 60_000).toISOString()
@@ -67,6 +79,24 @@ export function myBoxConsole({ console, section }: Routers, { db, clock, content
     return c.json({ fileId: id, ...body })
   })
 
+  console.post('/my-box/files/large', async (c) => {
+    const body = await readJson(c, largeFileSchema)
+    const { id } = db.prepare('SELECT MAX(id) + 1 AS id FROM my_box_files').get() as { id: number }
+    const { position } = db
+      .prepare('SELECT COALESCE(MAX(position), -1) + 1 AS position FROM my_box_files WHERE content_id = ?')
+      .get(CONTENTS.digitalGoods) as { position: number }
+    const name = largeFileName(body.megabytes)
+    db.prepare(
+      'INSERT INTO my_box_files (id, content_id, position, name, url_name) VALUES (?, ?, ?, ?, ?)',
+    ).run(id, CONTENTS.digitalGoods, position, name, name)
+    db.prepare('INSERT INTO my_box_file_counts (member_id, file_id, remaining) VALUES (?, ?, ?)').run(
+      body.memberId,
+      id,
+      body.remaining,
+    )
+    return c.json({ fileId: id, name, bytes: body.megabytes * 1024 * 1024 })
+  })
+
   section({
     id: 'my-box',
     title: 'My box',
@@ -96,6 +126,16 @@ export function myBoxConsole({ console, section }: Routers, { db, clock, content
         path: '/demo/console/my-box/files/{fileId}/remaining',
         fields: [
           { name: 'fileId', type: 'number', value: FILES.pdf, in: 'path' },
+          { name: 'memberId', type: 'number', value: MEMBERS.mina.id },
+          { name: 'remaining', type: 'number', value: 3 },
+        ],
+      },
+      {
+        label: 'Add a large file to the digital goods (reopen the goods page to see it)',
+        method: 'POST',
+        path: '/demo/console/my-box/files/large',
+        fields: [
+          { name: 'megabytes', type: 'number', value: 50 },
           { name: 'memberId', type: 'number', value: MEMBERS.mina.id },
           { name: 'remaining', type: 'number', value: 3 },
         ],

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import type { Context } from 'hono'
 import { z } from 'zod'
 import { BuyerInfoResSchema } from '#/repository/model/buyer'
 import { DownloadSchema, MyBoxEventResSchema, MyDrawWinningContentResSchema } from '#/repository/model/myBox'
@@ -44,6 +45,40 @@ const MINIMAL_PDF = Buffer.from(
 )
 
 type FileBytes = Readonly<{ bytes: Uint8Array<ArrayBuffer>; type: string; disposition?: string }>
+
+/** The console's large files ("large-50mb.zip"): made as they are sent, never held whole. */
+export const largeFileName = (megabytes: number) => `large-${megabytes}mb.zip`
+
+function largeFileSize(urlName: string): number | null {
+  const match = /^large-(\d+)mb\.zip$/.exec(urlName)
+  return match ? Number(match[1]) * 1024 * 1024 : null
+}
+
+// A signed file address is one member's for one download: nothing keeps its bytes, the browser's caches
+// included (a cacheable answer stays whole in the page's memory while it streams).
+const FILE_CACHING = 'private, no-store'
+
+const LARGE_CHUNK = Uint8Array.from({ length: 64 * 1024 }, (_, i) => (i * 31) & 0xff)
+
+function sendLargeFile(c: Context, size: number, name: string): Response {
+  let sent = 0
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      const n = Math.min(LARGE_CHUNK.length, size - sent)
+      controller.enqueue(LARGE_CHUNK.slice(0, n))
+      sent += n
+      if (sent >= size) controller.close()
+    },
+  })
+  return new Response(c.req.method === 'HEAD' ? null : body, {
+    headers: {
+      'Content-Type': 'application/zip',
+      'Content-Length': String(size),
+      'Content-Disposition': `attachment; filename="${name}"`,
+      'Cache-Control': FILE_CACHING,
+    },
+  })
+}
 
 // what each seeded file answers; read once per server
 function fileBytes(urlName: string): FileBytes | null {
@@ -173,16 +208,19 @@ export const myBox: Feature = {
       signer.verify(fileId, c.req.query('sig'), c.req.query('exp'), clock.now())
       const file = fileRow(db, fileId)
       if (!file || file.url_name !== c.req.param('name')) throw notFound()
+      const large = largeFileSize(file.url_name)
+      if (large !== null) return sendLargeFile(c, large, file.url_name)
       if (!bytesCache.has(file.url_name)) bytesCache.set(file.url_name, fileBytes(file.url_name))
       const bytes = bytesCache.get(file.url_name)
       if (!bytes) throw notFound()
       return sendBytes(c, bytes.bytes, file.url_name, {
         contentType: bytes.type,
         disposition: bytes.disposition,
+        headers: { 'Cache-Control': FILE_CACHING },
       })
     })
 
-    myBoxConsole(r, { db, clock, contentRow })
+    myBoxConsole(r, { db, clock, contentRow, largeFileName })
     entryChecks(r, { db, cdnOrigin, now: () => clock.now(), realtime: ctx.realtime })
     return undefined
   },

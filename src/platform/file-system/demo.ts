@@ -71,7 +71,14 @@ export class DemoFileSystem implements FileSystem {
     const source = await (await this.fileHandle(from, false)).getFile()
     const target = await this.fileHandle(to, true)
     const writable = await target.createWritable()
-    await source.stream().pipeTo(writable)
+    // the file goes over whole as a blob, so its bytes never pass through the page
+    try {
+      await writable.write(source)
+      await writable.close()
+    } catch (error) {
+      await writable.abort().catch(() => {})
+      throw error
+    }
   }
 
   async delete(path: string): Promise<void> {
@@ -97,7 +104,7 @@ export class DemoFileSystem implements FileSystem {
       async () => {
         const writable = await (await this.fileHandle(path, true)).createWritable()
         return {
-          write: (chunk) => writable.write(chunk.slice()),
+          write: (chunk) => writable.write(chunk),
           close: () => writable.close(),
           abort: async () => {
             await writable.abort().catch(() => {})

@@ -139,6 +139,24 @@ describe('runDownload', () => {
     expect(f.log).toEqual([])
   })
 
+  it('a large file in many chunks redraws its row once per whole percent', async () => {
+    const chunks = 2000
+    const progress: number[] = []
+    const row = newRowState(file())
+    const f = fakePorts({
+      fetch: async (_url, _path, onProgress) => {
+        for (let i = 1; i <= chunks; i++) onProgress(i * 1000, chunks * 1000)
+        return ResponseHeaders.from({}, false)
+      },
+      changed: () => void progress.push(Math.floor(row.progress)),
+    })
+    await runDownload(row, file(), true, f.ports)
+    const during = progress.filter((p) => p > 0 && p < 100)
+    expect(during.length).toBeLessThanOrEqual(100)
+    expect(new Set(during).size).toBe(during.length)
+    expect(during.at(-1)).toBe(99)
+  })
+
   it.each([
     [
       'a disposition naming voice.m4a goes to Downloads under its own name',

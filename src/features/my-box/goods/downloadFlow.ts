@@ -162,8 +162,11 @@ export async function runDownload(
       const headers = await ports.fetch(file.signedDownloadUrl, temp, (received, total) => {
         if (!ports.isShown()) return
         // with no total the ring shows that something is under way
-        row.progress = total > 0 ? Math.min(99, (received / total) * 100) : 1
-        ports.changed()
+        const progress = total > 0 ? Math.min(99, (received / total) * 100) : 1
+        // one redraw per whole percent: a large file arrives in hundreds of chunks
+        const redraw = row.progress === 0 || Math.floor(progress) !== Math.floor(row.progress)
+        row.progress = progress
+        if (redraw) ports.changed()
       })
       if (extension === null) {
         extension = extensionFromHeaders(headers.get('content-type'), headers.get('content-disposition'))

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react'
+import { BehaviorSubject } from 'rxjs'
 import { describe, expect, it } from 'vitest'
 import { MainPagePartsContext } from '#/common/composition/mainPage'
 import { HomeCubit, TAB_INDEX } from '#/features/main-page/HomeCubit'
@@ -6,7 +7,8 @@ import { MainPageHolders } from '#/features/main-page/MainPage'
 import { NoticeBloc } from '#/features/notice/NoticeBloc'
 import { MainPollCubit } from '#/features/poll/MainPollCubit'
 import { SearchCubit } from '#/features/search/SearchCubit'
-import { useBloc } from '#/lib/bloc/BlocProvider'
+import { AppBloc } from '#/global/app/AppBloc'
+import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { RepositoryProvider } from '#/lib/bloc/RepositoryProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import { EventRepository } from '#/repository/EventRepository'
@@ -29,6 +31,16 @@ const repositories = [
   PreferenceUtils,
 ].map((type) => Object.create(type.prototype) as object)
 
+// signed out: the my-box part loads nothing ahead
+const signedOut = { id: -1, firebaseUid: '' }
+const session = () =>
+  new AppBloc({
+    member: new BehaviorSubject(signedOut),
+    cachedMember: () => signedOut,
+    signInByAnonymously: async () => {},
+    signOut: async () => {},
+  })
+
 type Seen = { notice: NoticeBloc[]; poll: MainPollCubit[]; search: SearchCubit[] }
 
 /** Reads the holders from inside the shown tab, which is built anew on every tab change. */
@@ -50,14 +62,16 @@ describe('the main page', () => {
     const seen: Seen = { notice: [], poll: [], search: [] }
     const home: { current: HomeCubit | null } = { current: null }
     render(
-      <RepositoryProvider repositories={repositories}>
-        <MainPagePartsContext.Provider value={mainPageParts}>
-          <MainPageHolders>
-            <Switcher to={home} />
-            <Tab seen={seen} />
-          </MainPageHolders>
-        </MainPagePartsContext.Provider>
-      </RepositoryProvider>,
+      <BlocProvider create={session}>
+        <RepositoryProvider repositories={repositories}>
+          <MainPagePartsContext.Provider value={mainPageParts}>
+            <MainPageHolders>
+              <Switcher to={home} />
+              <Tab seen={seen} />
+            </MainPageHolders>
+          </MainPagePartsContext.Provider>
+        </RepositoryProvider>
+      </BlocProvider>,
     )
     act(() => home.current?.onChangeTap(TAB_INDEX.search))
     act(() => home.current?.onChangeTap(TAB_INDEX.home))

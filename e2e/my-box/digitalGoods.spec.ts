@@ -6,7 +6,7 @@ import { card, openMyBox, scrollTo } from './helpers'
 
 test.use({ locale: 'en-US' })
 
-type Saved = { name: string; kind: string }
+type Saved = { name: string; kind: string; size: number }
 type FsWindow = Window & {
   __demo?: {
     gallery?: { list(): Promise<Saved[]> }
@@ -93,4 +93,19 @@ test('a file with nothing left does nothing on tap', async ({ app }) => {
   await row(page, FILES.pdf).click()
   await expect(page.getByTestId('vireo-toast')).toHaveCount(0)
   expect(await requestsOf(app, recordPath(FILES.pdf), 'POST')).toHaveLength(0)
+})
+
+test('a large file streams into Downloads whole, and only the saved copy stays', async ({ app }) => {
+  const megabytes = 8
+  const { fileId } = await app.demo<{ fileId: number }>('POST', '/demo/console/my-box/files/large', {
+    megabytes,
+  })
+  const page = await openGoods(app)
+  await row(page, fileId).scrollIntoViewIfNeeded()
+  await row(page, fileId).click()
+  await expect(page.getByTestId('vireo-toast')).toContainText('Please check your Downloads folder.')
+  await expect(row(page, fileId).locator('[data-progress]')).toHaveAttribute('data-progress', '100')
+  const saved = await downloads(page)
+  expect(saved.map((f) => f.size)).toEqual([megabytes * 1024 * 1024])
+  expect(await fsList(page)).toEqual([expect.stringMatching(/^\/Download\/[0-9a-f-]{36}\.zip$/)])
 })

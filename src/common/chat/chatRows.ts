@@ -49,7 +49,8 @@ const ROWS_SETTLE_MS = 300
 /**
  * Whether a chat list keeps to its newest row. A burst of rows moves the list too (and a list's own
  * bottom test can lose the bottom under one), so a scroll counts only after the user's touch, wheel or
- * key, or once the rows have been still for a moment. `newest` is the newest row.
+ * key, or once the rows have been still for a moment. A list that changes height (the player coming
+ * back above it, say) moves too: a list kept to its newest row stays there. `newest` is the newest row.
  */
 export function useStickToNewest(element: HTMLElement | null, newest: unknown): RefObject<boolean> {
   const stick = useRef(true)
@@ -65,15 +66,27 @@ export function useStickToNewest(element: HTMLElement | null, newest: unknown): 
     const input = () => {
       inputAt = performance.now()
     }
+    let height = element.clientHeight
+    // the scroll the browser fires for a new height can come before the resize is observed
+    const resized = () => {
+      if (element.clientHeight === height) return false
+      height = element.clientHeight
+      if (stick.current) element.scrollTop = element.scrollHeight
+      return true
+    }
     const onScroll = () => {
+      if (resized()) return
       const now = performance.now()
       if (now - inputAt > USER_SCROLL_MS && now - rowsChangedAt.current < ROWS_SETTLE_MS) return
       stick.current = element.scrollHeight - element.scrollTop - element.clientHeight <= NEWEST_END_PX
     }
+    const sizes = new ResizeObserver(resized)
+    sizes.observe(element)
     const inputs = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const
     for (const name of inputs) element.addEventListener(name, input, { passive: true })
     element.addEventListener('scroll', onScroll, { passive: true })
     return () => {
+      sizes.disconnect()
       for (const name of inputs) element.removeEventListener(name, input)
       element.removeEventListener('scroll', onScroll)
     }

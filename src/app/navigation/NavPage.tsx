@@ -2,8 +2,8 @@ import { IonPage } from '@ionic/react'
 import { type ComponentType, type RefObject, Suspense, useLayoutEffect, useRef, useState } from 'react'
 import type { NavEntry } from '#/app/navigation/IonicNavigator'
 import { PageErrorBoundary } from '#/app/navigation/PageErrorBoundary'
+import { PageLoading } from '#/app/navigation/PageLoading'
 import { NavigatorContext, RouteContext } from '#/common/navigation/NavigatorContext'
-import { useT } from '#/l10n/LocaleContext'
 
 /** One page of the stack: its route, its own navigator, and a boundary for its chunk and its errors. */
 export function NavPage({ entry, Page }: { entry: NavEntry; Page: ComponentType }) {
@@ -46,18 +46,4 @@ function useOwnMainLandmark(body: RefObject<HTMLElement | null>): boolean {
     return () => observer.disconnect()
   }, [body])
   return own
-}
-
-function PageLoading() {
-  const t = useT()
-  return (
-    <div
-      className="nav-page-loading"
-      data-testid="page-loading"
-      role="progressbar"
-      aria-label={t('common.loading')}
-    >
-      <span className="nav-page-spinner" />
-    </div>
-  )
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
-import { Suspense } from 'react'
+import { Component, type ReactNode, Suspense } from 'react'
 import { describe, expect, it } from 'vitest'
 import { lazyPage } from './lazyPage'
 
@@ -24,11 +24,45 @@ describe('lazyPage', () => {
     expect(screen.queryByText('spinner')).toBeNull()
   })
 
-  it('a page not loaded yet shows the spinner, then the page', async () => {
+  it('a page not loaded yet shows the page loader, without suspending, then the page', async () => {
     const Page = lazyPage(async () => ({ Shop }), 'Shop')
     open(Page)
-    expect(screen.getByText('spinner')).toBeTruthy()
+    expect(screen.getByTestId('page-loading')).toBeTruthy()
+    expect(screen.queryByText('spinner')).toBeNull()
     expect(await screen.findByText('cards')).toBeTruthy()
+  })
+
+  it('a chunk that fails to load fails the page, and the next opening loads it again', async () => {
+    let attempts = 0
+    const Page = lazyPage(async () => {
+      attempts++
+      if (attempts === 1) throw new Error('offline')
+      return { Shop }
+    }, 'Shop')
+    const seen: unknown[] = []
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false }
+      static getDerivedStateFromError() {
+        return { failed: true }
+      }
+      override componentDidCatch(error: unknown) {
+        seen.push(error)
+      }
+      override render() {
+        return this.state.failed ? <p>failed</p> : this.props.children
+      }
+    }
+    const first = render(
+      <Boundary>
+        <Page />
+      </Boundary>,
+    )
+    expect(await screen.findByText('failed')).toBeTruthy()
+    expect(seen).toEqual([new Error('offline')])
+    first.unmount()
+    open(Page)
+    expect(await screen.findByText('cards')).toBeTruthy()
+    expect(attempts).toBe(2)
   })
 
   it('a failed preload leaves the opening to load the chunk again', async () => {

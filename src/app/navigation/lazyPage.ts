@@ -1,12 +1,18 @@
-import { type ComponentType, lazy } from 'react'
+import { type ComponentType, createElement, useEffect, useState } from 'react'
+import { PageLoading } from './PageLoading'
 
 type PageModule = Record<string, unknown>
-type LoadedPage = { default: ComponentType }
 
 /** A page component that can load its chunk ahead of its first render. */
 export type PageComponent = ComponentType & { preload(): Promise<void> }
 
-/** A page loaded on first use or when preloaded, so each page is its own chunk. */
+/**
+ * A page loaded on first use or when preloaded, so each page is its own chunk. A preloaded page draws in
+ * its first render; one not loaded yet shows the page loader until its chunk is in. The wait is a state,
+ * not a suspense: React holds a boundary's content back for up to 300 ms after its fallback showed, so a
+ * first opening would show its page that much later than its chunk allows. A chunk that fails to load
+ * fails the page (its error boundary offers a retry), and the next opening loads it again.
+ */
 export function lazyPage<M extends PageModule>(
   load: () => Promise<M>,
   exportName: keyof M & string,
@@ -27,18 +33,25 @@ export function lazyPage<M extends PageModule>(
     )
     return loading
   }
-  const Page = lazy(() => {
-    const ready = loaded
-    if (!ready) return loadPage().then((component): LoadedPage => ({ default: component }))
-    // A preloaded page must not suspend: React holds a boundary's content back for up to 300 ms after
-    // its fallback showed. A thenable that calls back at once lets the page render in the same pass.
-    const now = {
-      // biome-ignore lint/suspicious/noThenProperty: React.lazy takes any thenable; this one answers at once
-      then: (resolve: (page: LoadedPage) => void) => resolve({ default: ready }),
-    }
-    return now as unknown as Promise<LoadedPage>
-  })
-  return Object.assign(Page, {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the route table loads
+  function LazyPage() {
+    const [page, setPage] = useState<ComponentType | null>(() => loaded)
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null)
+    useEffect(() => {
+      if (page) return
+      let current = true
+      loadPage().then(
+        (component) => current && setPage(() => component),
+        (error: unknown) => current && setFailure({ error }),
+      )
+      return () => {
+        current = false
+      }
+    }, [page])
+    if (failure) throw failure.error
+    return createElement(page ?? PageLoading)
+  }
+  return Object.assign(LazyPage, {
     preload: () =>
       loadPage().then(
         () => undefined,

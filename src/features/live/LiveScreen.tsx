@@ -39,11 +39,17 @@ import { VideoPlayerStatusCubit } from './VideoPlayerStatusCubit'
 export function LiveScreen() {
   const { validLiveResponse } = useRouteArgs(routes.liveScreen)
   const member = useBlocSelector(useBloc(AppBloc), (s) => s.member)
-  const { wakeLock, orientation } = usePlatform()
+  const { wakeLock, orientation, streamPlayer } = usePlatform()
   const store = useRepository(FirebaseStoreRepository)
   const log = useDebugLog()
 
   useMemberConnectedGuard(member, validLiveResponse.id)
+
+  // the player's code loads while the status and the play address are on their way; open loads it
+  // again if this fails
+  useEffect(() => {
+    void streamPlayer.prepare().catch(() => undefined)
+  }, [streamPlayer])
 
   useEffect(() => {
     void wakeLock.enable().catch(() => undefined)

@@ -1,3 +1,4 @@
+import { loadHls } from '#/platform/hls/loadHls'
 import { registerDemoHook } from '#/platform/demoHooks'
 import { demoCookieTransport } from '#/platform/video-player/demo'
 import type { VideoPlayerState } from '#/platform/video-player/types'
@@ -44,6 +45,10 @@ export class DemoStreamPlayer implements StreamPlayer {
       pictureInPictureRequests: () => this.pipRequests,
       pictureInPictureEnables: () => this.pipEnables,
     })
+  }
+
+  async prepare(): Promise<void> {
+    await loadHls()
   }
 
   async open(url: string, options: StreamPlayerOpenOptions): Promise<StreamPlayerController> {

@@ -3,13 +3,15 @@ import type { StreamPlayer } from './types'
 /** A stream player whose code (and hls.js after it) loads with the first live, not at start-up. */
 export function lazyStreamPlayer(load: () => Promise<StreamPlayer>): StreamPlayer {
   let loading: Promise<StreamPlayer> | null = null
+  const player = () => {
+    loading ??= load()
+    loading.catch(() => {
+      loading = null
+    })
+    return loading
+  }
   return {
-    open: async (url, options) => {
-      loading ??= load()
-      loading.catch(() => {
-        loading = null
-      })
-      return (await loading).open(url, options)
-    },
+    prepare: async () => (await player()).prepare(),
+    open: async (url, options) => (await player()).open(url, options),
   }
 }

@@ -43,5 +43,7 @@ export interface StreamPlayerController {
 
 /** A live HLS stream with its access headers, quality tracks and picture-in-picture. */
 export interface StreamPlayer {
+  /** Loads the player's code ahead of the first open, so a live's picture need not wait for it. */
+  prepare(): Promise<void>
   open(url: string, options: StreamPlayerOpenOptions): Promise<StreamPlayerController>
 }

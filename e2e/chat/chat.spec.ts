@@ -23,9 +23,13 @@ const toast = (page: Page) => page.getByTestId('vireo-toast')
 const faultsLeft = (app: { demo<T>(m: string, p: string): Promise<T> }) =>
   app.demo<unknown[]>('GET', '/demo/faults')
 
-/** Scrolls the list's own scroller to its oldest end with `events` scroll events in one go, as a fling gives. */
+/**
+ * The user's fling to the list's oldest end: his wheel, then `events` scroll events in one go. Only a
+ * scroll after the user's own input lets go of the newest row.
+ */
 const scrollToOldest = (page: Page, events = 1) =>
   scroller(page).evaluate((el, n) => {
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: -el.scrollHeight }))
     el.scrollTop = 0
     for (let i = 0; i < n; i++) el.dispatchEvent(new Event('scroll'))
   }, events)

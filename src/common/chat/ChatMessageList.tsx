@@ -16,6 +16,8 @@ import { MessageItem } from './MessageItem'
 
 /** Within this distance of the oldest end a waiting-room chat asks for an older page. */
 const OLDEST_END_PX = 30
+/** The height of a row with one line of text. */
+const ROW_HEIGHT_PX = 48
 
 export type ChatMessageListProps = Readonly<{ contentType?: ContentType; chatChannelUid: string }>
 
@@ -64,7 +66,7 @@ export function ChatMessageList({ contentType, chatChannelUid }: ChatMessageList
 
   const list = useRef<VirtuosoHandle>(null)
   const [element, setElement] = useState<HTMLElement | null>(null)
-  const stick = useStickToNewest(element, newest)
+  const stick = useStickToNewest(element)
 
   // At the row cap a new row pushes the oldest out, so the count stays put and the list's own
   // following (which waits for the count to grow) never fires: follow the newest row here.
@@ -115,6 +117,8 @@ export function ChatMessageList({ contentType, chatChannelUid }: ChatMessageList
           data={rows}
           firstItemIndex={firstItemIndex}
           initialTopMostItemIndex={{ index: rows.length - 1, align: 'end' }}
+          // a one-line row; the list skips its first pass that draws one row only to measure it
+          defaultItemHeight={ROW_HEIGHT_PX}
           alignToBottom
           followOutput={() => (stick.current || newestIsMine ? 'auto' : false)}
           computeItemKey={(_, view) => keyOf(view)}

@@ -33,7 +33,7 @@ function OverlayRows({ rows }: Readonly<{ rows: readonly MessageChatView[] }>) {
   const keyOf = useRowKeys<MessageChatView>()
   const firstItemIndex = useStableFirstIndex(rows)
   const [element, setElement] = useState<HTMLElement | null>(null)
-  const stick = useStickToNewest(element, rows.at(-1))
+  const stick = useStickToNewest(element)
   if (rows.length === 0) return null
   return (
     <div

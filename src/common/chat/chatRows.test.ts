@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStickToNewest } from './chatRows'
 
-/** A scroller with the sizes a browser would give it; scrollTop is clamped as a browser clamps it. */
+/** A scroller at its newest end, with the sizes a browser would give it; the offset is clamped as a browser clamps it. */
 function scroller() {
   const sizes = { scrollHeight: 4484, clientHeight: 507, scrollTop: 3977 }
   const element = document.createElement('div')
@@ -37,48 +37,68 @@ describe('useStickToNewest', () => {
   })
   afterEach(() => vi.unstubAllGlobals())
 
-  it('stays with the newest row when the list grows and shrinks back before the browser reports the scroll', () => {
+  type Sizes = ReturnType<typeof scroller>['sizes']
+  it.each<[string, (sizes: Sizes, scroll: () => void) => void]>([
+    [
+      // the pause box makes the list taller and back within one frame: the browser clamps the offset
+      // to the taller list and reports that scroll only once the list is short again
+      'the list grows and shrinks back before a frame',
+      (sizes, scroll) => {
+        sizes.clientHeight = 604
+        sizes.scrollTop = 3880
+        sizes.clientHeight = 507
+        scroll()
+      },
+    ],
+    [
+      'the scroll for a taller list comes before the shorter height is observed',
+      (sizes, scroll) => {
+        sizes.clientHeight = 604
+        sizes.scrollTop = 3880
+        resized()
+        sizes.clientHeight = 507
+        scroll()
+      },
+    ],
+    [
+      'the list shrinks without a scroll',
+      (sizes) => {
+        sizes.clientHeight = 604
+        sizes.scrollTop = 3880
+        resized()
+        sizes.clientHeight = 507
+        resized()
+      },
+    ],
+    [
+      'the list moves itself away from the newest end',
+      (sizes, scroll) => {
+        sizes.scrollTop = 1200
+        scroll()
+      },
+    ],
+  ])('stays at the newest row when %s', (_, move) => {
     const { element, sizes, scroll } = scroller()
-    const { result } = renderHook(() => useStickToNewest(element, 'row 92'))
-    // the pause box makes the list taller and the browser clamps the offset; the player is back
-    // before the scroll for that clamp is fired, and that scroll comes before the new height is observed
-    sizes.clientHeight = 604
-    sizes.scrollTop = 3880
-    resized()
-    sizes.clientHeight = 507
-    scroll()
+    const { result } = renderHook(() => useStickToNewest(element))
+    move(sizes, scroll)
     expect(result.current.current).toBe(true)
     expect(sizes.scrollTop).toBe(3977)
   })
 
-  it('brings a list kept to the newest row back to it when it shrinks without a scroll', () => {
-    const { element, sizes } = scroller()
-    renderHook(() => useStickToNewest(element, 'row 92'))
+  it('lets go on the user’s own scroll away from the newest end and holds again once he is back there', () => {
+    const { element, sizes, scroll } = scroller()
+    const { result } = renderHook(() => useStickToNewest(element))
+    element.dispatchEvent(new Event('wheel'))
+    sizes.scrollTop = 1200
+    scroll()
+    expect(result.current.current).toBe(false)
+    // a new height does not pull him back
     sizes.clientHeight = 604
-    sizes.scrollTop = 3880
     resized()
-    sizes.clientHeight = 507
-    resized()
-    expect(sizes.scrollTop).toBe(3977)
+    scroll()
+    expect(sizes.scrollTop).toBe(1200)
+    sizes.scrollTop = sizes.scrollHeight
+    scroll()
+    expect(result.current.current).toBe(true)
   })
-
-  it.each([
-    ['after a wheel', true],
-    ['once the rows are still', false],
-  ])(
-    'lets go on a scroll away from the newest end %s, and a new height does not pull it back',
-    (_, wheel) => {
-      const { element, sizes, scroll } = scroller()
-      const { result } = renderHook(() => useStickToNewest(element, 'row 92'))
-      if (wheel) element.dispatchEvent(new Event('wheel'))
-      sizes.scrollTop = 1200
-      scroll()
-      expect(result.current.current).toBe(false)
-      sizes.clientHeight = 604
-      resized()
-      scroll()
-      expect(result.current.current).toBe(false)
-      expect(sizes.scrollTop).toBe(1200)
-    },
-  )
 })

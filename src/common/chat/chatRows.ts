@@ -43,23 +43,16 @@ export function useRowKeys<T extends object>(): (row: T) => number {
 const NEWEST_END_PX = 40
 /** A scroll this soon after the user's touch, wheel or key is the user's own. */
 const USER_SCROLL_MS = 800
-/** A scroll this soon after new rows may be the list making room for them. */
-const ROWS_SETTLE_MS = 300
 
 /**
- * Whether a chat list keeps to its newest row. A burst of rows moves the list too (and a list's own
- * bottom test can lose the bottom under one), so a scroll counts only after the user's touch, wheel or
- * key, or once the rows have been still for a moment. A list that changes height (the player coming
- * back above it, say) moves too: a list kept to its newest row stays there. `newest` is the newest row.
+ * Whether a chat list keeps to its newest row. Any scroll that reaches the newest end holds it there;
+ * only the user's own scroll (soon after his touch, wheel or key) lets go of it. A burst of rows moves
+ * the list too, and so does a change of its height (the player coming back above it, even for less
+ * than a frame, leaves the browser's clamped offset behind): neither lets go, and a list kept to its
+ * newest row is brought back to it.
  */
-export function useStickToNewest(element: HTMLElement | null, newest: unknown): RefObject<boolean> {
+export function useStickToNewest(element: HTMLElement | null): RefObject<boolean> {
   const stick = useRef(true)
-  const rowsChangedAt = useRef(-Infinity)
-  const seen = useRef(newest)
-  if (seen.current !== newest) {
-    seen.current = newest
-    rowsChangedAt.current = performance.now()
-  }
   useEffect(() => {
     if (!element) return
     let inputAt = -Infinity
@@ -67,7 +60,6 @@ export function useStickToNewest(element: HTMLElement | null, newest: unknown): 
       inputAt = performance.now()
     }
     let height = element.clientHeight
-    // the scroll the browser fires for a new height can come before the resize is observed
     const resized = () => {
       if (element.clientHeight === height) return false
       height = element.clientHeight
@@ -76,9 +68,10 @@ export function useStickToNewest(element: HTMLElement | null, newest: unknown): 
     }
     const onScroll = () => {
       if (resized()) return
-      const now = performance.now()
-      if (now - inputAt > USER_SCROLL_MS && now - rowsChangedAt.current < ROWS_SETTLE_MS) return
-      stick.current = element.scrollHeight - element.scrollTop - element.clientHeight <= NEWEST_END_PX
+      if (element.scrollHeight - element.scrollTop - element.clientHeight <= NEWEST_END_PX)
+        stick.current = true
+      else if (performance.now() - inputAt <= USER_SCROLL_MS) stick.current = false
+      else if (stick.current) element.scrollTop = element.scrollHeight
     }
     const sizes = new ResizeObserver(resized)
     sizes.observe(element)

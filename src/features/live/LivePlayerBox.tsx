@@ -43,7 +43,8 @@ export function streamHeaders(state: VideoPlayerStatusState): Record<string, str
 export function LivePlayerBox({
   response,
   portrait,
-}: Readonly<{ response: ValidLiveResponse; portrait: boolean }>) {
+  onPictureShown,
+}: Readonly<{ response: ValidLiveResponse; portrait: boolean; onPictureShown?: () => void }>) {
   const t = useT()
   const status = useBloc(VideoPlayerStatusCubit)
   const overlay = useBloc(VideoPlayerCubit)
@@ -157,6 +158,9 @@ export function LivePlayerBox({
   )
 
   const showPicture = playerStatus === 'success' && ready && player !== null && !duplicate
+  useEffect(() => {
+    if (showPicture) onPictureShown?.()
+  }, [showPicture, onPictureShown])
   return (
     <div
       data-testid="live-player-box"

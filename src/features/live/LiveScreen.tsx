@@ -1,6 +1,6 @@
 import '#/l10n/lazy/live'
 import './live.css'
-import { useEffect } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import { useMemberConnectedGuard } from '#/common/account/useMemberConnectedGuard'
 import { LiveChattingBox } from '#/common/chat/LiveChattingBox'
 import { LiveChattingTitleBox } from '#/common/chat/LiveChattingTitleBox'
@@ -31,6 +31,9 @@ import { LivePlayerBox } from './LivePlayerBox'
 import { ExitIcon } from './parts/icons'
 import { VideoPlayerStatusCubit } from './VideoPlayerStatusCubit'
 
+/** The longest the chat waits for the picture on entry. */
+const CHAT_WAIT_MS = 1_500
+
 /**
  * One live from entry to end: the screen stays on, the single-device guard runs, and the live's status
  * document decides between the player and the title box, with the chat below in portrait. Leaving
@@ -60,7 +63,7 @@ export function LiveScreen() {
   }, [wakeLock, orientation])
 
   return (
-    <BlocProvider create={() => new LiveCubit(store, log)} onCreate={(c) => c.init(validLiveResponse.id)}>
+    <BlocProvider create={() => new LiveCubit(store, log)}>
       <LivePage response={validLiveResponse} />
     </BlocProvider>
   )
@@ -93,7 +96,11 @@ function TopBar({ onExit }: Readonly<{ onExit: () => void }>) {
 }
 
 /** The player area's two holders, made each time the live goes on air and closed when it leaves. */
-function PlayerArea({ response, portrait }: Readonly<{ response: ValidLiveResponse; portrait: boolean }>) {
+function PlayerArea({
+  response,
+  portrait,
+  onPictureShown,
+}: Readonly<{ response: ValidLiveResponse; portrait: boolean; onPictureShown: () => void }>) {
   const store = useRepository(FirebaseStoreRepository)
   const repository = useRepository(LiveRepository)
   const locale = useLocale()
@@ -107,7 +114,7 @@ function PlayerArea({ response, portrait }: Readonly<{ response: ValidLiveRespon
         create={() => new VideoPlayerStatusCubit(repository, log)}
         onCreate={(c) => void c.setPlayUrl(response.id)}
       >
-        <LivePlayerBox response={response} portrait={portrait} />
+        <LivePlayerBox response={response} portrait={portrait} onPictureShown={onPictureShown} />
       </BlocProvider>
     </BlocProvider>
   )
@@ -122,6 +129,21 @@ export function LivePage({ response }: Readonly<{ response: ValidLiveResponse }>
   const preferences = useRepository(PreferenceUtils)
   const { orientation } = usePlatform()
   const [ref, portrait] = usePortrait()
+
+  // in a layout effect, so the status is asked for ahead of the watches of anything drawn below
+  useLayoutEffect(() => cubit.init(response.id), [cubit, response.id])
+
+  // On air, the chat joins once the picture shows (or after a moment): its first page of rows costs a
+  // phone as much as starting the picture, which is what the fan came for. Once shown it stays.
+  const [chatShown, setChatShown] = useState(false)
+  const showChat = useCallback(() => setChatShown(true), [])
+  useEffect(() => {
+    if (status !== 'NONE' && status !== 'ON_AIR') showChat()
+  }, [status, showChat])
+  useEffect(() => {
+    const timer = setTimeout(showChat, CHAT_WAIT_MS)
+    return () => clearTimeout(timer)
+  }, [showChat])
 
   useBlocListener(
     cubit,
@@ -157,7 +179,7 @@ export function LivePage({ response }: Readonly<{ response: ValidLiveResponse }>
         {/* leaving ON_AIR releases the player area; coming back makes it anew with a fresh count */}
         {onAir ? (
           <div style={{ paddingTop: portrait ? 'env(safe-area-inset-top)' : 0, flexShrink: 0 }}>
-            <PlayerArea response={response} portrait={portrait} />
+            <PlayerArea response={response} portrait={portrait} onPictureShown={showChat} />
           </div>
         ) : (
           <TopBar onExit={() => navigator.pop()} />
@@ -169,13 +191,15 @@ export function LivePage({ response }: Readonly<{ response: ValidLiveResponse }>
         )}
         {portrait && (
           <div style={{ flex: 1, minHeight: 0 }}>
-            <LiveChattingBox
-              imageUrl={response.imageUrl}
-              title={response.title}
-              contentType={response.contentType}
-              chatChannelUid={response.chatChannelUid}
-              status={status}
-            />
+            {chatShown && (
+              <LiveChattingBox
+                imageUrl={response.imageUrl}
+                title={response.title}
+                contentType={response.contentType}
+                chatChannelUid={response.chatChannelUid}
+                status={status}
+              />
+            )}
           </div>
         )}
       </div>

@@ -1,5 +1,5 @@
-import { loadHls } from '#/platform/hls/loadHls'
 import { registerDemoHook } from '#/platform/demoHooks'
+import { loadHls } from '#/platform/hls/loadHls'
 import { demoCookieTransport } from '#/platform/video-player/demo'
 import type { VideoPlayerState } from '#/platform/video-player/types'
 import { HtmlStreamController } from './htmlStream'

@@ -37,7 +37,8 @@ export class HtmlStreamController implements StreamPlayerController {
       transport,
       loadHls,
       headers,
-      hlsConfig: hlsBuffering(options.buffering),
+      // the first segment is fetched while the media source opens, not after it
+      hlsConfig: { ...hlsBuffering(options.buffering), startFragPrefetch: true },
       onDispose: () => onDispose(this),
     })
     ;(this.video.element as HTMLVideoElement).disablePictureInPicture = true

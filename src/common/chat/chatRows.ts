@@ -49,7 +49,7 @@ const USER_SCROLL_MS = 800
  * only the user's own scroll (soon after his touch, wheel or key) lets go of it. A burst of rows moves
  * the list too, and so does a change of its height (the player coming back above it, even for less
  * than a frame, leaves the browser's clamped offset behind): neither lets go, and a list kept to its
- * newest row is brought back to it.
+ * newest row is brought back to it when its new height is seen.
  */
 export function useStickToNewest(element: HTMLElement | null): RefObject<boolean> {
   const stick = useRef(true)
@@ -71,7 +71,6 @@ export function useStickToNewest(element: HTMLElement | null): RefObject<boolean
       if (element.scrollHeight - element.scrollTop - element.clientHeight <= NEWEST_END_PX)
         stick.current = true
       else if (performance.now() - inputAt <= USER_SCROLL_MS) stick.current = false
-      else if (stick.current) element.scrollTop = element.scrollHeight
     }
     const sizes = new ResizeObserver(resized)
     sizes.observe(element)

@@ -7,6 +7,20 @@ function Shop() {
   return <p>cards</p>
 }
 
+/** Stands in for the page's error boundary: notes what it caught. */
+class Boundary extends Component<{ seen: unknown[]; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.seen.push(error)
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children
+  }
+}
+
 function open(Page: ReturnType<typeof lazyPage>) {
   return render(
     <Suspense fallback={<p>spinner</p>}>
@@ -40,20 +54,8 @@ describe('lazyPage', () => {
       return { Shop }
     }, 'Shop')
     const seen: unknown[] = []
-    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-      override state = { failed: false }
-      static getDerivedStateFromError() {
-        return { failed: true }
-      }
-      override componentDidCatch(error: unknown) {
-        seen.push(error)
-      }
-      override render() {
-        return this.state.failed ? <p>failed</p> : this.props.children
-      }
-    }
     const first = render(
-      <Boundary>
+      <Boundary seen={seen}>
         <Page />
       </Boundary>,
     )

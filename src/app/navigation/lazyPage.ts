@@ -35,7 +35,11 @@ export function lazyPage<M extends PageModule>(
   }
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the route table loads
   function LazyPage() {
-    const [page, setPage] = useState<ComponentType | null>(() => loaded)
+    // the chunk is asked for with the first render, as a lazy component would, not a frame later
+    const [page, setPage] = useState<ComponentType | null>(() => {
+      if (!loaded) loadPage().catch(() => undefined)
+      return loaded
+    })
     const [failure, setFailure] = useState<{ error: unknown } | null>(null)
     useEffect(() => {
       if (page) return

@@ -95,12 +95,7 @@ export class FakeStreamPlayer implements StreamPlayer {
     return this.live.size
   }
 
-  /** how often the code was asked for ahead of an open */
-  prepared = 0
-
-  async prepare(): Promise<void> {
-    this.prepared++
-  }
+  async prepare(): Promise<void> {}
 
   async open(url: string, options: StreamPlayerOpenOptions): Promise<StreamPlayerController> {
     const controller = new FakeStreamController(url, options, this.options, (c) => this.live.delete(c))

@@ -4,7 +4,7 @@
 // on a freshly seeded demo.
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
-import { call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
+import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'my box: tab tap to first card, scrolling the unfolded events (4x CPU)'
@@ -20,7 +20,7 @@ async function once(browser, appUrl, demoUrl) {
   try {
     const page = await openSignedIn(context, appUrl, demoUrl, member)
     await page.waitForSelector('[data-testid="bottom-nav-MY_BOX"]', { timeout: 30_000 })
-    await page.waitForTimeout(500)
+    await afterLateFonts(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const firstCardMs = await page.evaluate(

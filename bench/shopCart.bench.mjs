@@ -4,7 +4,7 @@
 // seeded demo whose member's cart the console fills.
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
-import { call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
+import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name = 'shop cart: a 30-line cart in 5 blocks ticking for 10 s, long tasks (4x CPU)'
@@ -32,17 +32,7 @@ async function once(browser, appUrl, demoUrl) {
       timeout: 30_000,
     })
     await page.waitForSelector('[data-testid="cart-countdown"]', { timeout: 30_000 })
-    // Start-up's last step, the kana and Han font sheet a few seconds after the load, relays the whole
-    // page out once; it is the same on every page, so the ticking is measured after it.
-    await page
-      .waitForFunction(
-        () => performance.getEntriesByType('resource').some((e) => e.name.includes('fontFacesCjk')),
-        undefined,
-        { timeout: 15_000 },
-      )
-      .catch(() => {})
-    await page.evaluate(() => document.fonts.ready)
-    await page.waitForTimeout(1000)
+    await afterLateFonts(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.evaluate(observeLongTasks)

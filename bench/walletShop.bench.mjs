@@ -4,7 +4,7 @@
 // 50 ms). Each run is a fresh context on a freshly seeded demo.
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
-import { call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
+import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
 import { median, startStack } from './support/stack.mjs'
 
 export const name =
@@ -79,7 +79,7 @@ async function scrollOnce(browser, appUrl, demoUrl) {
     await openShop(page, 2)
     await page.getByTestId('missions-box').click()
     await page.waitForSelector(`[data-testid="mission-${firstMission}"]`, { timeout: 30_000 })
-    await page.waitForTimeout(800)
+    await afterLateFonts(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.evaluate(observeLongTasks)

@@ -50,3 +50,20 @@ export async function openSignedIn(context, appUrl, demoUrl, memberId) {
   await signIn(page, demoUrl, memberId)
   return page
 }
+
+/**
+ * Waits for start-up's last step: on a page in a language without kana or Han, their font sheet comes
+ * a few seconds after the load, at a pause in the input, and restyles the page once. Benches of scroll
+ * steps and ticks measure after it, since it happens once per start on every page.
+ */
+export async function afterLateFonts(page) {
+  await page
+    .waitForFunction(
+      () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('fontFacesCjk')),
+      undefined,
+      { timeout: 20_000 },
+    )
+    .catch(() => {})
+  await page.evaluate(() => document.fonts.ready.then(() => undefined))
+  await page.waitForTimeout(500)
+}

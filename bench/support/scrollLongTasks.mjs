@@ -1,6 +1,6 @@
 // The scroll every list benchmark runs: the wheel over a list, a step at a time, with the page's long
-// tasks collected from the first step until the last page has rendered.
-import { observeLongTasks } from './demoApi.mjs'
+// tasks collected from the first step until the last page has rendered, after start-up's late fonts.
+import { afterLateFonts, observeLongTasks } from './demoApi.mjs'
 
 /**
  * Wheels 300 px every 60 ms with the pointer in the middle of the element `testId` until `done()`
@@ -8,6 +8,7 @@ import { observeLongTasks } from './demoApi.mjs'
  * to render and resolves the durations of the long tasks seen.
  */
 export async function scrollForLongTasks(page, { testId, maxSteps, checkEvery = 1, done }) {
+  await afterLateFonts(page)
   await page.evaluate(observeLongTasks)
   const box = await page.getByTestId(testId).boundingBox()
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)

@@ -39,11 +39,11 @@ describe('the kana and Han faces', () => {
   })
 
   it('wait until a while after the load on a Korean page, and come at once when the page turns Japanese', async () => {
-    const { loadFonts, CJK_AFTER_LOAD_MS } = await freshFonts()
+    const { loadFonts, CJK_AFTER_LOAD_MS, INPUT_QUIET_MS } = await freshFonts()
     const root = document.createElement('html')
     root.lang = 'ko'
     loadFonts(root)
-    await vi.advanceTimersByTimeAsync(CJK_AFTER_LOAD_MS - 100)
+    await vi.advanceTimersByTimeAsync(CJK_AFTER_LOAD_MS + INPUT_QUIET_MS - 100)
     expect(loaded.cjk).toBe(0)
     await vi.advanceTimersByTimeAsync(200)
     expect(loaded.cjk).toBe(1)
@@ -58,6 +58,25 @@ describe('the kana and Han faces', () => {
     // the delayed load finds them asked for already
     await vi.advanceTimersByTimeAsync(CJK_AFTER_LOAD_MS * 2)
     expect(loaded.cjk).toBe(1)
+  })
+
+  it('wait for a pause in the input: a scroll that goes on keeps them off the page until it stops', async () => {
+    const { loadFonts, CJK_AFTER_LOAD_MS, INPUT_QUIET_MS } = await freshFonts()
+    const root = document.createElement('html')
+    root.lang = 'en'
+    loadFonts(root)
+    await vi.advanceTimersByTimeAsync(CJK_AFTER_LOAD_MS)
+    const scroller = document.createElement('div')
+    document.body.append(scroller)
+    // an inner scroller's scroll events, every 100 ms for three quiet spans
+    for (let elapsed = 0; elapsed < 3 * INPUT_QUIET_MS; elapsed += 100) {
+      scroller.dispatchEvent(new Event('scroll'))
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    expect(loaded.cjk).toBe(0)
+    await vi.advanceTimersByTimeAsync(INPUT_QUIET_MS)
+    expect(loaded.cjk).toBe(1)
+    scroller.remove()
   })
 
   it('load once however many screens ask', async () => {

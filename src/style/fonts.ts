@@ -3,7 +3,7 @@
  * sheet from script, and text shows in the fallback until each slice arrives (font-display: swap).
  * Pretendard comes at once; the kana and Han faces as soon as the page is in Japanese or Chinese or a
  * screen asks for them (the language sheet names 日本語 and 简体中文), and otherwise a few seconds after
- * the page's load, once it is idle, so their large sheet does not compete with start-up's own work.
+ * the page's load, at a pause in the member's input, once idle: their large sheet restyles the page.
  */
 export function loadFonts(root: HTMLElement = document.documentElement): void {
   void import('./fontFaces')
@@ -17,12 +17,15 @@ export function loadFonts(root: HTMLElement = document.documentElement): void {
     loadCjkFaces()
   })
   observer.observe(root, { attributes: true, attributeFilter: ['lang'] })
-  // Start-up leaves idle gaps while it waits on the network; adding the sheet in one of them costs a
-  // style pass of a few hundred milliseconds on a slow phone, in the middle of the first screen.
+  // Adding the sheet restyles the whole page, which takes a slow phone most of a frame budget or more:
+  // not during start-up (which leaves idle gaps while it waits on the network), and not while the
+  // member scrolls, types or touches the screen.
   const later = () => {
     setTimeout(() => {
-      if ('requestIdleCallback' in window) window.requestIdleCallback(loadCjkFaces, { timeout: 5000 })
-      else loadCjkFaces()
+      whenInputQuiet(() => {
+        if ('requestIdleCallback' in window) window.requestIdleCallback(loadCjkFaces, { timeout: 5000 })
+        else loadCjkFaces()
+      })
     }, CJK_AFTER_LOAD_MS)
   }
   if (document.readyState === 'complete') later()
@@ -31,6 +34,25 @@ export function loadFonts(root: HTMLElement = document.documentElement): void {
 
 /** How long after the page's load the kana and Han faces wait on a page in another language. */
 export const CJK_AFTER_LOAD_MS = 5000
+/** How long without input counts as a pause in the member's use of the screen. */
+export const INPUT_QUIET_MS = 1500
+
+const INPUT_EVENTS = ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown'] as const
+
+/** Runs `run` once no input has come for `INPUT_QUIET_MS`. */
+function whenInputQuiet(run: () => void): void {
+  let timer = setTimeout(done, INPUT_QUIET_MS)
+  const onInput = () => {
+    clearTimeout(timer)
+    timer = setTimeout(done, INPUT_QUIET_MS)
+  }
+  // capturing on the window also hears the scrolls of inner scrollers, which do not bubble
+  for (const type of INPUT_EVENTS) window.addEventListener(type, onInput, { capture: true, passive: true })
+  function done() {
+    for (const type of INPUT_EVENTS) window.removeEventListener(type, onInput, { capture: true })
+    run()
+  }
+}
 
 let cjkRequested = false
 

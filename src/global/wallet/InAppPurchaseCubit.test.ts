@@ -69,6 +69,69 @@ describe('InAppPurchaseCubit', () => {
     expect([cubit.state.isAvailable, cubit.state.products]).toEqual([false, []])
   })
 
+  // the shop shows "Empty" only once loaded, so every answer must end there, and never loading
+  it.each([
+    ['no store', (store: FakeInAppPurchase) => void (store.available = false), 0],
+    ['no products', (store: FakeInAppPurchase) => void (store.products = []), 0],
+    [
+      'a store that throws',
+      (store: FakeInAppPurchase) =>
+        void (store.queryProductDetails = async () => {
+          throw new Error('billing service disconnected')
+        }),
+      0,
+    ],
+    ['products', () => undefined, 3],
+  ])('ends its product load with %s as loaded and not loading', async (_, arrange, count) => {
+    const { store, cubit } = setUp()
+    arrange(store)
+    expect(cubit.state.storeInfoLoaded).toBe(false)
+    await cubit.initStoreInfo()
+    expect(cubit.state).toMatchObject({ storeInfoLoaded: true, isLoading: false })
+    expect(cubit.state.products).toHaveLength(count)
+  })
+
+  it('joins a product load already running, so none ends with the list the other is loading', async () => {
+    const { cubit, getPointProducts } = setUp()
+    let release = () => {}
+    getPointProducts.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve([product('cube_10', 10)])
+        }),
+    )
+    const shown: number[] = []
+    const stop = cubit.subscribe((s) => {
+      if (s.storeInfoLoaded) shown.push(s.products.length)
+    })
+    const first = cubit.initStoreInfo()
+    const second = cubit.initStoreInfo()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    release()
+    await Promise.all([first, second])
+    stop()
+    // never loaded with nothing in between
+    expect(shown).toEqual([1])
+    expect(getPointProducts).toHaveBeenCalledTimes(1)
+    // a load asked for later runs again
+    await cubit.initStoreInfo()
+    expect(getPointProducts).toHaveBeenCalledTimes(2)
+  })
+
+  it('counts a reload as loading until it ends', async () => {
+    const { store, cubit } = setUp()
+    store.products = []
+    await cubit.initStoreInfo()
+    store.products = [details('cube_10', 1500)]
+    const seen: boolean[] = []
+    const stop = cubit.subscribe((s) => seen.push(s.storeInfoLoaded))
+    await cubit.initStoreInfo()
+    stop()
+    expect(seen[0]).toBe(false)
+    expect(cubit.state).toMatchObject({ storeInfoLoaded: true, isLoading: false })
+    expect(cubit.state.products).toHaveLength(1)
+  })
+
   it('offers the store products cheapest first, whatever the server order', async () => {
     const { cubit } = await ready()
     expect(cubit.state.products.map((p) => p.id)).toEqual(['cube_100', 'cube_10', 'cube_50'])

@@ -24,6 +24,8 @@ export type InAppPurchaseState = Readonly<{
   price: number
   status: InAppPurchaseStatus
   isLoading: boolean
+  /** the latest load of the store's products has ended (found, empty, failed or no store) */
+  storeInfoLoaded: boolean
   currencyCode: string
   currencySymbol: string
   /** reports the server accepted so far; a change means the balances moved */
@@ -48,6 +50,7 @@ export const initialInAppPurchaseState: InAppPurchaseState = {
   price: 0,
   status: 'init',
   isLoading: false,
+  storeInfoLoaded: false,
   currencyCode: '',
   currencySymbol: '',
   reportsAccepted: 0,
@@ -98,8 +101,20 @@ export class InAppPurchaseCubit extends Cubit<InAppPurchaseState> {
     }
   }
 
-  async initStoreInfo(): Promise<void> {
-    await (await steps()).initStoreInfo(this.context)
+  private storeInfoRun: Promise<void> | null = null
+
+  /**
+   * Loads the cube products. A call while a load runs (the main page starts again after a sign-in)
+   * joins it: run side by side, the second found the first's product list still loading, skipped it
+   * and ended with no products, which the shop showed as "Empty".
+   */
+  initStoreInfo(): Promise<void> {
+    if (this.storeInfoRun) return this.storeInfoRun
+    const run = (async () => (await steps()).initStoreInfo(this.context))().finally(() => {
+      this.storeInfoRun = null
+    })
+    this.storeInfoRun = run
+    return run
   }
 
   async findAll(): Promise<void> {

@@ -8,6 +8,8 @@ import type { PipelineContext } from './InAppPurchaseCubit'
 const idle = { purchasePending: false, isLoading: false, orderUid: '', productUid: '' } as const
 
 export async function initStoreInfo(c: PipelineContext): Promise<void> {
+  // a reload (the main page starts again after a sign-in) is a load too: no "Empty" meanwhile
+  c.emit({ ...c.state, storeInfoLoaded: false })
   let available = false
   try {
     available = await c.store.isAvailable()
@@ -24,11 +26,20 @@ export async function initStoreInfo(c: PipelineContext): Promise<void> {
       consumables: [],
       purchasePending: false,
       isLoading: false,
+      storeInfoLoaded: true,
     })
     return
   }
   await findAll(c)
-  const answer = await c.store.queryProductDetails([...new Set(c.state.kProductIds)])
+  let answer: Awaited<ReturnType<typeof c.store.queryProductDetails>>
+  try {
+    answer = await c.store.queryProductDetails([...new Set(c.state.kProductIds)])
+  } catch (error) {
+    // a store that throws leaves no products, never a shop loading for ever
+    logFailure(c.log, 'InAppPurchaseCubit::initStoreInfo', error)
+    const message = error instanceof Error ? error.message : String(error)
+    answer = { productDetails: [], notFoundIDs: [], error: { message } }
+  }
   const products = [...answer.productDetails].sort((a, b) => a.rawPrice - b.rawPrice)
   const base = {
     ...c.state,
@@ -37,6 +48,7 @@ export async function initStoreInfo(c: PipelineContext): Promise<void> {
     notFoundIds: [...answer.notFoundIDs],
     purchasePending: false,
     isLoading: false,
+    storeInfoLoaded: true,
   }
   if (answer.error)
     c.emit({ ...base, queryProductError: answer.error.message, purchases: [], consumables: [] })

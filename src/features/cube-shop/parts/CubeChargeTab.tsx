@@ -2,6 +2,7 @@ import { formatPriceIn } from '#/common/commerce/formatCurrency'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'
+import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
 import { OverlayMixin } from '#/common/ui/OverlayMixin'
 import { useWalletT } from '#/common/wallet/useWalletT'
 import { CubeIcon } from '#/common/wallet/walletIcons'
@@ -56,13 +57,19 @@ function CubeProductList() {
     (a, b) => b.reportsRefused > a.reportsRefused,
   )
   const shown = state.isAvailable && state.products.length > 0
+  // "Empty" only once the store has answered: a shop opened during start-up's product load waits
+  const waiting = !shown && (!state.storeInfoLoaded || state.isLoading)
   return (
-    <div data-testid="cube-products">
+    <div data-testid="cube-products" data-loading={waiting || undefined}>
       <OverlayMixin shown={state.purchasePending} />
       {shown ? (
         state.products.map((details) => (
           <CubeProductItem key={`inappproducts_${details.id}`} details={details} />
         ))
+      ) : waiting ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 100 }}>
+          <CustomLoaderIndicator />
+        </div>
       ) : (
         <p style={{ margin: 100, textAlign: 'center', color: theme.white }}>{t('wallet.charge.empty')}</p>
       )}

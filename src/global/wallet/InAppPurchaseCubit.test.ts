@@ -70,15 +70,28 @@ describe('InAppPurchaseCubit', () => {
   })
 
   // the shop shows "Empty" only once loaded, so every answer must end there, and never loading
-  it.each([
-    ['no store', (store: FakeInAppPurchase) => void (store.available = false), 0],
-    ['no products', (store: FakeInAppPurchase) => void (store.products = []), 0],
+  it.each<[string, (store: FakeInAppPurchase) => void, number]>([
+    [
+      'no store',
+      (store) => {
+        store.available = false
+      },
+      0,
+    ],
+    [
+      'no products',
+      (store) => {
+        store.products = []
+      },
+      0,
+    ],
     [
       'a store that throws',
-      (store: FakeInAppPurchase) =>
-        void (store.queryProductDetails = async () => {
+      (store) => {
+        store.queryProductDetails = async () => {
           throw new Error('billing service disconnected')
-        }),
+        }
+      },
       0,
     ],
     ['products', () => undefined, 3],

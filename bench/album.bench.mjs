@@ -1,10 +1,9 @@
 // The album with every track answer held back by the demo back end: its five tracks downloaded in one parallel batch
 // against the slowest single track fetched alone (goal: at most 1.3 times), a tap on a row to playing
 // (≤ 300 ms), and next and previous to the new track playing (≤ 150 ms).
-import { launchChromium, phone } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
+import { phone } from './support/browser.mjs'
 import { call, openSignedIn } from './support/demoApi.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name = 'album download and player'
 export const unit = 'ms'
@@ -87,11 +86,7 @@ const tapToPlaying = (page, selector, nth) =>
   )
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
+  return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const { appUrl, demo } = stack
     const ratios = []
     const batches = []
@@ -137,7 +132,5 @@ export async function run({ reuseDist }) {
         `every track answer held ${delayMs} ms; batches ${batches.map(Math.round).join(', ')} ms; ` +
         `singles ${singles.map(Math.round).join(', ')} ms; taps ${taps.map(Math.round).join(', ')} ms`,
     }
-  } finally {
-    await stack.stop()
-  }
+  })
 }

@@ -2,11 +2,10 @@
 // until the artist's first frame on the fan's screen (goal p50 ≤ 1.5 s), and 20 join/leave cycles (goal:
 // no peer connection left, at most 5 MB more heap). The artist is the console's media page in a second
 // browser context; both use Chromium's fake camera.
-import { launchChromium, phone } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
+import { phone } from './support/browser.mjs'
 import { heap, joinAsArtist, percentile } from './support/callMedia.mjs'
 import { call, signIn } from './support/demoApi.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name = 'call signal to status, answer to first frame, join/leave cycles'
 export const unit = 'ms'
@@ -94,11 +93,7 @@ function answerToFrame([channel, memberId, token, uid, answer]) {
 }
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
+  return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const demoUrl = stack.demo.url
     await call(demoUrl, 'POST', '/demo/reset', {})
     const { page, tokens } = await signedInFan(browser, stack.appUrl, demoUrl)
@@ -152,7 +147,5 @@ export async function run({ reuseDist }) {
       referenceLabel: 'goal',
       note: `signal → status over ${signals} signals: median ${Math.round(median(signalTimes))} ms, max ${Math.round(Math.max(...signalTimes))} ms; answer → first frame: ${frameTimes.map((t) => Math.round(t)).join(', ')} ms`,
     }
-  } finally {
-    await stack.stop()
-  }
+  })
 }

@@ -4,11 +4,10 @@
 // - the answer until the artist's first frame in the calling view (goal p50 ≤ 1.5 s);
 // - dragging the own preview over the live video with the CPU slowed 4x (goal: no long task over 50 ms);
 // - the relay script five times (goal: no peer connection, interval or vibration left, heap ≤ +10 MB).
-import { launchChromium, phone } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
+import { phone } from './support/browser.mjs'
 import { heap, joinAsArtist, percentile } from './support/callMedia.mjs'
 import { call } from './support/demoApi.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name = 'call page: signal to view, answer to first frame, preview drag, relay script'
 export const unit = 'ms'
@@ -198,11 +197,7 @@ const leftovers = (page) =>
   }))
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
+  return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const demoUrl = stack.demo.url
     await call(demoUrl, 'POST', '/demo/reset', {})
     const page = await openCallPage(browser, stack.appUrl, demoUrl)
@@ -246,7 +241,5 @@ export async function run({ reuseDist }) {
       referenceLabel: 'goal',
       note: `signal → view over ${signals} signals: median ${Math.round(median(signalTimes))} ms, max ${Math.round(Math.max(...signalTimes))} ms; answer → first frame: ${frameTimes.map((t) => Math.round(t)).join(', ')} ms`,
     }
-  } finally {
-    await stack.stop()
-  }
+  })
 }

@@ -3,10 +3,8 @@
 // 100 ms on loopback).
 
 import { openChat, percentile, signedInPage } from './chatSupport.mjs'
-import { launchChromium } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
 import { call, observeLongTasks } from './support/demoApi.mjs'
-import { startStack } from './support/stack.mjs'
+import { withBrowser } from './support/stack.mjs'
 
 export const name = 'live chat: 50 messages a second, send to render on a second client'
 export const unit = 'ms'
@@ -73,11 +71,7 @@ async function sendToRender(browser, appUrl, demoUrl) {
 }
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
+  return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const { appUrl, demo } = stack
     await call(demo.url, 'POST', '/demo/reset', {})
     const tasks = await burst(browser, appUrl, demo.url)
@@ -94,7 +88,5 @@ export async function run({ reuseDist }) {
       referenceLabel: 'goal',
       note: `${probes} probes; delays ${delays.join(', ')} ms`,
     }
-  } finally {
-    await stack.stop()
-  }
+  })
 }

@@ -3,10 +3,8 @@
 // drawn after the chat opens under a 4x CPU throttle (goal: 300 ms).
 
 import { openChat, signedInPage } from './chatSupport.mjs'
-import { launchChromium } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
 import { call } from './support/demoApi.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name = 'waiting-room chat: rows in the page, heap, first 100 rows (4x CPU)'
 export const unit = 'rows'
@@ -76,11 +74,7 @@ async function feed(browser, appUrl, demoUrl) {
 }
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
+  return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const { appUrl, demo } = stack
     const firsts = []
     for (let i = 0; i < runs; i++) {
@@ -98,7 +92,5 @@ export async function run({ reuseDist }) {
       referenceLabel: 'goal',
       note: `first rows over ${runs} runs: ${firsts.join(', ')} ms`,
     }
-  } finally {
-    await stack.stop()
-  }
+  })
 }

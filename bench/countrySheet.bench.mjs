@@ -1,9 +1,8 @@
 // The country sheet of the address form at 4x CPU: the time from the tap to the sheet's first rows
 // (goal: at most 300 ms) and the long tasks of a search keystroke (goal: none over 50 ms).
-import { launchChromium, phone } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
+import { phone } from './support/browser.mjs'
 import { call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name = 'country sheet open and search keystroke (4x CPU)'
 export const unit = 'ms'
@@ -40,11 +39,7 @@ async function once(browser, appUrl, demoUrl) {
 }
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
+  return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const results = []
     for (let i = 0; i < runs; i++) results.push(await once(browser, stack.appUrl, stack.demo.url))
     const opened = Math.round(median(results.map((r) => r.opened)))
@@ -57,7 +52,5 @@ export async function run({ reuseDist }) {
       referenceLabel: 'goal',
       note: `median of ${runs}; opened ${results.map((r) => Math.round(r.opened)).join(', ')} ms; longest keystroke task ${longest.join(', ')} ms`,
     }
-  } finally {
-    await stack.stop()
-  }
+  })
 }

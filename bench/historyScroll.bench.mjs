@@ -2,11 +2,10 @@
 // other list on screen (goal: 500 ms), then the long tasks while the purchases list is scrolled through
 // two more pages (goal: none over 50 ms). Each run is a fresh context on a freshly seeded demo whose
 // member has 60 more rows in each history than the seed.
-import { launchChromium, phone } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
+import { phone } from './support/browser.mjs'
 import { call, openSignedIn } from './support/demoApi.mjs'
 import { longTaskFigures, scrollForLongTasks } from './support/scrollLongTasks.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name = 'payment history: chip switch to 20 rows, long tasks over two pages (4x CPU)'
 export const unit = 'ms'
@@ -68,11 +67,7 @@ async function once(browser, appUrl, demoUrl) {
 }
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
+  return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const { appUrl, demo } = stack
     const results = []
     for (let i = 0; i < runs; i++) results.push(await once(browser, appUrl, demo.url))
@@ -88,7 +83,5 @@ export async function run({ reuseDist }) {
       referenceLabel: 'goal',
       note: `median of ${runs}; switches ${switches.join(', ')} ms; long tasks ${counts.join(', ')}; longest ${longest.join(', ')} ms; rows loaded ${results.map((r) => r.rows).join(', ')}`,
     }
-  } finally {
-    await stack.stop()
-  }
+  })
 }

@@ -2,10 +2,9 @@
 // the long tasks while the member's events, unfolded with their live countdowns, scroll from top to end
 // (goal: none over 50 ms; a countdown's tick re-renders its own card only). Each run is a fresh context
 // on a freshly seeded demo.
-import { launchChromium, phone } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
+import { phone } from './support/browser.mjs'
 import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name = 'my box: tab tap to first card, scrolling the unfolded events (4x CPU)'
 export const unit = 'ms'
@@ -60,11 +59,7 @@ async function once(browser, appUrl, demoUrl) {
 }
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
+  return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const results = []
     for (let i = 0; i < runs; i++) results.push(await once(browser, stack.appUrl, stack.demo.url))
     const firsts = results.map((r) => Math.round(r.firstCardMs))
@@ -78,7 +73,5 @@ export async function run({ reuseDist }) {
       referenceLabel: 'goal',
       note: `median of ${runs}; first card ${firsts.join(', ')} ms; long tasks ${results.map((r) => r.tasks.length).join(', ')}, longest ${longest.join(', ')} ms`,
     }
-  } finally {
-    await stack.stop()
-  }
+  })
 }

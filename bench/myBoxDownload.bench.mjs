@@ -3,10 +3,9 @@
 // first, so what it reads is what the page still holds: the JavaScript heap, the array buffers' bytes
 // (outside that heap) and the browser's own objects of the page (a response it keeps). A page that
 // buffered the file would hold all 50 MB near the end.
-import { launchChromium, phone } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
+import { phone } from './support/browser.mjs'
 import { call, openSignedIn } from './support/demoApi.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name = 'my box: fetching a 50 MB digital goods file, memory growth'
 export const unit = 'MB'
@@ -79,11 +78,7 @@ async function once(browser, appUrl, demoUrl) {
 }
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
+  return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const results = []
     for (let i = 0; i < runs; i++) results.push(await once(browser, stack.appUrl, stack.demo.url))
     const peak = median(results.map((r) => r.peakMb))
@@ -95,7 +90,5 @@ export async function run({ reuseDist }) {
       referenceLabel: 'goal',
       note: `median of ${runs}; largest growth ${fixed(results.map((r) => r.peakMb))} MB; held once saved ${fixed(results.map((r) => r.retainedMb))} MB; saved in ${fixed(results.map((r) => r.seconds))} s`,
     }
-  } finally {
-    await stack.stop()
-  }
+  })
 }

@@ -2,10 +2,9 @@
 // the gateway page painted in its frame (goal 1.5 s), the gateway's outcome message to the result page
 // (goal 300 ms), and scrolling a content's 23 orders under the 4x CPU throttle (goal: no long task over
 // 50 ms). Each run is a fresh context on a freshly seeded demo.
-import { launchChromium, phone } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
+import { phone } from './support/browser.mjs'
 import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name = 'payment: checkout to the gateway painted, outcome to the result page, 23 orders scrolled'
 export const unit = 'ms'
@@ -132,34 +131,31 @@ async function scrollOnce(browser, appUrl, demoUrl) {
 }
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir, demoEnv: { DEMO_LATENCY_MS: String(latencyMs) } })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
-    const { appUrl, demo } = stack
-    const pays = []
-    const scrolls = []
-    for (let i = 0; i < runs; i++) pays.push(await payOnce(browser, appUrl, demo.url))
-    for (let i = 0; i < runs; i++) scrolls.push(await scrollOnce(browser, appUrl, demo.url))
-    const gateway = pays.map((r) => Math.round(r.gatewayMs))
-    const results = pays.map((r) => Math.round(r.resultMs))
-    const longest = scrolls.map((r) => Math.round(Math.max(0, ...r.tasks)))
-    const verdict = (met) => (met ? 'met' : 'NOT met (a timing; not failing)')
-    const gatewayMs = median(gateway)
-    const resultMs = median(results)
-    const longestMs = median(longest)
-    return {
-      headline: `gateway painted ${gatewayMs} ms (goal ${goals.gatewayMs} ms: ${verdict(gatewayMs <= goals.gatewayMs)}); outcome to result page ${resultMs} ms (goal ${goals.resultMs} ms: ${verdict(resultMs <= goals.resultMs)}); 23 orders scrolled, longest task ${longestMs} ms (goal: none over ${goals.longTaskMs} ms: ${verdict(longestMs <= goals.longTaskMs)})`,
-      value: gatewayMs,
-      reference: goals.gatewayMs,
-      referenceLabel: 'goal',
-      note: [
-        `median of ${runs}, ${latencyMs} ms on every answer; gateway ${gateway.join(', ')} ms; result ${results.join(', ')} ms`,
-        `scrolling: longest task ${longest.join(', ')} ms, long tasks ${scrolls.map((r) => r.tasks.length).join(', ')}, orders loaded ${scrolls.map((r) => r.count).join(', ')}`,
-      ].join('\n'),
-    }
-  } finally {
-    await stack.stop()
-  }
+  return withBrowser(
+    { reuseDist, demoEnv: { DEMO_LATENCY_MS: String(latencyMs) } },
+    async ({ browser, stack }) => {
+      const { appUrl, demo } = stack
+      const pays = []
+      const scrolls = []
+      for (let i = 0; i < runs; i++) pays.push(await payOnce(browser, appUrl, demo.url))
+      for (let i = 0; i < runs; i++) scrolls.push(await scrollOnce(browser, appUrl, demo.url))
+      const gateway = pays.map((r) => Math.round(r.gatewayMs))
+      const results = pays.map((r) => Math.round(r.resultMs))
+      const longest = scrolls.map((r) => Math.round(Math.max(0, ...r.tasks)))
+      const verdict = (met) => (met ? 'met' : 'NOT met (a timing; not failing)')
+      const gatewayMs = median(gateway)
+      const resultMs = median(results)
+      const longestMs = median(longest)
+      return {
+        headline: `gateway painted ${gatewayMs} ms (goal ${goals.gatewayMs} ms: ${verdict(gatewayMs <= goals.gatewayMs)}); outcome to result page ${resultMs} ms (goal ${goals.resultMs} ms: ${verdict(resultMs <= goals.resultMs)}); 23 orders scrolled, longest task ${longestMs} ms (goal: none over ${goals.longTaskMs} ms: ${verdict(longestMs <= goals.longTaskMs)})`,
+        value: gatewayMs,
+        reference: goals.gatewayMs,
+        referenceLabel: 'goal',
+        note: [
+          `median of ${runs}, ${latencyMs} ms on every answer; gateway ${gateway.join(', ')} ms; result ${results.join(', ')} ms`,
+          `scrolling: longest task ${longest.join(', ')} ms, long tasks ${scrolls.map((r) => r.tasks.length).join(', ')}, orders loaded ${scrolls.map((r) => r.count).join(', ')}`,
+        ].join('\n'),
+      }
+    },
+  )
 }

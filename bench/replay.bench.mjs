@@ -2,10 +2,10 @@
 // ≤ 1.5 s); a 10 s seek to its new frame (≤ 500 ms); 1,500 cues parsed (≤ 30 ms); ten opens and closes
 // (no player left, at most 5 MB more heap).
 import { execFileSync } from 'node:child_process'
-import { launchChromium, phone } from './support/browser.mjs'
-import { appDist, repoRoot } from './support/builds.mjs'
+import { phone } from './support/browser.mjs'
+import { repoRoot } from './support/builds.mjs'
 import { call, openSignedIn } from './support/demoApi.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name = 'replay player (4x CPU)'
 export const unit = 'ms'
@@ -85,11 +85,7 @@ async function heapMb(cdp) {
 }
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
+  return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const { appUrl, demo } = stack
     const firstFrames = []
     const seeks = []
@@ -142,7 +138,5 @@ export async function run({ reuseDist }) {
       referenceLabel: 'goal',
       note: `first frames ${firstFrames.map(Math.round).join(', ')} ms; seeks ${seeks.map(Math.round).join(', ')} ms`,
     }
-  } finally {
-    await stack.stop()
-  }
+  })
 }

@@ -1,10 +1,9 @@
 // Long tasks while scrolling a 500-row notifications list to its end under a 4x CPU throttle, paging
 // in as a user scrolls (goal: none over 50 ms). Each run is a fresh context on a freshly seeded demo.
-import { launchChromium, phone } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
+import { phone } from './support/browser.mjs'
 import { call, openSignedIn } from './support/demoApi.mjs'
 import { longTaskFigures, scrollForLongTasks } from './support/scrollLongTasks.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name = 'long tasks scrolling 500 notifications (4x CPU)'
 export const unit = ''
@@ -59,11 +58,7 @@ async function once(browser, appUrl, demoUrl) {
 }
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
+  return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const { appUrl, demo } = stack
     const results = []
     for (let i = 0; i < runs; i++) results.push(await once(browser, appUrl, demo.url))
@@ -77,7 +72,5 @@ export async function run({ reuseDist }) {
       referenceLabel: 'goal',
       note: `median of ${runs}; counts ${counts.join(', ')}; longest ${longest.join(', ')} ms; pages fetched ${results.map((r) => r.pages).join(', ')}`,
     }
-  } finally {
-    await stack.stop()
-  }
+  })
 }

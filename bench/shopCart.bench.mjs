@@ -2,10 +2,9 @@
 // line counting down to its sale's end, left ticking for 10 s; the longest task in that time (goal: none
 // over 50 ms), measured once start-up's deferred work is done. Each run is a fresh context on a freshly
 // seeded demo whose member's cart the console fills.
-import { launchChromium, phone } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
+import { phone } from './support/browser.mjs'
 import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name = 'shop cart: a 30-line cart in 5 blocks ticking for 10 s, long tasks (4x CPU)'
 export const unit = 'ms'
@@ -62,11 +61,7 @@ async function once(browser, appUrl, demoUrl) {
 }
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
+  return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const results = []
     for (let i = 0; i < runs; i++) results.push(await once(browser, stack.appUrl, stack.demo.url))
     const longest = results.map((r) => Math.round(Math.max(0, ...r.tasks)))
@@ -79,7 +74,5 @@ export async function run({ reuseDist }) {
       referenceLabel: 'goal',
       note: `median of ${runs}, 4x CPU; longest task ${longest.join(', ')} ms; long tasks ${results.map((r) => r.tasks.length).join(', ')}; lines in the page ${results.map((r) => r.lines).join(', ')}, countdowns ${results.map((r) => r.countdowns).join(', ')}; changes while ticking ${results.map((r) => r.ticks).join(', ')}`,
     }
-  } finally {
-    await stack.stop()
-  }
+  })
 }

@@ -4,10 +4,9 @@
 // a fresh context on a freshly seeded demo. The ratio is taken with the products endpoint's answers held
 // 100 ms, for the app and the bare fetch alike (a phone's round trip: on loopback the fetch takes a few
 // milliseconds, less than any page takes to draw); the loopback figures are printed beside it.
-import { launchChromium, phone } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
+import { phone } from './support/browser.mjs'
 import { call, openSignedIn } from './support/demoApi.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name = 'shop: "Purchase" to product cards vs a bare fetch, quantity tap to new total'
 export const unit = 'ms'
@@ -107,11 +106,7 @@ async function once(browser, appUrl, demoUrl, held) {
 }
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
+  return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const loopback = []
     const held = []
     for (let i = 0; i < runs; i++) {
@@ -136,7 +131,5 @@ export async function run({ reuseDist }) {
       referenceLabel: `bare fetch, answer held ${heldMs} ms`,
       note: `median of ${runs}; held ${heldMs} ms: ${figures(held)}; loopback: ${figures(loopback)}; tap ${list(loopback, 'tapMs')} ms`,
     }
-  } finally {
-    await stack.stop()
-  }
+  })
 }

@@ -2,10 +2,9 @@
 // cube balance on screen (goal: within 1 s), whether the charge tab ever shows "Empty" before its
 // products (goal: never), and the long tasks while the ad missions scroll at 4x CPU (goal: none over
 // 50 ms). Each run is a fresh context on a freshly seeded demo.
-import { launchChromium, phone } from './support/browser.mjs'
-import { appDist } from './support/builds.mjs'
+import { phone } from './support/browser.mjs'
 import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { median, withBrowser } from './support/stack.mjs'
 
 export const name =
   'cube shop: paid to new balance, no "Empty" flash (100 ms latency), missions scrolling (4x CPU)'
@@ -96,29 +95,26 @@ async function scrollOnce(browser, appUrl, demoUrl) {
 }
 
 export async function run({ reuseDist }) {
-  const appDir = await appDist({ reuse: reuseDist })
-  const stack = await startStack({ app: appDir, demoEnv: { DEMO_LATENCY_MS: String(latencyMs) } })
-  try {
-    const browser = await launchChromium()
-    stack.onStop(() => browser.close())
-    const { appUrl, demo } = stack
-    const pays = []
-    const scrolls = []
-    for (let i = 0; i < runs; i++) pays.push(await payOnce(browser, appUrl, demo.url))
-    for (let i = 0; i < runs; i++) scrolls.push(await scrollOnce(browser, appUrl, demo.url))
-    const paid = pays.map((r) => Math.round(r.paidMs))
-    const flashes = pays.filter((r) => r.emptyShown).length
-    const longest = scrolls.map((tasks) => Math.round(Math.max(0, ...tasks)))
-    const paidMs = median(paid)
-    const verdict = (met) => (met ? 'met' : 'NOT met (a timing; not failing)')
-    return {
-      headline: `paid to new balance ${paidMs} ms (goal 1000 ms: ${verdict(paidMs <= 1000)}); "Empty" shown in ${flashes} of ${runs} (goal: never: ${verdict(flashes === 0)}); missions scrolling's longest task ${median(longest)} ms (goal: none over 50 ms: ${verdict(median(longest) <= 50)})`,
-      value: paidMs,
-      reference: 1000,
-      referenceLabel: 'goal',
-      note: `median of ${runs}, ${latencyMs} ms on every answer; paid ${paid.join(', ')} ms; missions' longest task ${longest.join(', ')} ms, long tasks ${scrolls.map((t) => t.length).join(', ')}`,
-    }
-  } finally {
-    await stack.stop()
-  }
+  return withBrowser(
+    { reuseDist, demoEnv: { DEMO_LATENCY_MS: String(latencyMs) } },
+    async ({ browser, stack }) => {
+      const { appUrl, demo } = stack
+      const pays = []
+      const scrolls = []
+      for (let i = 0; i < runs; i++) pays.push(await payOnce(browser, appUrl, demo.url))
+      for (let i = 0; i < runs; i++) scrolls.push(await scrollOnce(browser, appUrl, demo.url))
+      const paid = pays.map((r) => Math.round(r.paidMs))
+      const flashes = pays.filter((r) => r.emptyShown).length
+      const longest = scrolls.map((tasks) => Math.round(Math.max(0, ...tasks)))
+      const paidMs = median(paid)
+      const verdict = (met) => (met ? 'met' : 'NOT met (a timing; not failing)')
+      return {
+        headline: `paid to new balance ${paidMs} ms (goal 1000 ms: ${verdict(paidMs <= 1000)}); "Empty" shown in ${flashes} of ${runs} (goal: never: ${verdict(flashes === 0)}); missions scrolling's longest task ${median(longest)} ms (goal: none over 50 ms: ${verdict(median(longest) <= 50)})`,
+        value: paidMs,
+        reference: 1000,
+        referenceLabel: 'goal',
+        note: `median of ${runs}, ${latencyMs} ms on every answer; paid ${paid.join(', ')} ms; missions' longest task ${longest.join(', ')} ms, long tasks ${scrolls.map((t) => t.length).join(', ')}`,
+      }
+    },
+  )
 }

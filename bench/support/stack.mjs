@@ -1,5 +1,7 @@
 // What a browser benchmark runs against: a fresh demo back end and a static server per built folder,
 // with the app's and the reference's addresses pointed at that back end; `stop` ends them all.
+import { launchChromium } from './browser.mjs'
+import { appDist } from './builds.mjs'
 import { startDemo } from './demoServer.mjs'
 import { serveStatic } from './staticServer.mjs'
 
@@ -36,4 +38,20 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+/**
+ * A bench's runs against the app's build on a fresh stack, with one Chromium: resolves what `use`
+ * resolves and ends the browser and the stack whatever happens. `demoEnv` goes to the demo back end.
+ */
+export async function withBrowser({ reuseDist, demoEnv }, use) {
+  const appDir = await appDist({ reuse: reuseDist })
+  const stack = await startStack({ app: appDir, demoEnv })
+  try {
+    const browser = await launchChromium()
+    stack.onStop(() => browser.close())
+    return await use({ browser, stack })
+  } finally {
+    await stack.stop()
+  }
 }

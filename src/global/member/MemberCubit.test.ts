@@ -13,6 +13,18 @@ const mina: Member = {
   displayName: 'Mina',
 }
 
+type Deferred = { promise: Promise<Member>; resolve(m: Member): void; reject(e: unknown): void }
+
+function deferred(): Deferred {
+  let resolve: (m: Member) => void = () => {}
+  let reject: (e: unknown) => void = () => {}
+  const promise = new Promise<Member>((ok, fail) => {
+    resolve = ok
+    reject = fail
+  })
+  return { promise, resolve, reject }
+}
+
 function source(overrides: Partial<MemberSource> = {}): MemberSource {
   return {
     getMyInfo: vi.fn(async () => mina),
@@ -61,6 +73,25 @@ describe('MemberCubit', () => {
     seed: (): MemberState => ({ member: mina, status: 'failure', displayName: 'Mina', errorMessage: 'x' }),
     act: (cubit) => cubit.reset(),
     expect: [{ member: emptyMember, status: 'initial', displayName: 'Mina', errorMessage: 'x' }],
+  })
+
+  it.each([
+    ['answers', (release: Deferred) => release.resolve(mina)],
+    ['fails', (release: Deferred) => release.reject(new MemberFailure('offline'))],
+  ])('a load still running at a sign-out %s without bringing the old member back', async (_, settle) => {
+    const release = deferred()
+    const getMyInfo = vi.fn(() => release.promise)
+    const members = source({ getMyInfo })
+    const cubit = new MemberCubit(members)
+    const load = cubit.init()
+    await cubit.reset()
+    settle(release)
+    await load
+    expect(cubit.state).toMatchObject({ status: 'initial', member: emptyMember })
+    // the next session loads again
+    getMyInfo.mockResolvedValue(mina)
+    await cubit.init()
+    expect(cubit.state).toMatchObject({ status: 'success', member: mina })
   })
 
   it('a second leave while one runs is dropped', async () => {

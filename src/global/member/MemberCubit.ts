@@ -24,14 +24,20 @@ export class MemberCubit extends Cubit<MemberState> {
     super(initialMemberState)
   }
 
+  /** counts sign-outs: a load that a reset overtook belongs to the session that ended */
+  private session = 0
+
   async init(): Promise<void> {
     if (this.state.status === 'loading') return
+    const session = this.session
     this.emit({ ...this.state, status: 'loading' })
     try {
       const member = await this.members.getMyInfo()
+      if (session !== this.session) return
       this.emit({ ...this.state, status: 'success', member, displayName: member.displayName ?? '' })
     } catch (error) {
       if (!(error instanceof MemberFailure)) throw error
+      if (session !== this.session) return
       this.emit({ ...this.state, status: 'failure', errorMessage: error.message })
     }
   }
@@ -53,6 +59,7 @@ export class MemberCubit extends Cubit<MemberState> {
 
   /** After a sign-out: the empty member; the display name and error message stay. */
   async reset(): Promise<void> {
+    this.session++
     this.emit({ ...this.state, status: 'initial', member: emptyMember })
   }
 

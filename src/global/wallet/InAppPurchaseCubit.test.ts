@@ -119,7 +119,8 @@ describe('InAppPurchaseCubit', () => {
     })
     const first = cubit.initStoreInfo()
     const second = cubit.initStoreInfo()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    // the steps' module loads first, which a busy machine can take a while over
+    await vi.waitFor(() => expect(getPointProducts).toHaveBeenCalled())
     release()
     await Promise.all([first, second])
     stop()

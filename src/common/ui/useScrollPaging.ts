@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react'
+import { afterScrollFrame } from './afterScrollFrame'
 import { useScrollHost } from './scrollHost'
 
 /**
@@ -25,23 +26,14 @@ export function useScrollPaging(
     if (!target) return
     scroller.current = target
     const check = () => {
-      pending = 0
       const extent = target.scrollHeight - target.clientHeight
       if (extent > 0 && target.scrollTop >= 0.9 * extent) latest.current()
     }
-    // measured once per frame, in a task of its own after the frame the scroll drew: read inside the
-    // scroll event, the extent would lay out the rows the list has just added a second time, and a page
-    // request would lengthen that frame
-    let pending = 0
-    const onScroll = () => {
-      if (pending === 0) pending = window.setTimeout(check, 0)
-    }
-    target.addEventListener('scroll', onScroll, { passive: true })
+    const stop = afterScrollFrame(target, check)
     // a scroll made while the scroller was being set up is answered now
     check()
     return () => {
-      target.removeEventListener('scroll', onScroll)
-      window.clearTimeout(pending)
+      stop()
       scroller.current = null
     }
   }, [anchor, host])

@@ -3,6 +3,7 @@ import { Virtuoso } from 'react-virtuoso'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
+import { afterScrollFrame } from '#/common/ui/afterScrollFrame'
 import { Clickable } from '#/common/ui/Clickable'
 import { CustomLoaderIndicator } from '#/common/ui/CustomLoaderIndicator'
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
@@ -132,23 +133,11 @@ function MissionRows({ ads }: { ads: readonly BuzzvilAd[] }) {
     if (!element) return
     const screen = () => window.innerHeight || 1
     const check = () => {
-      pending = 0
       const max = Math.max(0, element.scrollHeight - element.clientHeight)
       void cubit.sendImpressionUrls(Math.ceil(max / screen()), Math.trunc(element.scrollTop / screen()))
     }
-    // once per frame, in a task of its own after the frame the scroll drew: read inside the scroll
-    // event, the extent lays out the rows the list has just added a second time, and the reports'
-    // requests would lengthen that frame
-    let pending = 0
-    const onScroll = () => {
-      if (pending === 0) pending = window.setTimeout(check, 0)
-    }
     report.current = check
-    element.addEventListener('scroll', onScroll, { passive: true })
-    return () => {
-      element.removeEventListener('scroll', onScroll)
-      window.clearTimeout(pending)
-    }
+    return afterScrollFrame(element, check)
   }, [element, cubit])
   return (
     <div data-testid="mission-list" style={{ padding: 16 }}>

@@ -5,7 +5,7 @@
 import { phone } from './support/browser.mjs'
 import { heap, joinAsArtist, percentile } from './support/callMedia.mjs'
 import { call, signIn } from './support/demoApi.mjs'
-import { median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, median, withBrowser } from './support/stack.mjs'
 
 export const name = 'call signal to status, answer to first frame, join/leave cycles'
 export const unit = 'ms'
@@ -139,9 +139,8 @@ export async function run({ reuseDist }) {
 
     const p95 = Math.round(percentile(signalTimes, 95))
     const p50 = Math.round(median(frameTimes))
-    const met = (ok) => (ok ? 'met' : 'NOT met (a timing; not failing)')
     return {
-      headline: `signal → status p95 ${p95} ms (goal ≤ 100: ${met(p95 <= 100)}); answer → first frame p50 ${p50} ms (goal ≤ 1500: ${met(p50 <= 1500)}); after ${cycles} join/leave: ${left.peers} peer connections, ${left.tracks} live tracks, heap ${grownMb >= 0 ? '+' : ''}${grownMb.toFixed(1)} MB (goal 0 and ≤ 5 MB: ${met(left.peers === 0 && grownMb <= 5)})`,
+      headline: `signal → status p95 ${p95} ms (goal ≤ 100: ${goalVerdict(p95 <= 100)}); answer → first frame p50 ${p50} ms (goal ≤ 1500: ${goalVerdict(p50 <= 1500)}); after ${cycles} join/leave: ${left.peers} peer connections, ${left.tracks} live tracks, heap ${grownMb >= 0 ? '+' : ''}${grownMb.toFixed(1)} MB (goal 0 and ≤ 5 MB: ${goalVerdict(left.peers === 0 && grownMb <= 5)})`,
       value: p95,
       reference: 100,
       referenceLabel: 'goal',

@@ -7,7 +7,7 @@
 import { phone } from './support/browser.mjs'
 import { heap, joinAsArtist, percentile } from './support/callMedia.mjs'
 import { call } from './support/demoApi.mjs'
-import { median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, median, withBrowser } from './support/stack.mjs'
 
 export const name = 'call page: signal to view, answer to first frame, preview drag, relay script'
 export const unit = 'ms'
@@ -233,9 +233,8 @@ export async function run({ reuseDist }) {
     const p50 = Math.round(median(frameTimes))
     const longest = Math.round(drag?.longest ?? 0)
     const clean = end.peers === 0 && end.intervals <= start.intervals && end.pulses === start.pulses
-    const met = (ok) => (ok ? 'met' : 'NOT met (a timing; not failing)')
     return {
-      headline: `signal → view p95 ${p95} ms (goal ≤ 100: ${met(p95 <= 100)}); answer → first artist frame p50 ${p50} ms (goal ≤ 1500: ${met(p50 <= 1500)}); preview drag at 4x CPU: longest task ${longest} ms (goal ≤ 50: ${drag?.moved ? met(longest <= 50) : 'the preview did not move'}); after ${scripts} relay scripts: ${end.peers} peer connections, ${end.intervals - start.intervals} more intervals, ${end.pulses - start.pulses} more pulses, heap ${grownMb >= 0 ? '+' : ''}${grownMb.toFixed(1)} MB (goal none and ≤ 10 MB: ${met(clean && grownMb <= 10)})`,
+      headline: `signal → view p95 ${p95} ms (goal ≤ 100: ${goalVerdict(p95 <= 100)}); answer → first artist frame p50 ${p50} ms (goal ≤ 1500: ${goalVerdict(p50 <= 1500)}); preview drag at 4x CPU: longest task ${longest} ms (goal ≤ 50: ${drag?.moved ? goalVerdict(longest <= 50) : 'the preview did not move'}); after ${scripts} relay scripts: ${end.peers} peer connections, ${end.intervals - start.intervals} more intervals, ${end.pulses - start.pulses} more pulses, heap ${grownMb >= 0 ? '+' : ''}${grownMb.toFixed(1)} MB (goal none and ≤ 10 MB: ${goalVerdict(clean && grownMb <= 10)})`,
       value: p95,
       reference: 100,
       referenceLabel: 'goal',

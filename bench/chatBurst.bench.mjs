@@ -4,7 +4,7 @@
 
 import { openChat, percentile, signedInPage } from './chatSupport.mjs'
 import { call, observeLongTasks } from './support/demoApi.mjs'
-import { withBrowser } from './support/stack.mjs'
+import { goalVerdict, longestTask, withBrowser } from './support/stack.mjs'
 
 export const name = 'live chat: 50 messages a second, send to render on a second client'
 export const unit = 'ms'
@@ -79,10 +79,10 @@ export async function run({ reuseDist }) {
     const delays = await sendToRender(browser, appUrl, demo.url)
     const p50 = percentile(delays, 50)
     const p95 = percentile(delays, 95)
-    const longest = Math.round(Math.max(0, ...tasks))
+    const longest = longestTask(tasks)
     const met = p95 <= 100 && longest <= 50
     return {
-      headline: `send to render p95 ${p95} ms (p50 ${p50}); burst: ${tasks.length} long tasks, longest ${longest} ms (goal: p95 ≤ 100 ms, none over 50 ms: ${met ? 'met' : 'NOT met (a timing; not failing)'})`,
+      headline: `send to render p95 ${p95} ms (p50 ${p50}); burst: ${tasks.length} long tasks, longest ${longest} ms (goal: p95 ≤ 100 ms, none over 50 ms: ${goalVerdict(met)})`,
       value: p95,
       reference: 100,
       referenceLabel: 'goal',

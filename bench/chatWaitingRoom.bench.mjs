@@ -4,7 +4,7 @@
 
 import { openChat, signedInPage } from './chatSupport.mjs'
 import { call } from './support/demoApi.mjs'
-import { median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, median, withBrowser } from './support/stack.mjs'
 
 export const name = 'waiting-room chat: rows in the page, heap, first 100 rows (4x CPU)'
 export const unit = 'rows'
@@ -86,7 +86,7 @@ export async function run({ reuseDist }) {
     const first = median(firsts)
     const met = rows <= 80 && heapMb <= 10 && first <= 300
     return {
-      headline: `${rows} rows in the page at most, heap +${heapMb.toFixed(1)} MB after ${minutes} min at 5/s; first 100 rows in ${first} ms (goals: about 80, 10 MB, 300 ms: ${met ? 'met' : 'NOT met (a timing; not failing)'})`,
+      headline: `${rows} rows in the page at most, heap +${heapMb.toFixed(1)} MB after ${minutes} min at 5/s; first 100 rows in ${first} ms (goals: about 80, 10 MB, 300 ms: ${goalVerdict(met)})`,
       value: rows,
       reference: 80,
       referenceLabel: 'goal',

@@ -7,7 +7,7 @@ import { basename } from 'node:path'
 import { firstLoadKb } from '../scripts/bundle-size.mjs'
 import { launchChromium, phone } from './support/browser.mjs'
 import { appDist, distContains, referenceDist } from './support/builds.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { goalVerdict, median, startStack } from './support/stack.mjs'
 
 export const name = 'cold start to the home sections (4x CPU)'
 export const unit = 'ms'
@@ -94,7 +94,7 @@ export async function run({ reuseDist }) {
     const round = (list) => list.map(Math.round).join(', ')
     const timed = home.length > 0 ? home : shell
     const ratio = median(timed) / median(reference)
-    const verdict = ratio <= goalRatio ? 'met' : 'NOT met (a timing; not failing)'
+    const verdict = goalVerdict(ratio <= goalRatio)
     const notes = [
       `median of ${samples}; home sections ${round(home)}; reference ${round(reference)}`,
       `main-page shell: ${Math.round(median(shell))} ms [${round(shell)}]`,

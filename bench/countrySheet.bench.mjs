@@ -2,7 +2,7 @@
 // (goal: at most 300 ms) and the long tasks of a search keystroke (goal: none over 50 ms).
 import { phone } from './support/browser.mjs'
 import { call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, longestTask, median, withBrowser } from './support/stack.mjs'
 
 export const name = 'country sheet open and search keystroke (4x CPU)'
 export const unit = 'ms'
@@ -43,10 +43,10 @@ export async function run({ reuseDist }) {
     const results = []
     for (let i = 0; i < runs; i++) results.push(await once(browser, stack.appUrl, stack.demo.url))
     const opened = Math.round(median(results.map((r) => r.opened)))
-    const longest = results.map((r) => Math.round(Math.max(0, ...r.tasks)))
+    const longest = results.map((r) => longestTask(r.tasks))
     const met = opened <= 300 && median(longest) <= 50
     return {
-      headline: `opens in ${opened} ms, keystroke's longest task ${median(longest)} ms (goals: 300 ms, none over 50 ms: ${met ? 'met' : 'NOT met (a timing; not failing)'})`,
+      headline: `opens in ${opened} ms, keystroke's longest task ${median(longest)} ms (goals: 300 ms, none over 50 ms: ${goalVerdict(met)})`,
       value: opened,
       reference: 300,
       referenceLabel: 'goal',

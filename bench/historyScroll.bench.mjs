@@ -5,7 +5,7 @@
 import { phone } from './support/browser.mjs'
 import { call, openSignedIn } from './support/demoApi.mjs'
 import { longTaskFigures, scrollForLongTasks } from './support/scrollLongTasks.mjs'
-import { median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, median, withBrowser } from './support/stack.mjs'
 
 export const name = 'payment history: chip switch to 20 rows, long tasks over two pages (4x CPU)'
 export const unit = 'ms'
@@ -75,9 +75,8 @@ export async function run({ reuseDist }) {
     const { counts, longest } = longTaskFigures(results.map((r) => r.tasks))
     const switchMs = median(switches)
     const count = median(counts)
-    const verdict = (met) => (met ? 'met' : 'NOT met (a timing; not failing)')
     return {
-      headline: `chip switch ${switchMs} ms (goal 500 ms: ${verdict(switchMs <= 500)}); ${count} long tasks over two pages, longest ${median(longest)} ms (goal: none over 50 ms: ${verdict(count === 0)})`,
+      headline: `chip switch ${switchMs} ms (goal 500 ms: ${goalVerdict(switchMs <= 500)}); ${count} long tasks over two pages, longest ${median(longest)} ms (goal: none over 50 ms: ${goalVerdict(count === 0)})`,
       value: switchMs,
       reference: 500,
       referenceLabel: 'goal',

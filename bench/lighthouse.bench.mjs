@@ -6,7 +6,7 @@ import lighthouse from 'lighthouse'
 import { findChromium } from './support/browser.mjs'
 import { appDist, referenceDist } from './support/builds.mjs'
 import { benchPort } from './support/ports.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { goalVerdict, median, startStack } from './support/stack.mjs'
 
 export const name = 'Lighthouse mobile performance of home'
 export const unit = ''
@@ -59,7 +59,7 @@ export async function run({ reuseDist }) {
     const cls = of(app, 'cls')
     const met = score >= goalScore && cls <= goalCls
     return {
-      headline: `${score} (goal at least ${goalScore}, CLS at most ${goalCls}: ${met ? 'met' : 'NOT met (a timing; not failing)'}) | LCP ${Math.round(of(app, 'lcp'))} ms, TBT ${Math.round(of(app, 'tbt'))} ms, CLS ${cls.toFixed(3)} | reference page ${of(reference, 'score')} (LCP ${Math.round(of(reference, 'lcp'))} ms, TBT ${Math.round(of(reference, 'tbt'))} ms)`,
+      headline: `${score} (goal at least ${goalScore}, CLS at most ${goalCls}: ${goalVerdict(met)}) | LCP ${Math.round(of(app, 'lcp'))} ms, TBT ${Math.round(of(app, 'tbt'))} ms, CLS ${cls.toFixed(3)} | reference page ${of(reference, 'score')} (LCP ${Math.round(of(reference, 'lcp'))} ms, TBT ${Math.round(of(reference, 'tbt'))} ms)`,
       value: score,
       reference: of(reference, 'score'),
       referenceLabel: 'bare React + one JSON fetch',

@@ -8,7 +8,7 @@ import { percentile, signedInPage } from './chatSupport.mjs'
 import { launchChromium } from './support/browser.mjs'
 import { appDist } from './support/builds.mjs'
 import { call, observeLongTasks } from './support/demoApi.mjs'
-import { median, startStack } from './support/stack.mjs'
+import { longestTask, median, startStack } from './support/stack.mjs'
 
 export const name = 'live player (4x CPU for the entry)'
 export const unit = 'ms'
@@ -227,7 +227,7 @@ export async function run({ reuseDist }) {
     const p50 = Math.round(median(firstFrames))
     const p95 = Math.round(percentile(firstFrames, 95))
     const layoutP95 = percentile(layout, 95)
-    const longest = Math.round(Math.max(0, ...tasks))
+    const longest = longestTask(tasks)
     const heapOk = left.videos === 1 && left.players === 1 && left.growth <= 5
     const met = (ok) => (ok ? 'met' : 'NOT met')
     return {

@@ -4,7 +4,7 @@
 // on a freshly seeded demo.
 import { phone } from './support/browser.mjs'
 import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, longestTask, median, withBrowser } from './support/stack.mjs'
 
 export const name = 'my box: tab tap to first card, scrolling the unfolded events (4x CPU)'
 export const unit = 'ms'
@@ -63,11 +63,10 @@ export async function run({ reuseDist }) {
     const results = []
     for (let i = 0; i < runs; i++) results.push(await once(browser, stack.appUrl, stack.demo.url))
     const firsts = results.map((r) => Math.round(r.firstCardMs))
-    const longest = results.map((r) => Math.round(Math.max(0, ...r.tasks)))
+    const longest = results.map((r) => longestTask(r.tasks))
     const first = median(firsts)
-    const verdict = (met) => (met ? 'met' : 'NOT met (a timing; not failing)')
     return {
-      headline: `tab tap to first card ${first} ms (goal 500 ms: ${verdict(first <= 500)}); scrolling ${results[0].events} events, longest task ${median(longest)} ms (goal: none over 50 ms: ${verdict(median(longest) <= 50)})`,
+      headline: `tab tap to first card ${first} ms (goal 500 ms: ${goalVerdict(first <= 500)}); scrolling ${results[0].events} events, longest task ${median(longest)} ms (goal: none over 50 ms: ${goalVerdict(median(longest) <= 50)})`,
       value: first,
       reference: 500,
       referenceLabel: 'goal',

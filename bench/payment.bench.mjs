@@ -4,7 +4,7 @@
 // 50 ms). Each run is a fresh context on a freshly seeded demo.
 import { phone } from './support/browser.mjs'
 import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, longestTask, median, withBrowser } from './support/stack.mjs'
 
 export const name = 'payment: checkout to the gateway painted, outcome to the result page, 23 orders scrolled'
 export const unit = 'ms'
@@ -141,13 +141,12 @@ export async function run({ reuseDist }) {
       for (let i = 0; i < runs; i++) scrolls.push(await scrollOnce(browser, appUrl, demo.url))
       const gateway = pays.map((r) => Math.round(r.gatewayMs))
       const results = pays.map((r) => Math.round(r.resultMs))
-      const longest = scrolls.map((r) => Math.round(Math.max(0, ...r.tasks)))
-      const verdict = (met) => (met ? 'met' : 'NOT met (a timing; not failing)')
+      const longest = scrolls.map((r) => longestTask(r.tasks))
       const gatewayMs = median(gateway)
       const resultMs = median(results)
       const longestMs = median(longest)
       return {
-        headline: `gateway painted ${gatewayMs} ms (goal ${goals.gatewayMs} ms: ${verdict(gatewayMs <= goals.gatewayMs)}); outcome to result page ${resultMs} ms (goal ${goals.resultMs} ms: ${verdict(resultMs <= goals.resultMs)}); 23 orders scrolled, longest task ${longestMs} ms (goal: none over ${goals.longTaskMs} ms: ${verdict(longestMs <= goals.longTaskMs)})`,
+        headline: `gateway painted ${gatewayMs} ms (goal ${goals.gatewayMs} ms: ${goalVerdict(gatewayMs <= goals.gatewayMs)}); outcome to result page ${resultMs} ms (goal ${goals.resultMs} ms: ${goalVerdict(resultMs <= goals.resultMs)}); 23 orders scrolled, longest task ${longestMs} ms (goal: none over ${goals.longTaskMs} ms: ${goalVerdict(longestMs <= goals.longTaskMs)})`,
         value: gatewayMs,
         reference: goals.gatewayMs,
         referenceLabel: 'goal',

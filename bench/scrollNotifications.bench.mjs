@@ -3,7 +3,7 @@
 import { phone } from './support/browser.mjs'
 import { call, openSignedIn } from './support/demoApi.mjs'
 import { longTaskFigures, scrollForLongTasks } from './support/scrollLongTasks.mjs'
-import { median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, median, withBrowser } from './support/stack.mjs'
 
 export const name = 'long tasks scrolling 500 notifications (4x CPU)'
 export const unit = ''
@@ -66,7 +66,7 @@ export async function run({ reuseDist }) {
     const count = median(counts)
     const met = count === 0
     return {
-      headline: `${count} long tasks, longest ${median(longest)} ms (goal: none over 50 ms: ${met ? 'met' : 'NOT met (a timing; not failing)'})`,
+      headline: `${count} long tasks, longest ${median(longest)} ms (goal: none over 50 ms: ${goalVerdict(met)})`,
       value: count,
       reference: 0,
       referenceLabel: 'goal',

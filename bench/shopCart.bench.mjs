@@ -4,7 +4,7 @@
 // seeded demo whose member's cart the console fills.
 import { phone } from './support/browser.mjs'
 import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, longestTask, median, withBrowser } from './support/stack.mjs'
 
 export const name = 'shop cart: a 30-line cart in 5 blocks ticking for 10 s, long tasks (4x CPU)'
 export const unit = 'ms'
@@ -64,9 +64,9 @@ export async function run({ reuseDist }) {
   return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const results = []
     for (let i = 0; i < runs; i++) results.push(await once(browser, stack.appUrl, stack.demo.url))
-    const longest = results.map((r) => Math.round(Math.max(0, ...r.tasks)))
+    const longest = results.map((r) => longestTask(r.tasks))
     const value = median(longest)
-    const verdict = value <= 50 ? 'met' : 'NOT met (a timing; not failing)'
+    const verdict = goalVerdict(value <= 50)
     return {
       headline: `${events.length * linesPerEvent} lines in ${events.length} blocks ticking for ${tickingMs / 1000} s: ${value === 0 ? 'no long task' : `longest task ${value} ms`} (goal: none over 50 ms: ${verdict})`,
       value,

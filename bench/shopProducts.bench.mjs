@@ -6,7 +6,7 @@
 // milliseconds, less than any page takes to draw); the loopback figures are printed beside it.
 import { phone } from './support/browser.mjs'
 import { call, openSignedIn } from './support/demoApi.mjs'
-import { median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, median, withBrowser } from './support/stack.mjs'
 
 export const name = 'shop: "Purchase" to product cards vs a bare fetch, quantity tap to new total'
 export const unit = 'ms'
@@ -120,12 +120,11 @@ export async function run({ reuseDist }) {
     const loopOpen = mid(loopback, 'openMs')
     const loopBare = mid(loopback, 'bareMs')
     const tap = mid(loopback, 'tapMs')
-    const verdict = (met) => (met ? 'met' : 'NOT met (a timing; not failing)')
     const list = (results, key) => results.map((r) => Math.round(r[key])).join(', ')
     const figures = (results) =>
       `cards ${list(results, 'openMs')} ms (again, the page's code loaded: ${list(results, 'againMs')} ms); bare fetch ${list(results, 'bareMs')} ms`
     return {
-      headline: `"Purchase" to cards ${Math.round(open)} ms, ${ratio.toFixed(2)}x a bare fetch of ${Math.round(bare)} ms with the products answer held ${heldMs} ms (goal 1.5x: ${verdict(ratio <= 1.5)}); on loopback ${Math.round(loopOpen)} ms, ${(loopOpen / Math.max(loopBare, 1)).toFixed(1)}x a bare fetch of ${Math.round(loopBare)} ms; quantity tap to new total ${Math.round(tap)} ms (goal 100 ms: ${verdict(tap <= 100)})`,
+      headline: `"Purchase" to cards ${Math.round(open)} ms, ${ratio.toFixed(2)}x a bare fetch of ${Math.round(bare)} ms with the products answer held ${heldMs} ms (goal 1.5x: ${goalVerdict(ratio <= 1.5)}); on loopback ${Math.round(loopOpen)} ms, ${(loopOpen / Math.max(loopBare, 1)).toFixed(1)}x a bare fetch of ${Math.round(loopBare)} ms; quantity tap to new total ${Math.round(tap)} ms (goal 100 ms: ${goalVerdict(tap <= 100)})`,
       value: open,
       reference: bare,
       referenceLabel: `bare fetch, answer held ${heldMs} ms`,

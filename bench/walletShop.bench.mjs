@@ -4,7 +4,7 @@
 // 50 ms). Each run is a fresh context on a freshly seeded demo.
 import { phone } from './support/browser.mjs'
 import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, longestTask, median, withBrowser } from './support/stack.mjs'
 
 export const name =
   'cube shop: paid to new balance, no "Empty" flash (100 ms latency), missions scrolling (4x CPU)'
@@ -105,11 +105,10 @@ export async function run({ reuseDist }) {
       for (let i = 0; i < runs; i++) scrolls.push(await scrollOnce(browser, appUrl, demo.url))
       const paid = pays.map((r) => Math.round(r.paidMs))
       const flashes = pays.filter((r) => r.emptyShown).length
-      const longest = scrolls.map((tasks) => Math.round(Math.max(0, ...tasks)))
+      const longest = scrolls.map((tasks) => longestTask(tasks))
       const paidMs = median(paid)
-      const verdict = (met) => (met ? 'met' : 'NOT met (a timing; not failing)')
       return {
-        headline: `paid to new balance ${paidMs} ms (goal 1000 ms: ${verdict(paidMs <= 1000)}); "Empty" shown in ${flashes} of ${runs} (goal: never: ${verdict(flashes === 0)}); missions scrolling's longest task ${median(longest)} ms (goal: none over 50 ms: ${verdict(median(longest) <= 50)})`,
+        headline: `paid to new balance ${paidMs} ms (goal 1000 ms: ${goalVerdict(paidMs <= 1000)}); "Empty" shown in ${flashes} of ${runs} (goal: never: ${goalVerdict(flashes === 0)}); missions scrolling's longest task ${median(longest)} ms (goal: none over 50 ms: ${goalVerdict(median(longest) <= 50)})`,
         value: paidMs,
         reference: 1000,
         referenceLabel: 'goal',

@@ -1,6 +1,7 @@
 // The scroll every list benchmark runs: the wheel over a list, a step at a time, with the page's long
 // tasks collected from the first step until the last page has rendered, after start-up's late fonts.
 import { afterLateFonts, observeLongTasks } from './demoApi.mjs'
+import { longestTask } from './stack.mjs'
 
 /**
  * Wheels 300 px every 60 ms with the pointer in the middle of the element `testId` until `done()`
@@ -25,6 +26,6 @@ export async function scrollForLongTasks(page, { testId, maxSteps, checkEvery = 
 export function longTaskFigures(runs) {
   return {
     counts: runs.map((tasks) => tasks.length),
-    longest: runs.map((tasks) => Math.round(Math.max(0, ...tasks))),
+    longest: runs.map((tasks) => longestTask(tasks)),
   }
 }

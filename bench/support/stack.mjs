@@ -34,6 +34,16 @@ export async function startStack({ app, reference, demoEnv }) {
   }
 }
 
+/** A timing goal's word in a bench line: timings never fail the run. */
+export function goalVerdict(met) {
+  return met ? 'met' : 'NOT met (a timing; not failing)'
+}
+
+/** The longest of a run's long tasks, in whole ms; 0 for none. */
+export function longestTask(tasks) {
+  return Math.round(Math.max(0, ...tasks))
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)

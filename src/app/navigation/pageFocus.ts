@@ -40,13 +40,20 @@ export class DomPageFocus implements PageFocus {
       return true
     }
     if (attempt()) return
+    // at most one try a frame: a try reads styles, and a page that mounts changes many times a frame
+    let frame = 0
     const observer = new MutationObserver(() => {
-      if (attempt()) stop()
+      if (frame !== 0) return
+      frame = requestAnimationFrame(() => {
+        frame = 0
+        if (attempt()) stop()
+      })
     })
     const timer = setTimeout(() => stop(), waitMs)
     const stop = () => {
       observer.disconnect()
       clearTimeout(timer)
+      cancelAnimationFrame(frame)
     }
     observer.observe(root, { childList: true, subtree: true })
   }

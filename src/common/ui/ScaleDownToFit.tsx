@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react'
 
 /** Shows its one-line content at its natural size, scaled down (never up) to fit the width it is given. */
 export function ScaleDownToFit({
@@ -12,19 +12,25 @@ export function ScaleDownToFit({
 }) {
   const outer = useRef<HTMLDivElement>(null)
   const inner = useRef<HTMLDivElement>(null)
-  const [scale, setScale] = useState(1)
 
   useLayoutEffect(() => {
-    const measure = () => {
-      const available = outer.current?.clientWidth ?? 0
-      const natural = inner.current?.scrollWidth ?? 0
-      setScale(available > 0 && natural > available ? available / natural : 1)
+    const box = outer.current
+    const content = inner.current
+    if (!box || !content) return
+    // the scale goes straight onto the content: a transform needs neither a layout nor a render
+    const scaleToFit = () => {
+      const available = box.clientWidth
+      const natural = content.scrollWidth
+      content.style.transform = available > 0 && natural > available ? `scale(${available / natural})` : ''
     }
-    measure()
-    if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(measure)
-    if (outer.current) observer.observe(outer.current)
-    if (inner.current) observer.observe(inner.current)
+    if (typeof ResizeObserver === 'undefined') {
+      scaleToFit()
+      return
+    }
+    // measured once the frame is laid out, never by forcing a layout in the middle of a render
+    const observer = new ResizeObserver(scaleToFit)
+    observer.observe(box)
+    observer.observe(content)
     return () => observer.disconnect()
   }, [])
 
@@ -42,7 +48,6 @@ export function ScaleDownToFit({
         ref={inner}
         style={{
           whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
           transformOrigin: align === 'left' ? 'left center' : 'center',
         }}
       >

@@ -189,3 +189,68 @@ describe('the debug log', () => {
     }
   })
 })
+
+describe('an answer asked ahead', () => {
+  const counted = (path: string, reply: () => Response = () => HttpResponse.json({ n: 1 })) => {
+    const seen: string[] = []
+    server.use(
+      http.get(`*${path}`, ({ request }) => {
+        seen.push(new URL(request.url).search)
+        return reply()
+      }),
+    )
+    return seen
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
+
+  it('answers the next identical GET, through its own reader, without asking again', async () => {
+    const seen = counted('/api/v2/main-featured')
+    const { context } = await fakeHttpContext({ user: { uid: 'u1', isAnonymous: true } })
+    const client = new ApiClient(context)
+    client.prefetch('/api/v2/main-featured', { params: { page: 0 } })
+    await settle()
+    const response = await client.get('/api/v2/main-featured', (b) => ({ read: b }), { params: { page: 0 } })
+    expect(response.data).toEqual({ read: { n: 1 } })
+    expect(seen).toEqual(['?page=0'])
+  })
+
+  it.each([
+    ['a second call', async (client: ApiClient) => void (await client.get('/a', (b) => b))],
+    ['other parameters', async () => {}, { page: 1 }],
+    ['another identity', async (_: ApiClient, setUser: (u: null) => void) => setUser(null)],
+  ] as const)('is not taken by %s', async (_case, before, params?: { page: number }) => {
+    const seen = counted('/a')
+    const { context, setUser } = await fakeHttpContext({ user: { uid: 'u1', isAnonymous: true } })
+    const client = new ApiClient(context)
+    client.prefetch('/a')
+    await settle()
+    await before(client, setUser)
+    await client.get('/a', (b) => b, { params })
+    // the one asked ahead, then the call's own
+    expect(seen.length).toBe(2)
+  })
+
+  it('after a transport failure, the call asks again for itself', async () => {
+    let failing = true
+    const seen = counted('/b', () => (failing ? HttpResponse.error() : HttpResponse.json({ ok: true })))
+    const { context } = await fakeHttpContext()
+    const client = new ApiClient(context)
+    client.prefetch('/b')
+    await settle()
+    failing = false
+    await expect(client.get('/b', (b) => b)).resolves.toMatchObject({ data: { ok: true } })
+    expect(seen.length).toBe(2)
+  })
+
+  it('a call aborted while the answer is on its way rejects as cancelled', async () => {
+    server.use(http.get('*/slow-ahead', () => new Promise<Response>(() => {})))
+    const { context } = await fakeHttpContext()
+    const client = new ApiClient(context)
+    client.prefetch('/slow-ahead')
+    await settle()
+    const controller = new AbortController()
+    const pending = client.get('/slow-ahead', (b) => b, { signal: controller.signal })
+    controller.abort()
+    await expect(pending).rejects.toMatchObject({ name: 'HttpError', kind: 'cancelled' })
+  })
+})

@@ -77,6 +77,32 @@ function readBody<T>(reader: BodyReader<T>, data: unknown, what: string): T {
 
 const keepAll: Reader<unknown> = (data) => data
 
+/** How long an answer asked for ahead waits for the call it was asked for. */
+const AHEAD_KEEP_MS = 10_000
+
+/** A request's identity for an answer asked ahead: its address with parameters, and every header. */
+function aheadKey(request: HttpRequest): string {
+  const headers = [...request.headers].map(([name, value]) => `${name}: ${value}`).join('\n')
+  return `${request.responseType} ${requestUrl(request.baseUrl, request.url, request.params)}\n${headers}`
+}
+
+/** Waits for an answer asked ahead, ended by the caller's abort or time-out like a request of its own. */
+function awaitAhead(
+  answer: Promise<RawResponse | null>,
+  watchdog: TransferWatchdog,
+): Promise<RawResponse | null> {
+  const signal = watchdog.signal
+  if (signal.aborted) return Promise.reject(new DOMException('aborted', 'AbortError'))
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(new DOMException('aborted', 'AbortError'))
+    signal.addEventListener('abort', abort, { once: true })
+    void answer.then((response) => {
+      signal.removeEventListener('abort', abort)
+      resolve(response)
+    })
+  })
+}
+
 /**
  * One configured HTTP client: a base URL, timeouts, default headers and an interceptor. Every failed
  * request rejects with `HttpError`; a body that does not match its reader rejects with
@@ -85,6 +111,7 @@ const keepAll: Reader<unknown> = (data) => data
 export class HttpClient {
   readonly baseUrl: string
   readonly timeouts: TransferTimeouts
+  private readonly ahead = new Map<string, Promise<RawResponse | null>>()
 
   constructor(private readonly options: HttpClientOptions) {
     this.baseUrl = options.baseUrl
@@ -93,6 +120,32 @@ export class HttpClient {
 
   get<T>(path: string, reader: BodyReader<T>, options?: RequestOptions): Promise<HttpResponse<T>> {
     return this.send('GET', path, undefined, reader, options)
+  }
+
+  /**
+   * Sends a GET now; the next `get` of the same address, parameters and headers takes its answer instead
+   * of asking again (a new token or language asks again). The answer goes through that call's
+   * interceptor and reader as its own would. A transport failure is dropped, so that call asks itself;
+   * an answer no call takes within ten seconds is dropped too.
+   */
+  prefetch(path: string, options: Pick<RequestOptions, 'params'> = {}): void {
+    const { interceptor } = this.options
+    const request = this.request('GET', path, undefined, options, 'json')
+    void (async () => {
+      const prepared = interceptor ? await interceptor.onRequest(request) : request
+      const key = aheadKey(prepared)
+      if (this.ahead.has(key)) return
+      const watchdog = new TransferWatchdog(this.timeouts)
+      const answer = this.exchange(prepared, watchdog).then(
+        (response) => response,
+        () => null,
+      )
+      void answer.finally(() => watchdog.stop())
+      this.ahead.set(key, answer)
+      setTimeout(() => {
+        if (this.ahead.get(key) === answer) this.ahead.delete(key)
+      }, AHEAD_KEEP_MS)
+    })().catch(() => undefined)
   }
 
   post<T = unknown>(
@@ -238,9 +291,10 @@ export class HttpClient {
     try {
       const prepared = interceptor ? await interceptor.onRequest(request) : request
       const response =
-        run.native && nativeHttp
+        (await this.takeAhead(prepared, watchdog, run)) ??
+        (run.native && nativeHttp
           ? await nativeHttp(prepared, watchdog)
-          : await this.exchange(prepared, watchdog, run.onProgress)
+          : await this.exchange(prepared, watchdog, run.onProgress))
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(
           'response',
@@ -258,6 +312,24 @@ export class HttpClient {
       throw error
     } finally {
       watchdog.stop()
+    }
+  }
+
+  /** The answer asked ahead for this very request, taken once; null when there is none or it failed. */
+  private async takeAhead(
+    request: HttpRequest,
+    watchdog: TransferWatchdog,
+    run: RunOptions,
+  ): Promise<RawResponse | null> {
+    if (this.ahead.size === 0 || request.method !== 'GET' || run.native || run.onProgress) return null
+    const key = aheadKey(request)
+    const answer = this.ahead.get(key)
+    if (!answer) return null
+    this.ahead.delete(key)
+    try {
+      return await awaitAhead(answer, watchdog)
+    } catch (error) {
+      throw transportError(error, watchdog, request)
     }
   }
 

@@ -37,6 +37,37 @@ const scrollTopOf = (page: Page) =>
     return content ? (await content.getScrollElement()).scrollTop : -1
   })
 
+test('a cold start asks for each home section once, before the main page is drawn', async ({ app, page }) => {
+  // when the home view first joins the document, read in the page
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="home-view"]')) return
+      ;(window as Window & { __homeAt?: number }).__homeAt = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await openHome(app)
+  await expect(page.getByTestId('home-poll-row')).toBeVisible()
+  const main = [
+    '/api/v1/content/status/on-air',
+    '/api/v2/event/status/ticket-open',
+    '/api/v2/main-featured',
+    '/api/v1/highlight',
+    '/api/v2/event/ended',
+    '/api/v2/event/status/standby',
+  ]
+  for (const path of main) expect(await requests(app, path), path).toHaveLength(1)
+  const polls = await app.demo<LogEntry[]>('GET', '/demo/log?api=poll&path=/api/v1/poll-info/main')
+  expect(polls).toHaveLength(1)
+  const { homeAt, askedAt } = await page.evaluate(() => ({
+    homeAt: (window as Window & { __homeAt?: number }).__homeAt ?? Number.NaN,
+    askedAt: performance
+      .getEntriesByType('resource')
+      .find((entry) => new URL(entry.name).pathname === '/api/v2/main-featured')?.startTime,
+  }))
+  expect(askedAt).toBeLessThan(homeAt)
+})
+
 test('a cold start shows HOME with its sections in order from the seeded data', async ({ app }) => {
   const page = await openHome(app)
   const order = [

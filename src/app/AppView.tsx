@@ -19,6 +19,7 @@ import { MemberCubit } from '#/global/member/MemberCubit'
 import { InAppPurchaseCubit } from '#/global/wallet/InAppPurchaseCubit'
 import { LocaleProvider } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
+import { useRepositoryLookup } from '#/lib/bloc/RepositoryProvider'
 import { useBlocState } from '#/lib/bloc/useBlocState'
 import type { CrashReporter } from '#/platform/crash-reporter/types'
 import { isDemoBuild } from '#/platform/demoHooks'
@@ -144,17 +145,23 @@ function SessionListener({
   retry,
 }: SessionListenerProps) {
   const navigator = useNavigator()
+  const repositories = useRepositoryLookup()
   useEffect(() => {
     const follower = followSession({
       session: appBloc,
       loadMember: () => void memberCubit.init(),
       resetTo: follow ? (route) => void navigator.resetTo(route) : null,
+      // the main page's code is in by now (the entry asked for it first)
+      prefetchMain: (signedIn) =>
+        void import('./MainPageEntry')
+          .then((entry) => entry.prefetchMainPage(repositories, signedIn))
+          .catch(() => undefined),
       recordError: (error) =>
         void crashReporter.recordError(error, { fatal: false, reason: 'anonymous sign-in' }),
       setStart: onStart,
     })
     retry.current = follower.retry
     return follower.stop
-  }, [appBloc, memberCubit, navigator, follow, crashReporter, onStart, retry])
+  }, [appBloc, memberCubit, navigator, follow, crashReporter, onStart, retry, repositories])
   return null
 }

@@ -12,6 +12,7 @@ import { mainPollPart } from '#/features/poll/HomePollRow'
 import { searchTab } from '#/features/search/SearchPage'
 import { standbyEventPart } from '#/features/standby-event/standbyEventPart'
 import { upcomingLivePart } from '#/features/upcoming-live/MainUpcomingEvents'
+import type { RepositoryLookup } from '#/lib/bloc/RepositoryProvider'
 
 // The parts other features own, listed for the main page: features never import each other.
 export const mainPageParts: MainPageParts = {
@@ -26,6 +27,13 @@ export const mainPageParts: MainPageParts = {
   search: searchTab,
   myBox: myBoxTab,
   myBoxAlbums: myBoxAlbumsPart,
+}
+
+/** Asks ahead for what the home sections load first, while the main page is still being drawn. */
+export function prefetchMainPage(repositories: RepositoryLookup, signedIn: boolean): void {
+  const { featured, onAir, upcoming, standby, ended, highlight, poll } = mainPageParts
+  for (const part of [onAir, upcoming, featured, highlight, poll, ended, standby])
+    part?.prefetch?.(repositories, { signedIn })
 }
 
 /** The "/HomePage" route's page. */

@@ -9,7 +9,15 @@ const member = authenticatedState({ id: 1001, firebaseUid: 'u-1001' })
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 /** A session whose anonymous sign-ins answer in the order the test gives. */
-function setUp({ first, follow = true }: { first?: AppState; follow?: boolean } = {}) {
+function setUp({
+  first,
+  follow = true,
+  prefetch = false,
+}: {
+  first?: AppState
+  follow?: boolean
+  prefetch?: boolean
+} = {}) {
   const states = new Subject<AppState>()
   const log: string[] = []
   const signIns: { resolve(): void; reject(error: unknown): void }[] = []
@@ -29,6 +37,7 @@ function setUp({ first, follow = true }: { first?: AppState; follow?: boolean } 
     },
     loadMember: () => log.push('member'),
     resetTo: follow ? (route: Route) => log.push(`reset ${route.name}`) : null,
+    prefetchMain: prefetch ? (signedIn) => log.push(`prefetch signedIn=${signedIn}`) : undefined,
     recordError: (error) => log.push(`crash ${(error as Error).message}`),
     setStart: (update) => {
       start = update(start)
@@ -52,6 +61,23 @@ describe('following the session', () => {
   it('a state sent before it attached is answered once; a member is loaded and the main page shown at once', () => {
     const { log } = setUp({ first: member })
     expect(log).toEqual(['member', 'reset /HomePage'])
+  })
+
+  it.each([
+    ['a member', member, ['member', 'prefetch signedIn=true', 'reset /HomePage']],
+    ['signed out', unauthenticatedState, ['sign in', 'prefetch signedIn=false', 'reset /HomePage']],
+  ] as const)(
+    '%s: the main page is asked for its data just before it replaces the stack',
+    async (_, first, expected) => {
+      const { log, answer } = setUp({ first, prefetch: true })
+      if (first.status === 'unauthenticated') await answer()
+      expect(log).toEqual(expected)
+    },
+  )
+
+  it('a page shown alone asks nothing ahead', () => {
+    const { log } = setUp({ first: member, follow: false, prefetch: true })
+    expect(log).toEqual(['member'])
   })
 
   it('signed out: one anonymous sign-in however often the state comes, then the main page', async () => {

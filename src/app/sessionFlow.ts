@@ -16,6 +16,8 @@ export type SessionPorts = Readonly<{
   loadMember: () => void
   /** replaces the page stack; null when the app does not follow the session (a page shown alone) */
   resetTo: ((route: Route) => void) | null
+  /** asks ahead for the main page's first data, just before the stack is replaced by it */
+  prefetchMain?: (signedIn: boolean) => void
   recordError: (error: unknown) => void
   setStart: (update: (current: StartState) => StartState) => void
 }>
@@ -38,9 +40,10 @@ export function followSession(ports: SessionPorts): SessionFollower {
   let onMain = false
   let signingIn = false
 
-  const toMain = () => {
+  const toMain = (signedIn: boolean) => {
     if (!resetTo) return
     onMain = true
+    ports.prefetchMain?.(signedIn)
     resetTo(routes.main())
   }
 
@@ -51,7 +54,7 @@ export function followSession(ports: SessionPorts): SessionFollower {
       await session.signInByAnonymously()
       if (!alive) return
       ports.setStart(() => ({ failureCode: null, retrying: false }))
-      toMain()
+      toMain(false)
     } catch (error) {
       ports.recordError(error)
       if (!alive) return
@@ -73,7 +76,7 @@ export function followSession(ports: SessionPorts): SessionFollower {
         break
       case 'authenticated':
         ports.loadMember()
-        toMain()
+        toMain(true)
         break
       default: {
         const never: never = state.status

@@ -20,16 +20,39 @@ const ThemePageBodySchema = z.object({ events: RawPageResponseSchema })
 
 const eventFailure = () => new EventFailure()
 
+const onAirPath = (signedIn: boolean) =>
+  signedIn ? '/api/v1/content/me/status/on-air' : '/api/v1/content/status/on-air'
+const TICKET_OPEN_PATH = '/api/v2/event/status/ticket-open'
+const STANDBY_PATH = '/api/v2/event/status/standby'
+const ENDED_PATH = '/api/v2/event/ended'
+const endedParams = (pageIndex: number) => ({ page: pageIndex, size: ENDED_EVENTS_PAGE_SIZE })
+
 /** The event lists of the home screen, the category views and the standby, ended and theme pages. */
 export class EventRepository extends BaseRepository {
   protected override readonly logName = 'EventRepository'
 
+  // Asked ahead at start-up; the home's first calls of the same lists take these answers.
+  prefetchOnAirEvents(signedIn: boolean): void {
+    this.apiClient.prefetch(onAirPath(signedIn))
+  }
+
+  prefetchUpComingEvents(): void {
+    this.apiClient.prefetch(TICKET_OPEN_PATH)
+  }
+
+  prefetchStandbyEvents(): void {
+    this.apiClient.prefetch(STANDBY_PATH)
+  }
+
+  prefetchEndedEvents(pageIndex: number): void {
+    this.apiClient.prefetch(ENDED_PATH, { params: endedParams(pageIndex) })
+  }
+
   /** The personal list when signed in, else the public one; any failure is `EventFailure`. */
   async getOnAirEvents(signedIn: boolean, signal?: AbortSignal): Promise<OnAirContent[]> {
-    const path = signedIn ? '/api/v1/content/me/status/on-air' : '/api/v1/content/status/on-air'
     return this.guard(
       'getOnAirEvents',
-      async () => (await this.apiClient.get(path, OnAirBodySchema, { signal })).data.contents,
+      async () => (await this.apiClient.get(onAirPath(signedIn), OnAirBodySchema, { signal })).data.contents,
       eventFailure,
     )
   }
@@ -39,7 +62,7 @@ export class EventRepository extends BaseRepository {
     return this.guard(
       'getUpComingEvents',
       async () => {
-        const response = await this.apiClient.get('/api/v2/event/status/ticket-open', EventsBodySchema, {
+        const response = await this.apiClient.get(TICKET_OPEN_PATH, EventsBodySchema, {
           signal,
         })
         return response.data.events
@@ -77,7 +100,7 @@ export class EventRepository extends BaseRepository {
     return this.guard(
       'getStandbyEvents',
       async () => {
-        return (await this.apiClient.get('/api/v2/event/status/standby', EventsBodySchema)).data.events
+        return (await this.apiClient.get(STANDBY_PATH, EventsBodySchema)).data.events
       },
       VireoError.from,
     )
@@ -88,8 +111,8 @@ export class EventRepository extends BaseRepository {
     return this.guard(
       'getEndedEvents',
       async () => {
-        const params = { page: pageIndex, size: ENDED_EVENTS_PAGE_SIZE }
-        return (await this.apiClient.get('/api/v2/event/ended', RawPageResponseSchema, { params })).data
+        const params = endedParams(pageIndex)
+        return (await this.apiClient.get(ENDED_PATH, RawPageResponseSchema, { params })).data
       },
       VireoError.from,
     )

@@ -7,15 +7,21 @@ import type { HttpResponse } from '#/support/http/HttpClient'
 // The bodies are handed over as received: each state holder decodes the model it expects, so a body
 // that does not decode fails there with the decoding error's text.
 const rawBody = z.unknown()
+const pollInfoMainPath = (page: number) => `/api/v1/poll-info/main?page=${page}&size=10`
 
 /** Every poll request of the app: the poll service, and the event detail from the main API. */
 export class PollRepository extends BaseRepository {
   protected override readonly logName = 'PollRepository'
 
+  /** Asked ahead at start-up; the home's first `getPollInfoMain` of that page takes the answer. */
+  prefetchPollInfoMain(page: number): void {
+    this.pollApiClient.prefetch(pollInfoMainPath(page))
+  }
+
   async getPollInfoMain(page: number): Promise<HttpResponse<unknown>> {
     return this.guard(
       'getPollInfoMain',
-      () => this.pollApiClient.get(`/api/v1/poll-info/main?page=${page}&size=10`, rawBody),
+      () => this.pollApiClient.get(pollInfoMainPath(page), rawBody),
       VireoError.from,
     )
   }

@@ -1,7 +1,7 @@
 import { type ComponentType, createContext, type ReactNode, useContext, useEffect } from 'react'
 import { useDebugLog } from '#/common/ui/debugLogContext'
 import { BlocProvider, type HolderClass, useBloc } from '#/lib/bloc/BlocProvider'
-import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { type RepositoryLookup, useRepository } from '#/lib/bloc/RepositoryProvider'
 import type { DebugLog } from '#/support/debugLog'
 
 /** What a home section's loader gets: a key that changes on every start-up of the home view. */
@@ -18,6 +18,8 @@ export type MainPagePart = Readonly<{
   Holder?: PartHolder
   Load?: ComponentType<PartLoadProps>
   View?: ComponentType
+  /** asks ahead, once the session is known, for what its loader asks first */
+  prefetch?: (repositories: RepositoryLookup, load: Readonly<{ signedIn: boolean }>) => void
 }>
 
 /** A tab of the main page another feature owns; its back key calls `onBack`, which shows the home tab. */
@@ -58,6 +60,8 @@ export type HolderPartSpec<R extends object, B extends { close(): Promise<void> 
   create: (repository: R, log: DebugLog) => B
   /** runs at every start-up of the home view; what it returns is not awaited */
   start: (holder: B, load: PartLoadProps) => unknown
+  /** asks ahead for the requests `start` sends first (the repository keeps the answers for it) */
+  prefetch?: (repository: R, load: Readonly<{ signedIn: boolean }>) => void
   View?: ComponentType
 }>
 
@@ -79,5 +83,11 @@ export function holderPart<R extends object, B extends { close(): Promise<void> 
     useEffect(() => void spec.start(holder, load), [holder, load.reloadKey])
     return null
   }
-  return { Holder, Load, View: spec.View }
+  const { prefetch } = spec
+  return {
+    Holder,
+    Load,
+    View: spec.View,
+    prefetch: prefetch && ((repositories, load) => prefetch(repositories(spec.repository), load)),
+  }
 }

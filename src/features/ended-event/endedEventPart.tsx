@@ -37,5 +37,6 @@ export const endedEventPart = holderPart({
   repository: EventRepository,
   create: (events) => new EndedEventCubit(events),
   start: (cubit) => cubit.initEndedEvents(),
+  prefetch: (events) => events.prefetchEndedEvents(0),
   View: MainEndedEvents,
 })

@@ -9,5 +9,6 @@ export const highlightPart = holderPart({
   repository: HighlightRepository,
   create: (repository, log) => new HighlightCubit(repository, log),
   start: (cubit) => cubit.initHighlights(),
+  prefetch: (highlights) => highlights.prefetchHighlights(),
   View: HighlightRow,
 })

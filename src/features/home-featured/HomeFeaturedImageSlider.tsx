@@ -157,5 +157,6 @@ export const homeFeaturedPart = holderPart({
   repository: HomeRepository,
   create: (repository, log) => new HomeFeaturedCubit(repository, log),
   start: (cubit) => cubit.initFeatured(),
+  prefetch: (home) => home.prefetchFeatured(),
   View: HomeFeaturedImageSlider,
 })

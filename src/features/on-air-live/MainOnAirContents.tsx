@@ -187,5 +187,6 @@ export const onAirLivePart = holderPart({
   create: (repository, log) => new OnAirLiveCubit(repository, log),
   // the personal list when signed in
   start: (cubit, { signedIn }) => cubit.getOnAirContents(signedIn),
+  prefetch: (events, { signedIn }) => events.prefetchOnAirEvents(signedIn),
   View: MainOnAirContents,
 })

@@ -21,6 +21,7 @@ export const mainPollPart = holderPart({
   repository: PollRepository,
   create: (repository) => new MainPollCubit(repository),
   start: (cubit) => cubit.initPollInfoMain(),
+  prefetch: (polls) => polls.prefetchPollInfoMain(0),
   View: MainPollSection,
 })
 

@@ -31,5 +31,6 @@ export const standbyEventPart = holderPart({
   repository: EventRepository,
   create: (events, log) => new StandbyEventCubit(events, log),
   start: (cubit) => cubit.initStandbyEvents(),
+  prefetch: (events) => events.prefetchStandbyEvents(),
   View: MainStandbyEvents,
 })

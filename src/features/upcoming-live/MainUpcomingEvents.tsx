@@ -45,5 +45,6 @@ export const upcomingLivePart = holderPart({
   repository: EventRepository,
   create: (repository, log) => new UpcomingLiveCubit(repository, log),
   start: (cubit) => cubit.initUpcomingLiveList(),
+  prefetch: (events) => events.prefetchUpComingEvents(),
   View: MainUpcomingEvents,
 })

@@ -37,15 +37,27 @@ export function RepositoryProvider({
   return <RepositoryScope.Provider value={scope}>{children}</RepositoryScope.Provider>
 }
 
-/**
- * The nearest provided repository of `type`: a registry's entry of exactly that class, or an instance
- * of it (a fake subclass counts).
- */
-export function useRepository<R extends object>(type: HolderClass<R>): R {
-  const scope = useContext(RepositoryScope)
+/** Finds a provided repository by its class, as `useRepository` does, outside a render. */
+export type RepositoryLookup = <R extends object>(type: HolderClass<R>) => R
+
+function findIn<R extends object>(scope: Scope | null, type: HolderClass<R>): R {
   for (let s = scope; s; s = s.parent) {
     const found = s.registry?.find(type) ?? s.repositories.find((r): r is R => r instanceof type)
     if (found) return found
   }
   throw new Error(`useRepository(${type.name}): no RepositoryProvider of ${type.name} above this component`)
+}
+
+/**
+ * The nearest provided repository of `type`: a registry's entry of exactly that class, or an instance
+ * of it (a fake subclass counts).
+ */
+export function useRepository<R extends object>(type: HolderClass<R>): R {
+  return findIn(useContext(RepositoryScope), type)
+}
+
+/** Finds repositories of this scope later, from a handler or an effect. */
+export function useRepositoryLookup(): RepositoryLookup {
+  const scope = useContext(RepositoryScope)
+  return useMemo(() => (type) => findIn(scope, type), [scope])
 }

@@ -41,8 +41,12 @@ export function useScrollTop(host: ScrollHost | null | undefined): number {
     const element = host.element
     const onScroll = () => setScrollTop(element.scrollTop)
     element.addEventListener('scroll', onScroll, { passive: true })
-    onScroll()
-    return () => element.removeEventListener('scroll', onScroll)
+    // the first read waits for the frame: read now, it would lay out a page still being built
+    const first = requestAnimationFrame(onScroll)
+    return () => {
+      cancelAnimationFrame(first)
+      element.removeEventListener('scroll', onScroll)
+    }
   }, [host])
   return scrollTop
 }

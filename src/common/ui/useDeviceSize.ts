@@ -78,10 +78,12 @@ function update() {
 function subscribe(listener: () => void): () => void {
   listeners.add(listener)
   if (listeners.size === 1) {
-    update()
     window.addEventListener('resize', update)
     window.visualViewport?.addEventListener('resize', update)
-    if (typeof ResizeObserver !== 'undefined') {
+    // the observer's first report comes once the frame is laid out, before it is painted; measuring
+    // here instead would lay out a page still being built
+    if (typeof ResizeObserver === 'undefined') update()
+    else {
       observer = new ResizeObserver(update)
       observer.observe(screenElement())
     }

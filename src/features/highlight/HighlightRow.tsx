@@ -94,13 +94,16 @@ function HighlightCarousel({ highlights }: Readonly<{ highlights: readonly Highl
     if (!element) return
     const count = highlights.length
     const span = itemWidth * count
-    element.scrollLeft = span + (savedOffset['highlight-key'] % span)
     let held = false
     // positions in thumbnails from the row's start; every tick a new slide replaces the one running
     const position = () => element.scrollLeft / itemWidth
-    let slide: Slide = slideFrom(position(), performance.now())
+    // placed in the first frame, not here: a scroll offset set now would lay out a page being built
+    let slide: Slide | null = null
     const drift = (now: number) => {
-      if (held) slide = slideFrom(position(), now)
+      if (slide === null) {
+        element.scrollLeft = span + (savedOffset['highlight-key'] % span)
+        slide = slideFrom(position(), now)
+      } else if (held) slide = slideFrom(position(), now)
       else {
         if (now - slide.startMs >= DRIFT_TICK_MS) slide = slideFrom(position(), now)
         element.scrollLeft = positionAt(slide, now) * itemWidth
@@ -121,7 +124,7 @@ function HighlightCarousel({ highlights }: Readonly<{ highlights: readonly Highl
       cancelAnimationFrame(frame)
       frame = 0
       if (!entry?.isIntersecting) return
-      slide = slideFrom(position(), performance.now())
+      if (slide !== null) slide = slideFrom(position(), performance.now())
       frame = requestAnimationFrame(drift)
     })
     seen.observe(element)

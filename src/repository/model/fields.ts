@@ -9,14 +9,39 @@ export const real = z.number()
 export const text = z.string()
 export const bool = z.boolean()
 
+// Schemas never change once made, so one made for a field type serves every field of that type: the
+// models name a few hundred such fields, and each new schema costs start-up four constructions.
+const optionals = new WeakMap<z.ZodType, z.ZodType>()
+const defaults = new WeakMap<z.ZodType, Map<unknown, z.ZodType>>()
+
 /** Null when the key is missing or null; a wrong type still fails. */
 export function optional<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((v): z.output<S> | null => v ?? null)
+  type Optional = z.ZodPipe<
+    z.ZodOptional<z.ZodNullable<S>>,
+    z.ZodTransform<z.output<S> | null, z.output<S> | null | undefined>
+  >
+  const made = optionals.get(schema)
+  if (made) return made as Optional
+  const fresh: Optional = schema.nullish().transform((v): z.output<S> | null => v ?? null)
+  optionals.set(schema, fresh)
+  return fresh
 }
 
 /** Takes `fallback` when the key is missing or null; a wrong type still fails. */
 export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
-  return schema.nullish().transform((v): z.output<S> => v ?? fallback)
+  const make = () => schema.nullish().transform((v): z.output<S> => v ?? fallback)
+  // only a plain fallback can be shared: an object one is the caller's own
+  if (fallback !== null && typeof fallback === 'object') return make()
+  let byFallback = defaults.get(schema)
+  if (!byFallback) {
+    byFallback = new Map()
+    defaults.set(schema, byFallback)
+  }
+  const made = byFallback.get(fallback)
+  if (made) return made as ReturnType<typeof make>
+  const fresh = make()
+  byFallback.set(fallback, fresh)
+  return fresh
 }
 
 /** Any JSON value kept as read; a missing key reads as null. */

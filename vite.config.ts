@@ -178,6 +178,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // every browser the app runs in (the Android WebView included) preloads modules itself
+    modulePreload: { polyfill: false },
     // read by scripts/bundle-size.mjs to count what the start route awaits
     manifest: true,
     chunkSizeWarningLimit: 2000,

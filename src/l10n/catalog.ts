@@ -18,7 +18,7 @@ import type { profile } from '#/l10n/texts/profile'
 import type { replay } from '#/l10n/texts/replay'
 import { session } from '#/l10n/texts/session'
 import type { shop } from '#/l10n/texts/shop'
-import { signIn } from '#/l10n/texts/signIn'
+import type { signIn } from '#/l10n/texts/signIn'
 import type { signUp } from '#/l10n/texts/signUp'
 import type { uiKit } from '#/l10n/texts/uiKit'
 
@@ -27,7 +27,6 @@ import type { uiKit } from '#/l10n/texts/uiKit'
 export const catalog = {
   common,
   session,
-  signIn,
 } as const
 
 /**
@@ -35,6 +34,7 @@ export const catalog = {
  * (`l10n/lazy/<ns>.ts`). Their types still join the catalog, so every key is checked.
  */
 type LazyCatalog = {
+  signIn: typeof signIn
   home: typeof home
   uiKit: typeof uiKit
   poll: typeof poll

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/signIn'
 import type { ReactNode } from 'react'
 import { AccountTextField } from '#/common/account/AccountTextField'
 import { useT } from '#/l10n/LocaleContext'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/signIn'
 import { AccountTextField } from '#/common/account/AccountTextField'
 import { EmailField } from '#/common/account/EmailField'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'

@@ -1,3 +1,4 @@
+import '#/l10n/lazy/signIn'
 import { useOpenAccountDocument } from '#/common/account/accountDocuments'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'

@@ -68,6 +68,20 @@ test('a cold start asks for each home section once, before the main page is draw
   expect(askedAt).toBeLessThan(homeAt)
 })
 
+test('the home screen fetches each network image once, as its resized copy', async ({ app, page }) => {
+  const images: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.startsWith('/img/')) images.push(`${url.pathname}${url.search}`)
+  })
+  await openHome(app)
+  await expect(page.locator('[data-testid="main-on-air"] [data-testid^="on-air-card-"]')).toHaveCount(3)
+  await page.waitForLoadState('networkidle')
+  expect(images.length).toBeGreaterThan(0)
+  expect(images.filter((image) => !image.endsWith('?w=720'))).toEqual([])
+  expect(new Set(images).size).toBe(images.length)
+})
+
 test('a cold start shows HOME with its sections in order from the seeded data', async ({ app }) => {
   const page = await openHome(app)
   const order = [

@@ -6,6 +6,7 @@ import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { assetUrl } from '#/common/ui/assetUrl'
 import { Clickable } from '#/common/ui/Clickable'
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
+import { resizeNetworkImage } from '#/common/ui/resizeImageUrl'
 import { AppBloc } from '#/global/app/AppBloc'
 import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
@@ -116,7 +117,8 @@ function OnAirCard({ content, look }: { content: OnAirContent; look: CardLook })
             style={{
               position: 'absolute',
               inset: -10,
-              backgroundImage: `url("${content.imageUrl}")`,
+              // the thumbnail's own copy: blurred, the full-size original shows no more and costs a download
+              backgroundImage: `url("${resizeNetworkImage(content.imageUrl)}")`,
               backgroundSize: 'cover',
               filter: 'blur(5px)',
             }}

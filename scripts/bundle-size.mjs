@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib'
 
 // The goal is 200 kB; this holds what start-up awaits (270 kB once the repositories and the texts left
 // the entry) from growing while it comes down.
-export const budgetKb = 272
+export const budgetKb = 271
 
 // The modules start-up imports dynamically and waits for before the home sections show, per build
 // profile. The bench compares this list with what a browser really fetches and names any chunk it misses.

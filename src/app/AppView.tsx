@@ -36,6 +36,25 @@ const DemoCallControls = lazy(() =>
   import('./demo/DemoCallControls').then((m) => ({ default: m.DemoCallControls })),
 )
 
+/** The demo call controls, mounted once start-up has gone quiet: no test drives a call before that. */
+function DemoCallControlsWhenIdle() {
+  const [idle, setIdle] = useState(false)
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      setIdle(true)
+      return
+    }
+    const handle = requestIdleCallback(() => setIdle(true), { timeout: 2000 })
+    return () => cancelIdleCallback(handle)
+  }, [])
+  if (!idle) return null
+  return (
+    <Suspense fallback={null}>
+      <DemoCallControls />
+    </Suspense>
+  )
+}
+
 export type AppViewProps = Readonly<{
   services: AppServices
   /** notes of the adapters, shown as toasts */
@@ -111,11 +130,7 @@ export function AppView({ services, notices, animated, initial, followSession, c
                   retry={retry}
                 />
                 {notices && <PlatformNoticeToasts notices={notices} />}
-                {isDemoBuild() && (
-                  <Suspense fallback={null}>
-                    <DemoCallControls />
-                  </Suspense>
-                )}
+                {isDemoBuild() && <DemoCallControlsWhenIdle />}
                 {children}
               </NavigatorHost>
             </IonApp>

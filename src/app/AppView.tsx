@@ -24,6 +24,7 @@ import { useBlocState } from '#/lib/bloc/useBlocState'
 import type { CrashReporter } from '#/platform/crash-reporter/types'
 import { isDemoBuild } from '#/platform/demoHooks'
 import { theme } from '#/style/theme'
+import { whenBrowserIdle } from '#/utils/whenBrowserIdle'
 import type { AppServices } from './appServices'
 import { useDemoSessionHooks } from './demo/useDemoSessionHooks'
 import { NavigatorHost } from './navigation/NavigatorHost'
@@ -39,14 +40,7 @@ const DemoCallControls = lazy(() =>
 /** The demo call controls, mounted once start-up has gone quiet: no test drives a call before that. */
 function DemoCallControlsWhenIdle() {
   const [idle, setIdle] = useState(false)
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') {
-      setIdle(true)
-      return
-    }
-    const handle = requestIdleCallback(() => setIdle(true), { timeout: 2000 })
-    return () => cancelIdleCallback(handle)
-  }, [])
+  useEffect(() => whenBrowserIdle(() => setIdle(true), 2000, 0), [])
   if (!idle) return null
   return (
     <Suspense fallback={null}>

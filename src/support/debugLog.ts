@@ -1,4 +1,5 @@
 import { errorText } from '#/support/failures'
+import { whenBrowserIdle } from '#/utils/whenBrowserIdle'
 
 /** One line of the debug log. Never give it a token, password, Basic credential or verification code. */
 export type DebugLog = (line: string) => void
@@ -19,8 +20,7 @@ function flush(): void {
 function scheduleFlush(): void {
   if (scheduled) return
   scheduled = true
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: FLUSH_WITHIN_MS })
-  else setTimeout(flush, 0)
+  whenBrowserIdle(flush, FLUSH_WITHIN_MS, 0)
 }
 
 // a page closing writes what is still waiting

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect } from 'react'
+import { whenBrowserIdle } from '#/utils/whenBrowserIdle'
 
 /** Loads the chunk of a page by route name; resolves once it is there, and never rejects. */
 export type PagePreloader = (routeName: string) => Promise<void>
@@ -15,11 +16,6 @@ export function usePreloadWhenIdle(route: Readonly<{ routeName: string }>, likel
   const name = route.routeName
   useEffect(() => {
     if (!likely) return
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => void preload(name), { timeout: 2000 })
-      return () => cancelIdleCallback(handle)
-    }
-    const handle = setTimeout(() => void preload(name), 200)
-    return () => clearTimeout(handle)
+    return whenBrowserIdle(() => void preload(name), 2000, 200)
   }, [preload, name, likely])
 }

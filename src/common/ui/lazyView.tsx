@@ -52,13 +52,3 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   }
   return { View, preload }
 }
-
-/** Runs `task` once the browser is idle (at the latest after `timeoutMs`); the returned call cancels it. */
-export function whenIdle(task: () => void, timeoutMs = 3000): () => void {
-  if ('requestIdleCallback' in window) {
-    const handle = window.requestIdleCallback(task, { timeout: timeoutMs })
-    return () => window.cancelIdleCallback(handle)
-  }
-  const handle = setTimeout(task, 1000)
-  return () => clearTimeout(handle)
-}

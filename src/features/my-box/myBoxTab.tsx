@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect } from 'react'
 import type { MainPageTab } from '#/common/composition/mainPage'
-import { lazyView, whenIdle } from '#/common/ui/lazyView'
+import { lazyView } from '#/common/ui/lazyView'
 import { AppBloc } from '#/global/app/AppBloc'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
+import { whenBrowserIdle } from '#/utils/whenBrowserIdle'
 
 // the tab's holders, screens and cards stay out of the main page's load; each show reloads the list and
 // checks the winnings anyway, so nothing is lost when the tab is left
@@ -15,7 +16,7 @@ function Holder({ children }: Readonly<{ children: ReactNode }>) {
   useEffect(() => {
     if (!signedIn) return
     // a failed load is tried again by the tab's first show
-    return whenIdle(() => void page.preload().catch(() => {}))
+    return whenBrowserIdle(() => void page.preload().catch(() => {}), 3000, 1000)
   }, [signedIn])
   return children
 }

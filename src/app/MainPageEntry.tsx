@@ -1,5 +1,5 @@
 import type { MainPageParts } from '#/common/composition/mainPage'
-import { MainPagePartsContext } from '#/common/composition/mainPage'
+import { homeLoadOrder, MainPagePartsContext } from '#/common/composition/mainPage'
 import { myBoxAlbumsPart } from '#/features/album/myBoxAlbumsPart'
 import { endedEventPart } from '#/features/ended-event/endedEventPart'
 import { highlightPart } from '#/features/highlight/highlightPart'
@@ -31,9 +31,7 @@ export const mainPageParts: MainPageParts = {
 
 /** Asks ahead for what the home sections load first, while the main page is still being drawn. */
 export function prefetchMainPage(repositories: RepositoryLookup, signedIn: boolean): void {
-  const { featured, onAir, upcoming, standby, ended, highlight, poll } = mainPageParts
-  for (const part of [onAir, upcoming, featured, highlight, poll, ended, standby])
-    part?.prefetch?.(repositories, { signedIn })
+  for (const part of homeLoadOrder(mainPageParts)) part?.prefetch?.(repositories, { signedIn })
 }
 
 /** The "/HomePage" route's page. */

@@ -53,6 +53,12 @@ export const MainPagePartsContext = createContext<MainPageParts>({})
 
 export const useMainPageParts = (): MainPageParts => useContext(MainPagePartsContext)
 
+/** The home sections' parts in the order their loads start (and their requests are asked ahead). */
+export function homeLoadOrder(parts: MainPageParts): readonly (MainPagePart | undefined)[] {
+  const { onAir, upcoming, featured, highlight, poll, ended, standby } = parts
+  return [onAir, upcoming, featured, highlight, poll, ended, standby]
+}
+
 export type HolderPartSpec<R extends object, B extends { close(): Promise<void> }> = Readonly<{
   holder: HolderClass<B>
   repository: HolderClass<R>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { useMainPageParts } from '#/common/composition/mainPage'
+import { homeLoadOrder, useMainPageParts } from '#/common/composition/mainPage'
 import { VireoRefreshIndicator } from '#/common/ui/VireoRefreshIndicator'
 import { AppBloc } from '#/global/app/AppBloc'
 import { useLocale } from '#/l10n/LocaleContext'
@@ -15,7 +15,8 @@ const Nothing = () => null
  * the sections' loads at once; sections without data take no room.
  */
 export function HomeView() {
-  const { featured, onAir, upcoming, standby, ended, highlight, poll } = useMainPageParts()
+  const parts = useMainPageParts()
+  const { featured, onAir, upcoming, standby, ended, highlight, poll } = parts
   const locale = useLocale()
   const themeBloc = useBloc(SubCategoryThemeBloc)
   const signedIn = useBloc(AppBloc).state.status === 'authenticated'
@@ -27,10 +28,7 @@ export function HomeView() {
     themeBloc.add({ type: 'SubCategoryThemeFetched', category: 'HOME' })
   }, [themeBloc, reloadKey])
 
-  // the loads in the order they start
-  const loads = [onAir, upcoming, featured, highlight, poll, ended, standby].map(
-    (part) => part?.Load ?? Nothing,
-  )
+  const loads = homeLoadOrder(parts).map((part) => part?.Load ?? Nothing)
   const Featured = featured?.View ?? Nothing
   // the sections in the order they show
   const sections = [onAir, upcoming, standby, ended, highlight].map((part) => part?.View ?? Nothing)

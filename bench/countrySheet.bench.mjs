@@ -2,7 +2,7 @@
 // (goal: at most 300 ms) and the long tasks of a search keystroke (goal: none over 50 ms).
 import { phone } from './support/browser.mjs'
 import { call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { goalVerdict, longestTask, median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, longestTask, median, samples, withBrowser } from './support/stack.mjs'
 
 export const name = 'country sheet open and search keystroke (4x CPU)'
 export const unit = 'ms'
@@ -40,8 +40,7 @@ async function once(browser, appUrl, demoUrl) {
 
 export async function run({ reuseDist }) {
   return withBrowser({ reuseDist }, async ({ browser, stack }) => {
-    const results = []
-    for (let i = 0; i < runs; i++) results.push(await once(browser, stack.appUrl, stack.demo.url))
+    const results = await samples(runs, () => once(browser, stack.appUrl, stack.demo.url))
     const opened = Math.round(median(results.map((r) => r.opened)))
     const longest = results.map((r) => longestTask(r.tasks))
     const met = opened <= 300 && median(longest) <= 50

@@ -5,7 +5,7 @@
 import { phone } from './support/browser.mjs'
 import { call, openSignedIn } from './support/demoApi.mjs'
 import { longTaskFigures, scrollForLongTasks } from './support/scrollLongTasks.mjs'
-import { goalVerdict, median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, median, samples, withBrowser } from './support/stack.mjs'
 
 export const name = 'payment history: chip switch to 20 rows, long tasks over two pages (4x CPU)'
 export const unit = 'ms'
@@ -69,8 +69,7 @@ async function once(browser, appUrl, demoUrl) {
 export async function run({ reuseDist }) {
   return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const { appUrl, demo } = stack
-    const results = []
-    for (let i = 0; i < runs; i++) results.push(await once(browser, appUrl, demo.url))
+    const results = await samples(runs, () => once(browser, appUrl, demo.url))
     const switches = results.map((r) => Math.round(r.switchMs))
     const { counts, longest } = longTaskFigures(results.map((r) => r.tasks))
     const switchMs = median(switches)

@@ -4,7 +4,7 @@
 // on a freshly seeded demo.
 import { phone } from './support/browser.mjs'
 import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { goalVerdict, longestTask, median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, longestTask, median, samples, withBrowser } from './support/stack.mjs'
 
 export const name = 'my box: tab tap to first card, scrolling the unfolded events (4x CPU)'
 export const unit = 'ms'
@@ -60,8 +60,7 @@ async function once(browser, appUrl, demoUrl) {
 
 export async function run({ reuseDist }) {
   return withBrowser({ reuseDist }, async ({ browser, stack }) => {
-    const results = []
-    for (let i = 0; i < runs; i++) results.push(await once(browser, stack.appUrl, stack.demo.url))
+    const results = await samples(runs, () => once(browser, stack.appUrl, stack.demo.url))
     const firsts = results.map((r) => Math.round(r.firstCardMs))
     const longest = results.map((r) => longestTask(r.tasks))
     const first = median(firsts)

@@ -5,7 +5,7 @@
 // buffered the file would hold all 50 MB near the end.
 import { phone } from './support/browser.mjs'
 import { call, openSignedIn } from './support/demoApi.mjs'
-import { median, withBrowser } from './support/stack.mjs'
+import { median, samples, withBrowser } from './support/stack.mjs'
 
 export const name = 'my box: fetching a 50 MB digital goods file, memory growth'
 export const unit = 'MB'
@@ -79,8 +79,7 @@ async function once(browser, appUrl, demoUrl) {
 
 export async function run({ reuseDist }) {
   return withBrowser({ reuseDist }, async ({ browser, stack }) => {
-    const results = []
-    for (let i = 0; i < runs; i++) results.push(await once(browser, stack.appUrl, stack.demo.url))
+    const results = await samples(runs, () => once(browser, stack.appUrl, stack.demo.url))
     const peak = median(results.map((r) => r.peakMb))
     const fixed = (list) => list.map((value) => value.toFixed(1)).join(', ')
     return {

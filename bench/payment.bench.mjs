@@ -4,7 +4,7 @@
 // 50 ms). Each run is a fresh context on a freshly seeded demo.
 import { phone } from './support/browser.mjs'
 import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { goalVerdict, longestTask, median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, longestTask, median, samples, withBrowser } from './support/stack.mjs'
 
 export const name = 'payment: checkout to the gateway painted, outcome to the result page, 23 orders scrolled'
 export const unit = 'ms'
@@ -135,10 +135,8 @@ export async function run({ reuseDist }) {
     { reuseDist, demoEnv: { DEMO_LATENCY_MS: String(latencyMs) } },
     async ({ browser, stack }) => {
       const { appUrl, demo } = stack
-      const pays = []
-      const scrolls = []
-      for (let i = 0; i < runs; i++) pays.push(await payOnce(browser, appUrl, demo.url))
-      for (let i = 0; i < runs; i++) scrolls.push(await scrollOnce(browser, appUrl, demo.url))
+      const pays = await samples(runs, () => payOnce(browser, appUrl, demo.url))
+      const scrolls = await samples(runs, () => scrollOnce(browser, appUrl, demo.url))
       const gateway = pays.map((r) => Math.round(r.gatewayMs))
       const results = pays.map((r) => Math.round(r.resultMs))
       const longest = scrolls.map((r) => longestTask(r.tasks))

@@ -3,7 +3,7 @@
 import { phone } from './support/browser.mjs'
 import { call, openSignedIn } from './support/demoApi.mjs'
 import { longTaskFigures, scrollForLongTasks } from './support/scrollLongTasks.mjs'
-import { goalVerdict, median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, median, samples, withBrowser } from './support/stack.mjs'
 
 export const name = 'long tasks scrolling 500 notifications (4x CPU)'
 export const unit = ''
@@ -60,8 +60,7 @@ async function once(browser, appUrl, demoUrl) {
 export async function run({ reuseDist }) {
   return withBrowser({ reuseDist }, async ({ browser, stack }) => {
     const { appUrl, demo } = stack
-    const results = []
-    for (let i = 0; i < runs; i++) results.push(await once(browser, appUrl, demo.url))
+    const results = await samples(runs, () => once(browser, appUrl, demo.url))
     const { counts, longest } = longTaskFigures(results.map((r) => r.tasks))
     const count = median(counts)
     const met = count === 0

@@ -4,7 +4,7 @@
 // seeded demo whose member's cart the console fills.
 import { phone } from './support/browser.mjs'
 import { afterLateFonts, call, observeLongTasks, openSignedIn } from './support/demoApi.mjs'
-import { goalVerdict, longestTask, median, withBrowser } from './support/stack.mjs'
+import { goalVerdict, longestTask, median, samples, withBrowser } from './support/stack.mjs'
 
 export const name = 'shop cart: a 30-line cart in 5 blocks ticking for 10 s, long tasks (4x CPU)'
 export const unit = 'ms'
@@ -62,8 +62,7 @@ async function once(browser, appUrl, demoUrl) {
 
 export async function run({ reuseDist }) {
   return withBrowser({ reuseDist }, async ({ browser, stack }) => {
-    const results = []
-    for (let i = 0; i < runs; i++) results.push(await once(browser, stack.appUrl, stack.demo.url))
+    const results = await samples(runs, () => once(browser, stack.appUrl, stack.demo.url))
     const longest = results.map((r) => longestTask(r.tasks))
     const value = median(longest)
     const verdict = goalVerdict(value <= 50)

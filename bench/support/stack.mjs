@@ -44,6 +44,13 @@ export function longestTask(tasks) {
   return Math.round(Math.max(0, ...tasks))
 }
 
+/** `count` samples taken one after another (never side by side: they would share the CPU). */
+export async function samples(count, take) {
+  const results = []
+  for (let i = 0; i < count; i++) results.push(await take())
+  return results
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)

@@ -136,10 +136,7 @@ export class HttpClient {
       const key = aheadKey(prepared)
       if (this.ahead.has(key)) return
       const watchdog = new TransferWatchdog(this.timeouts)
-      const answer = this.exchange(prepared, watchdog).then(
-        (response) => response,
-        () => null,
-      )
+      const answer = this.exchange(prepared, watchdog).catch(() => null)
       void answer.finally(() => watchdog.stop())
       this.ahead.set(key, answer)
       setTimeout(() => {
@@ -290,8 +287,9 @@ export class HttpClient {
     const watchdog = new TransferWatchdog(run.timeouts ?? this.timeouts, request.signal)
     try {
       const prepared = interceptor ? await interceptor.onRequest(request) : request
+      const ahead = this.takeAhead(prepared, watchdog, run)
       const response =
-        (await this.takeAhead(prepared, watchdog, run)) ??
+        (ahead && (await ahead)) ??
         (run.native && nativeHttp
           ? await nativeHttp(prepared, watchdog)
           : await this.exchange(prepared, watchdog, run.onProgress))
@@ -315,22 +313,23 @@ export class HttpClient {
     }
   }
 
-  /** The answer asked ahead for this very request, taken once; null when there is none or it failed. */
-  private async takeAhead(
+  /**
+   * The answer asked ahead for this very request, taken once; null when there is none (most requests,
+   * which so wait for nothing more), and an answer of null when it failed.
+   */
+  private takeAhead(
     request: HttpRequest,
     watchdog: TransferWatchdog,
     run: RunOptions,
-  ): Promise<RawResponse | null> {
+  ): Promise<RawResponse | null> | null {
     if (this.ahead.size === 0 || request.method !== 'GET' || run.native || run.onProgress) return null
     const key = aheadKey(request)
     const answer = this.ahead.get(key)
     if (!answer) return null
     this.ahead.delete(key)
-    try {
-      return await awaitAhead(answer, watchdog)
-    } catch (error) {
+    return awaitAhead(answer, watchdog).catch((error: unknown) => {
       throw transportError(error, watchdog, request)
-    }
+    })
   }
 
   private async exchange(

@@ -29,6 +29,17 @@ function open(Page: ReturnType<typeof lazyPage>) {
   )
 }
 
+/** A page whose first chunk load fails offline and whose later ones succeed. */
+function failingFirstLoad() {
+  let attempts = 0
+  const Page = lazyPage(async () => {
+    attempts++
+    if (attempts === 1) throw new Error('offline')
+    return { Shop }
+  }, 'Shop')
+  return { Page, attempts: () => attempts }
+}
+
 describe('lazyPage', () => {
   it('a preloaded page draws in its first render, with no spinner before it', async () => {
     const Page = lazyPage(async () => ({ Shop }), 'Shop')
@@ -47,12 +58,7 @@ describe('lazyPage', () => {
   })
 
   it('a chunk that fails to load fails the page, and the next opening loads it again', async () => {
-    let attempts = 0
-    const Page = lazyPage(async () => {
-      attempts++
-      if (attempts === 1) throw new Error('offline')
-      return { Shop }
-    }, 'Shop')
+    const { Page, attempts } = failingFirstLoad()
     const seen: unknown[] = []
     const first = render(
       <Boundary seen={seen}>
@@ -64,19 +70,14 @@ describe('lazyPage', () => {
     first.unmount()
     open(Page)
     expect(await screen.findByText('cards')).toBeTruthy()
-    expect(attempts).toBe(2)
+    expect(attempts()).toBe(2)
   })
 
   it('a failed preload leaves the opening to load the chunk again', async () => {
-    let attempts = 0
-    const Page = lazyPage(async () => {
-      attempts++
-      if (attempts === 1) throw new Error('offline')
-      return { Shop }
-    }, 'Shop')
+    const { Page, attempts } = failingFirstLoad()
     await expect(Page.preload()).resolves.toBeUndefined()
     await act(async () => void open(Page))
     expect(await screen.findByText('cards')).toBeTruthy()
-    expect(attempts).toBe(2)
+    expect(attempts()).toBe(2)
   })
 })

@@ -1,5 +1,6 @@
 import '#/l10n/lazy/discovery'
 import { type ReactNode, useEffect, useRef } from 'react'
+import { first } from 'rxjs'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { Clickable } from '#/common/ui/Clickable'
@@ -11,6 +12,7 @@ import { useT } from '#/l10n/LocaleContext'
 import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
 import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
+import { usePlatform } from '#/platform/PlatformContext'
 import { HighlightRepository } from '#/repository/HighlightRepository'
 import type { Highlight } from '#/repository/model/event'
 import { alpha, theme } from '#/style/theme'
@@ -45,13 +47,28 @@ function OwnHighlightCubit({ children }: Readonly<{ children: ReactNode }>) {
   const repository = useRepository(HighlightRepository)
   const log = useDebugLog()
   return (
-    <BlocProvider
-      create={() => new HighlightCubit(repository, log)}
-      onCreate={(cubit) => void cubit.initHighlights()}
-    >
+    <BlocProvider create={() => new HighlightCubit(repository, log)}>
+      <LoadOnceSessionStarted />
       {children}
     </BlocProvider>
   )
+}
+
+/**
+ * The highlights need a session's token: placed on a page shown at start (not under the main page,
+ * which comes after the session), the row waits for the first user, anonymous included.
+ */
+function LoadOnceSessionStarted() {
+  const cubit = useBloc(HighlightCubit)
+  const { auth } = usePlatform()
+  useEffect(() => {
+    const subscription = auth
+      .authState()
+      .pipe(first((user) => user !== null))
+      .subscribe(() => void cubit.initHighlights())
+    return () => subscription.unsubscribe()
+  }, [auth, cubit])
+  return null
 }
 
 const selectHighlights = (s: HighlightState) => s.highlights

@@ -50,13 +50,15 @@ test('signed out, "Support Artist" asks to sign in', async ({ app }) => {
 test('the page loads by 20 as it scrolls and stops at the last page', async ({ app }) => {
   const page = await openCheers(app, MEMBERS.googleFan.id)
   const firstId = await cards(page).first().getAttribute('data-id')
-  // a scroll that lands while a page still loads is dropped, so scroll until the next page shows
+  // a scroll that lands while a page still loads is dropped, so scroll until the next page shows;
+  // the count is read before each scroll, so a page that comes fast is never skipped over
   const scrollUntil = (count: number) =>
     expect
       .poll(
         async () => {
-          await scrollToEnd(page)
-          return loadedCount(page)
+          const loaded = await loadedCount(page)
+          if (loaded < count) await scrollToEnd(page)
+          return loaded
         },
         { intervals: [300] },
       )

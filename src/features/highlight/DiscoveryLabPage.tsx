@@ -1,6 +1,14 @@
+import { useEffect } from 'react'
+import { first } from 'rxjs'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
+import { useDebugLog } from '#/common/ui/debugLogContext'
+import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
+import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { usePlatform } from '#/platform/PlatformContext'
+import { HighlightRepository } from '#/repository/HighlightRepository'
 import { theme } from '#/style/theme'
+import { HighlightCubit } from './HighlightCubit'
 import { HighlightRow } from './HighlightRow'
 
 // Demo-only: the discovery pages opened on their own, before the main page places them.
@@ -44,7 +52,35 @@ export function DiscoveryLabPage() {
           </button>
         ))}
       </div>
-      <HighlightRow />
+      <LabHighlights />
     </div>
   )
+}
+
+/**
+ * The highlight row with a holder of its own. This page is shown at start, before the session has a
+ * token the highlights need, so the row loads once the first user (anonymous included) is there.
+ */
+function LabHighlights() {
+  const repository = useRepository(HighlightRepository)
+  const log = useDebugLog()
+  return (
+    <BlocProvider create={() => new HighlightCubit(repository, log)}>
+      <LoadOnceSessionStarted />
+      <HighlightRow />
+    </BlocProvider>
+  )
+}
+
+function LoadOnceSessionStarted() {
+  const cubit = useBloc(HighlightCubit)
+  const { auth } = usePlatform()
+  useEffect(() => {
+    const subscription = auth
+      .authState()
+      .pipe(first((user) => user !== null))
+      .subscribe(() => void cubit.initHighlights())
+    return () => subscription.unsubscribe()
+  }, [auth, cubit])
+  return null
 }

@@ -1,74 +1,22 @@
 import '#/l10n/lazy/discovery'
-import { type ReactNode, useEffect, useRef } from 'react'
-import { first } from 'rxjs'
+import { useEffect, useRef } from 'react'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { routes } from '#/common/routes'
 import { Clickable } from '#/common/ui/Clickable'
-import { useDebugLog } from '#/common/ui/debugLogContext'
 import { ResizeCachedNetworkImage } from '#/common/ui/ResizeCachedNetworkImage'
 import { useDeviceSize } from '#/common/ui/useDeviceSize'
 import { VireoTextStyle } from '#/common/ui/VireoTextStyle'
 import { useT } from '#/l10n/LocaleContext'
-import { BlocProvider, useBloc } from '#/lib/bloc/BlocProvider'
-import { useRepository } from '#/lib/bloc/RepositoryProvider'
+import { useBloc } from '#/lib/bloc/BlocProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
-import { usePlatform } from '#/platform/PlatformContext'
-import { HighlightRepository } from '#/repository/HighlightRepository'
 import type { Highlight } from '#/repository/model/event'
 import { alpha, theme } from '#/style/theme'
 import { HighlightCubit, type HighlightState } from './HighlightCubit'
 import { DRIFT_TICK_MS, positionAt, type Slide, slideFrom } from './highlightDrift'
 
-/**
- * The home section "Highlight" (`MainHighlights`). It shows the `HighlightCubit` the home view provides
- * and loads; placed without one, it keeps and loads a holder of its own.
- */
+/** The home section "Highlight" (`MainHighlights`): it shows the `HighlightCubit` a page provides. */
 export function HighlightRow() {
-  const provided = useProvidedHighlightCubit()
-  return provided ? (
-    <MainHighlights />
-  ) : (
-    <OwnHighlightCubit>
-      <MainHighlights />
-    </OwnHighlightCubit>
-  )
-}
-
-function useProvidedHighlightCubit(): HighlightCubit | null {
-  try {
-    // biome-ignore lint/correctness/useHookAtTopLevel: called on every render; only its throw is caught
-    return useBloc(HighlightCubit)
-  } catch {
-    return null
-  }
-}
-
-function OwnHighlightCubit({ children }: Readonly<{ children: ReactNode }>) {
-  const repository = useRepository(HighlightRepository)
-  const log = useDebugLog()
-  return (
-    <BlocProvider create={() => new HighlightCubit(repository, log)}>
-      <LoadOnceSessionStarted />
-      {children}
-    </BlocProvider>
-  )
-}
-
-/**
- * The highlights need a session's token: placed on a page shown at start (not under the main page,
- * which comes after the session), the row waits for the first user, anonymous included.
- */
-function LoadOnceSessionStarted() {
-  const cubit = useBloc(HighlightCubit)
-  const { auth } = usePlatform()
-  useEffect(() => {
-    const subscription = auth
-      .authState()
-      .pipe(first((user) => user !== null))
-      .subscribe(() => void cubit.initHighlights())
-    return () => subscription.unsubscribe()
-  }, [auth, cubit])
-  return null
+  return <MainHighlights />
 }
 
 const selectHighlights = (s: HighlightState) => s.highlights

@@ -1,10 +1,18 @@
 import { act, waitFor } from '@testing-library/react'
+import { BehaviorSubject } from 'rxjs'
 import { describe, expect, it } from 'vitest'
 import { RepositoryProvider } from '#/lib/bloc/RepositoryProvider'
-import { FakeAuthGateway } from '#/platform/auth-gateway/fake'
+import type { AuthGateway, AuthUser } from '#/platform/auth-gateway/types'
 import { HighlightRepository } from '#/repository/HighlightRepository'
 import { renderView } from '#/testing/renderView'
-import { HighlightRow } from './HighlightRow'
+import { DiscoveryLabPage } from './DiscoveryLabPage'
+
+/** The identity service's user stream, which is all the page reads of it. */
+function session(user: AuthUser | null = null) {
+  const users = new BehaviorSubject(user)
+  const auth = { authState: () => users.asObservable() } as unknown as AuthGateway
+  return { auth, signIn: () => users.next({ uid: 'anon-1', isAnonymous: true }) }
+}
 
 /** A highlight repository that counts its loads and answers an empty list. */
 function countingRepository() {
@@ -18,30 +26,30 @@ function countingRepository() {
   return { repository, counter }
 }
 
-describe('HighlightRow placed alone', () => {
-  it('loads once the session has its first user, not before, and only once', async () => {
-    const auth = new FakeAuthGateway()
+describe('the discovery lab page', () => {
+  it('loads the highlights once the session has its first user, not before, and only once', async () => {
+    const { auth, signIn } = session()
     const { repository, counter } = countingRepository()
     renderView(
       <RepositoryProvider repositories={[repository]}>
-        <HighlightRow />
+        <DiscoveryLabPage />
       </RepositoryProvider>,
       { platform: { auth } },
     )
     await act(async () => {})
     expect(counter.loads).toBe(0)
-    await act(async () => void (await auth.signInAnonymously()))
+    act(() => signIn())
     await waitFor(() => expect(counter.loads).toBe(1))
-    await act(async () => void (await auth.signInAnonymously()))
+    act(() => signIn())
     expect(counter.loads).toBe(1)
   })
 
-  it('loads at once when a user is already there', async () => {
-    const auth = new FakeAuthGateway({ user: { uid: 'u-1', isAnonymous: true } })
+  it('loads the highlights at once when a user is already there', async () => {
+    const { auth } = session({ uid: 'u-1', isAnonymous: true })
     const { repository, counter } = countingRepository()
     renderView(
       <RepositoryProvider repositories={[repository]}>
-        <HighlightRow />
+        <DiscoveryLabPage />
       </RepositoryProvider>,
       { platform: { auth } },
     )

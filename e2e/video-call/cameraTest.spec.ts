@@ -62,6 +62,10 @@ test('the camera test: sliders save and apply at once, volume and microphone, fr
   await page.screenshot({ path: `${shots}/camera-test-en.png` })
 
   await page.getByTestId('camera-tab-audioAndMic').click()
+  // the meter's code loads when the tab first listens; a level set before that is lost
+  await expect
+    .poll(() => page.evaluate(() => (window as CallHooks).__demo?.noiseMeter?.listening() ?? 0))
+    .toBeGreaterThan(0)
   await page.evaluate(() => (window as CallHooks).__demo?.noiseMeter?.simulate(80))
   await expect(page.getByTestId('mic-bar')).toHaveAttribute('data-width', '200')
   await expect

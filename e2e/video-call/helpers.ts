@@ -9,7 +9,7 @@ export const RELAY = CONTENTS.relayCall
 export type CallHooks = Window & {
   __demo?: {
     vibration?: { count(): number }
-    noiseMeter?: { simulate(db: number | null): void }
+    noiseMeter?: { simulate(db: number | null): void; listening(): number }
     volume?: { get(): number; press(v: number): void }
     wakeLock?: { active(): boolean }
     rtc?: { peerConnections(): number; liveTracks(): number }

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
@@ -153,6 +154,58 @@ function contentSecurityPolicyMeta(): Plugin {
   }
 }
 
+// Start-up imports the platform, the splash and the main page. Left to itself, the bundler splits what
+// they share with later screens into dozens of small chunks, and start-up pays for each: a request, a
+// preload link, a module record. So each start module's code goes into one chunk beside it, holding
+// every module it is the first of them to reach that the entry does not hold. Later screens import
+// from those chunks, which are loaded by then.
+function startChunks(startModules: readonly string[]) {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  const inEntry = new Set<string>()
+  const chunkOf = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'start-chunks',
+    apply: 'build',
+    buildEnd() {
+      const reach = (from: string, into: Set<string>, skip: (id: string) => boolean) => {
+        const stack = [from]
+        while (stack.length > 0) {
+          const id = stack.pop() as string
+          if (into.has(id) || skip(id)) continue
+          into.add(id)
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+      }
+      inEntry.clear()
+      chunkOf.clear()
+      for (const id of this.getModuleIds())
+        if (this.getModuleInfo(id)?.isEntry) reach(id, inEntry, () => false)
+      for (const module of startModules) {
+        const start = join(root, module)
+        if (!this.getModuleInfo(start)) continue
+        const reached = new Set<string>()
+        reach(start, reached, (id) => inEntry.has(id) || chunkOf.has(id))
+        // the start module keeps its own chunk, under its name in the manifest
+        reached.delete(start)
+        const name = `${basename(module).replace(/\.[^.]+$/, '')}-shared`
+        for (const id of reached) chunkOf.set(id, name)
+      }
+    },
+  }
+  // The entry's own modules are named first, or the start groups would pull them in as dependencies;
+  // the bundler then merges this group back into the entry chunk.
+  const groups = [
+    { name: 'entry', test: (id: string) => inEntry.has(id), priority: 1 },
+    { name: (id: string) => chunkOf.get(id) ?? null, test: (id: string) => chunkOf.has(id) },
+  ]
+  return { plugin, groups }
+}
+
+const startRoute = JSON.parse(
+  readFileSync(new URL('./scripts/start-route.json', import.meta.url), 'utf8'),
+) as Record<string, string[]>
+const start = startChunks(startRoute[profile] ?? [])
+
 // The demo back end's mounts; a prefix only matches whole path segments, so /demo-media-sw.js stays ours.
 const proxy = {
   '^/(api|poll|ad|cdn|adnet|site|pg|demo)(/|$)': { target: demoTarget, ws: true, changeOrigin: false },
@@ -168,6 +221,7 @@ export default defineConfig({
     qrDecoderWorker(),
     contentSecurityPolicyMeta(),
     chunkModules(),
+    start.plugin,
   ],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -187,6 +241,7 @@ export default defineConfig({
     // too would stop the minifier renaming most top-level bindings, at about 16 kB gzip more.
     rolldownOptions: {
       output: {
+        codeSplitting: { groups: start.groups },
         minify: {
           compress: { keepNames: { function: false, class: true } },
           mangle: { keepNames: { function: false, class: true } },

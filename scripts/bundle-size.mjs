@@ -8,27 +8,14 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-// The goal is 200 kB; this holds what start-up awaits (270 kB once the repositories and the texts left
-// the entry) from growing while it comes down.
-export const budgetKb = 271
+// The goal is 200 kB; this holds what start-up awaits (258 kB once the start route came in a few
+// chunks) from growing while it comes down.
+export const budgetKb = 259
 
 // The modules start-up imports dynamically and waits for before the home sections show, per build
-// profile. The bench compares this list with what a browser really fetches and names any chunk it misses.
-export const startRoute = {
-  demo: [
-    'src/app/platform/createDemoPlatform.ts',
-    'src/features/splash/SplashPage.tsx',
-    'src/app/MainPageEntry.tsx',
-  ],
-  production: [
-    'src/app/platform/createNativePlatform.ts',
-    'src/features/splash/SplashPage.tsx',
-    'src/app/MainPageEntry.tsx',
-    // the anonymous sign-in and the remote config of the first screen
-    'node_modules/firebase/auth/dist/esm/index.esm.js',
-    'node_modules/firebase/remote-config/dist/esm/index.esm.js',
-  ],
-}
+// profile (the build gives each its own chunk of what it shares). The bench compares this list with
+// what a browser really fetches and names any chunk it misses.
+export const startRoute = JSON.parse(readFileSync(new URL('./start-route.json', import.meta.url), 'utf8'))
 
 // Start-up awaits only the start route's screens: the splash and the main page with its tabs. Any other
 // screen, or one of these libraries, in an awaited chunk fails the check, whatever the total.

@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
+import { usePagePreloader } from '#/common/navigation/pagePreload'
 import type { Route } from '#/common/navigation/route'
 import { type SplashStatus, SplashStatusContext } from '#/features/splash/splashStatus'
 import { AppBloc } from '#/global/app/AppBloc'
@@ -30,7 +31,7 @@ import { useDemoSessionHooks } from './demo/useDemoSessionHooks'
 import { NavigatorHost } from './navigation/NavigatorHost'
 import { type PlatformNotices, PlatformNoticeToasts } from './PlatformNotices'
 import { preloadPage, resolvePage } from './routeTable'
-import { followSession, type StartState } from './sessionFlow'
+import { followSession, resetWhenLoaded, type StartState } from './sessionFlow'
 
 // demo-only test controls, out of the first load
 const DemoCallControls = lazy(() =>
@@ -154,12 +155,13 @@ function SessionListener({
   retry,
 }: SessionListenerProps) {
   const navigator = useNavigator()
+  const preload = usePagePreloader()
   const repositories = useRepositoryLookup()
   useEffect(() => {
     const follower = followSession({
       session: appBloc,
       loadMember: () => void memberCubit.init(),
-      resetTo: follow ? (route) => void navigator.resetTo(route) : null,
+      resetTo: follow ? resetWhenLoaded(preload, (route) => void navigator.resetTo(route)) : null,
       // the main page's code is in by now (the entry asked for it first)
       prefetchMain: (signedIn) =>
         void import('./MainPageEntry')
@@ -171,6 +173,6 @@ function SessionListener({
     })
     retry.current = follower.retry
     return follower.stop
-  }, [appBloc, memberCubit, navigator, follow, crashReporter, onStart, retry, repositories])
+  }, [appBloc, memberCubit, navigator, preload, follow, crashReporter, onStart, retry, repositories])
   return null
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Route } from '#/common/navigation/route'
 import { type AppState, authenticatedState, unauthenticatedState } from '#/global/app/AppState'
 import { PlatformError } from '#/platform/platformError'
-import { followSession, type StartState } from './sessionFlow'
+import { followSession, resetWhenLoaded, type StartState } from './sessionFlow'
 
 const member = authenticatedState({ id: 1001, firebaseUid: 'u-1001' })
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -131,5 +131,39 @@ describe('following the session', () => {
     emit(member)
     expect(log).toEqual(['sign in', 'crash late'])
     expect(start().failureCode).toBeNull()
+  })
+})
+
+describe('replacing the stack once the page is loaded', () => {
+  /** A preloader whose chunks arrive when the test says. */
+  function chunks() {
+    const pending = new Map<string, () => void>()
+    const preload = (name: string) => new Promise<void>((resolve) => pending.set(name, resolve))
+    return { preload, arrive: (name: string) => pending.get(name)?.() }
+  }
+  const route = (name: string): Route => ({ name, args: undefined })
+
+  it('the stack is replaced only once the chunk is in', async () => {
+    const { preload, arrive } = chunks()
+    const shown: string[] = []
+    resetWhenLoaded(preload, (r) => shown.push(r.name))(route('/HomePage'))
+    await settle()
+    expect(shown).toEqual([])
+    arrive('/HomePage')
+    await settle()
+    expect(shown).toEqual(['/HomePage'])
+  })
+
+  it('a later reset whose chunk came first is not undone by the earlier one', async () => {
+    const { preload, arrive } = chunks()
+    const shown: string[] = []
+    const reset = resetWhenLoaded(preload, (r) => shown.push(r.name))
+    reset(route('/HomePage'))
+    reset(route('/SplashPage'))
+    arrive('/SplashPage')
+    await settle()
+    arrive('/HomePage')
+    await settle()
+    expect(shown).toEqual(['/SplashPage'])
   })
 })

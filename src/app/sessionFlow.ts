@@ -99,3 +99,21 @@ export function followSession(ports: SessionPorts): SessionFollower {
     },
   }
 }
+
+/**
+ * `resetTo` once the page's chunk is in, so the page on screen (the splash) stays until the next one
+ * can draw, and the stack never shows the page loader between them. Only the latest call goes through:
+ * an earlier one whose chunk arrives later does not undo it.
+ */
+export function resetWhenLoaded(
+  preload: (routeName: string) => Promise<void>,
+  resetTo: (route: Route) => void,
+): (route: Route) => void {
+  let latest = 0
+  return (route) => {
+    const call = ++latest
+    void preload(route.name).then(() => {
+      if (call === latest) resetTo(route)
+    })
+  }
+}

@@ -1,4 +1,5 @@
-import { type ComponentType, createElement, useEffect, useState } from 'react'
+import type { ComponentType } from 'react'
+import { lazyView } from '#/common/ui/lazyView'
 import { PageLoading } from './PageLoading'
 
 type PageModule = Record<string, unknown>
@@ -17,47 +18,13 @@ export function lazyPage<M extends PageModule>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): PageComponent {
-  let loaded: ComponentType | null = null
-  let loading: Promise<ComponentType> | null = null
-  const loadPage = () => {
-    loading ??= load().then(
-      (module) => {
-        loaded = module[exportName] as ComponentType
-        return loaded
-      },
-      (error: unknown) => {
-        // the next opening tries again
-        loading = null
-        throw error
-      },
-    )
-    return loading
-  }
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the route table loads
-  function LazyPage() {
-    // the chunk is asked for with the first render, as a lazy component would, not a frame later
-    const [page, setPage] = useState<ComponentType | null>(() => {
-      if (!loaded) loadPage().catch(() => undefined)
-      return loaded
-    })
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null)
-    useEffect(() => {
-      if (page) return
-      let current = true
-      loadPage().then(
-        (component) => current && setPage(() => component),
-        (error: unknown) => current && setFailure({ error }),
-      )
-      return () => {
-        current = false
-      }
-    }, [page])
-    if (failure) throw failure.error
-    return createElement(page ?? PageLoading)
-  }
-  return Object.assign(LazyPage, {
+  const page = lazyView<object>(
+    () => load().then((module) => module[exportName] as ComponentType),
+    PageLoading,
+  )
+  return Object.assign(page.View as ComponentType, {
     preload: () =>
-      loadPage().then(
+      page.preload().then(
         () => undefined,
         () => undefined,
       ),

@@ -9,11 +9,15 @@ export type LazyView<P extends object> = Readonly<{
 
 /**
  * A component whose code loads on first use, as `React.lazy` does, but without suspending: once loaded
- * (by a `preload` ahead of time, or an earlier show) it renders in the same pass. A suspended tab would
- * wait for React's reveal throttle of about 300 ms after its fallback however fast its code came.
- * A failed load throws into the nearest error boundary, whose retry loads again.
+ * (by a `preload` ahead of time, or an earlier show) it renders in the same pass; until then it renders
+ * `Placeholder` (nothing by default). A suspended view would wait for React's reveal throttle of about
+ * 300 ms after its fallback however fast its code came. A failed load throws into the nearest error
+ * boundary, whose retry loads again.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Placeholder: ComponentType | null = null,
+): LazyView<P> {
   let loaded: ComponentType<P> | undefined
   let loading: Promise<ComponentType<P>> | undefined
   const preload = () => {
@@ -30,11 +34,12 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     return loading
   }
   // made once per view when its module loads, never during a render
-  // biome-ignore lint/correctness/noComponentHookFactories: see above
   function View(props: P) {
-    const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({
-      component: loaded,
-    }))
+    // the code is asked for with the first render, as a lazy component would, not a frame later
+    const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => {
+      if (!loaded) preload().catch(() => undefined)
+      return { component: loaded }
+    })
     useEffect(() => {
       if (state.component) return
       let live = true
@@ -48,7 +53,8 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     }, [state.component])
     if (state.error !== undefined) throw state.error
     const Component = state.component
-    return Component ? <Component {...props} /> : null
+    if (Component) return <Component {...props} />
+    return Placeholder ? <Placeholder /> : null
   }
   return { View, preload }
 }

@@ -26,16 +26,22 @@ function countingRepository() {
   return { repository, counter }
 }
 
+/** Shows the page over the counting repository and `auth`; returns the load count. */
+function openLab(auth: AuthGateway) {
+  const { repository, counter } = countingRepository()
+  renderView(
+    <RepositoryProvider repositories={[repository]}>
+      <DiscoveryLabPage />
+    </RepositoryProvider>,
+    { platform: { auth } },
+  )
+  return counter
+}
+
 describe('the discovery lab page', () => {
   it('loads the highlights once the session has its first user, not before, and only once', async () => {
     const { auth, signIn } = session()
-    const { repository, counter } = countingRepository()
-    renderView(
-      <RepositoryProvider repositories={[repository]}>
-        <DiscoveryLabPage />
-      </RepositoryProvider>,
-      { platform: { auth } },
-    )
+    const counter = openLab(auth)
     await act(async () => {})
     expect(counter.loads).toBe(0)
     act(() => signIn())
@@ -46,13 +52,7 @@ describe('the discovery lab page', () => {
 
   it('loads the highlights at once when a user is already there', async () => {
     const { auth } = session({ uid: 'u-1', isAnonymous: true })
-    const { repository, counter } = countingRepository()
-    renderView(
-      <RepositoryProvider repositories={[repository]}>
-        <DiscoveryLabPage />
-      </RepositoryProvider>,
-      { platform: { auth } },
-    )
+    const counter = openLab(auth)
     await waitFor(() => expect(counter.loads).toBe(1))
   })
 })

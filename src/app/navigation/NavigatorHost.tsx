@@ -1,8 +1,8 @@
 import { IonNav } from '@ionic/react'
-import { type ComponentType, type ReactNode, type ReactPortal, useEffect, useRef, useState } from 'react'
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react'
 import { IonicNavigator } from '#/app/navigation/IonicNavigator'
 import { NavPage } from '#/app/navigation/NavPage'
-import { navDelegate } from '#/app/navigation/navDelegate'
+import { useNavViews } from '#/app/navigation/navDelegate'
 import { DomPageFocus } from '#/app/navigation/pageFocus'
 import { OverlayHost } from '#/app/overlay/OverlayHost'
 import { IonicRefreshScroller } from '#/app/scroll/IonicRefreshScroller'
@@ -64,14 +64,7 @@ export function NavigatorHost({
       }),
   )
   // the pages ion-nav holds, each a portal into its element
-  const [views, setViews] = useState<readonly ReactPortal[]>([])
-  // Ionic's React types leave the delegate out, though its wrapper passes it on to ion-nav
-  const [delegate] = useState(() => ({
-    delegate: navDelegate({
-      add: (view) => setViews((current) => [...current, view]),
-      remove: (view) => setViews((current) => current.filter((v) => v !== view)),
-    }),
-  }))
+  const { views, delegate } = useNavViews()
   useEffect(() => registerDemoHook('navigator', { push: (route) => navigator.push(route) }), [navigator])
   const navRef = useRef<HTMLIonNavElement>(null)
   useEffect(() => {
@@ -89,7 +82,8 @@ export function NavigatorHost({
               <OverlayHost animated={animated} backButton={backButton}>
                 <OverlayDismisser navigator={navigator} />
                 {children}
-                <IonNav ref={navRef} animated={animated} swipeGesture={false} {...delegate} />
+                {/* Ionic's React types leave the delegate out, though its wrapper passes it on */}
+                <IonNav ref={navRef} animated={animated} swipeGesture={false} {...{ delegate }} />
                 {views}
               </OverlayHost>
             </div>

@@ -1,27 +1,22 @@
+import type { FrameworkDelegate } from '@ionic/core'
 import { act, render } from '@testing-library/react'
-import { type ReactPortal, useEffect, useState } from 'react'
 import { describe, expect, it, onTestFinished } from 'vitest'
-import { type NavViews, navDelegate } from './navDelegate'
+import { useNavViews } from './navDelegate'
 
 /** Renders the delegate's portals, as the navigator host does. */
-function Host({ onViews }: { onViews: (views: NavViews) => void }) {
-  const [portals, setPortals] = useState<readonly ReactPortal[]>([])
-  useEffect(() => {
-    onViews({
-      add: (view) => setPortals((current) => [...current, view]),
-      remove: (view) => setPortals((current) => current.filter((v) => v !== view)),
-    })
-  }, [onViews])
-  return <>{portals}</>
+function Host({ maxWaitMs, onDelegate }: { maxWaitMs?: number; onDelegate: (d: FrameworkDelegate) => void }) {
+  const { views, delegate } = useNavViews(maxWaitMs)
+  onDelegate(delegate)
+  return <>{views}</>
 }
 
 function setUp(maxWaitMs?: number) {
-  let views: NavViews | null = null
-  render(<Host onViews={(v) => (views = v)} />)
-  if (!views) throw new Error('no views')
+  let delegate: FrameworkDelegate | null = null
+  render(<Host maxWaitMs={maxWaitMs} onDelegate={(d) => (delegate = d)} />)
+  if (!delegate) throw new Error('no delegate')
   const container = document.createElement('div')
   document.body.append(container)
-  return { delegate: navDelegate(views, maxWaitMs), container }
+  return { delegate: delegate as FrameworkDelegate, container }
 }
 
 describe('the page stack delegate', () => {

@@ -1,8 +1,8 @@
 import type { FrameworkDelegate } from '@ionic/core'
-import type { ReactNode, ReactPortal } from 'react'
+import { type ReactNode, type ReactPortal, useState } from 'react'
 import { createPortal } from 'react-dom'
 
-export type NavViews = Readonly<{
+type NavViews = Readonly<{
   add(view: ReactPortal): void
   remove(view: ReactPortal): void
 }>
@@ -14,7 +14,7 @@ export type NavViews = Readonly<{
  * frames. This delegate hands the element over once React has put the page's content in, or after
  * `maxWaitMs` whatever happened.
  */
-export function navDelegate(views: NavViews, maxWaitMs = 2000): FrameworkDelegate {
+function navDelegate(views: NavViews, maxWaitMs = 2000): FrameworkDelegate {
   const portals = new WeakMap<HTMLElement, ReactPortal>()
   let next = 0
   return {
@@ -40,6 +40,24 @@ export function navDelegate(views: NavViews, maxWaitMs = 2000): FrameworkDelegat
       element.remove()
     },
   }
+}
+
+/** The pages ion-nav holds, to render where their context is, and the delegate that keeps them. */
+export function useNavViews(maxWaitMs?: number): Readonly<{
+  views: readonly ReactPortal[]
+  delegate: FrameworkDelegate
+}> {
+  const [views, setViews] = useState<readonly ReactPortal[]>([])
+  const [delegate] = useState(() =>
+    navDelegate(
+      {
+        add: (view) => setViews((current) => [...current, view]),
+        remove: (view) => setViews((current) => current.filter((v) => v !== view)),
+      },
+      maxWaitMs,
+    ),
+  )
+  return { views, delegate }
 }
 
 function firstChild(element: HTMLElement, maxWaitMs: number): Promise<void> {

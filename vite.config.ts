@@ -11,6 +11,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787)
 const demoTarget = `http://127.0.0.1:${demoPort}`
 const profile = process.env.VITE_PROFILE ?? 'demo'
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 // @ionic/react imports every Ionic component; marking the component modules free of side effects lets
 // the bundler drop the ones we never render. Browser tests cover every Ionic component we use.
@@ -69,7 +70,6 @@ function woff2Only(): Plugin {
 // Which modules each chunk holds, beside the manifest (which names only a chunk's entry), so the size
 // check can tell that a screen's code or a heavy library stays out of what start-up awaits.
 function chunkModules(): Plugin {
-  const root = fileURLToPath(new URL('.', import.meta.url))
   return {
     name: 'chunk-modules',
     apply: 'build',
@@ -160,7 +160,6 @@ function contentSecurityPolicyMeta(): Plugin {
 // every module it is the first of them to reach that the entry does not hold. Later screens import
 // from those chunks, which are loaded by then.
 function startChunks(startModules: readonly string[]) {
-  const root = fileURLToPath(new URL('.', import.meta.url))
   const inEntry = new Set<string>()
   const chunkOf = new Map<string, string>()
   const plugin: Plugin = {

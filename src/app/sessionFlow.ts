@@ -1,3 +1,4 @@
+import type { PagePreloader } from '#/common/navigation/pagePreload'
 import type { Route } from '#/common/navigation/route'
 import { routes } from '#/common/routes'
 import type { AppState } from '#/global/app/AppState'
@@ -106,7 +107,7 @@ export function followSession(ports: SessionPorts): SessionFollower {
  * an earlier one whose chunk arrives later does not undo it.
  */
 export function resetWhenLoaded(
-  preload: (routeName: string) => Promise<void>,
+  preload: PagePreloader,
   resetTo: (route: Route) => void,
 ): (route: Route) => void {
   let latest = 0

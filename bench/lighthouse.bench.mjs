@@ -1,6 +1,7 @@
 // Lighthouse mobile performance of home on the demo build, read against the bare page that fetches
 // one JSON (the default mobile preset: simulated slow 4G and a 4x slower CPU), runs alternating, on the
-// machine's Chromium. Without Chromium it is skipped with a message.
+// machine's Chromium. The same page inside Ionic React is audited beside them: the score our UI toolkit
+// allows before any of the app's own code. Without Chromium it is skipped with a message.
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { findChromium } from './support/browser.mjs'
@@ -41,7 +42,10 @@ export async function run({ reuseDist }) {
   }
   const appDir = await appDist({ reuse: reuseDist })
   const referenceDir = await referenceDist('fetch-json')
+  const ionicDir = await referenceDist('ionic-fetch-json')
   const stack = await startStack({ app: appDir, reference: referenceDir })
+  const ionicStack = await startStack({ app: ionicDir })
+  stack.onStop(() => ionicStack.stop())
   try {
     const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--disable-background-networking']
     if (process.getuid?.() === 0) flags.push('--no-sandbox')
@@ -50,9 +54,11 @@ export async function run({ reuseDist }) {
     const { appUrl, referenceUrl } = stack
     const app = []
     const reference = []
+    const ionic = []
     for (let i = 0; i < runs; i++) {
       app.push(await audit(chrome.port, appUrl))
       reference.push(await audit(chrome.port, referenceUrl))
+      ionic.push(await audit(chrome.port, ionicStack.appUrl))
     }
     const of = (list, key) => median(list.map((result) => result[key]))
     const score = of(app, 'score')
@@ -63,7 +69,10 @@ export async function run({ reuseDist }) {
       value: score,
       reference: of(reference, 'score'),
       referenceLabel: 'bare React + one JSON fetch',
-      note: `median of ${runs}; scores ${app.map((r) => r.score).join(', ')}; reference ${reference.map((r) => r.score).join(', ')}`,
+      note: [
+        `median of ${runs}; scores ${app.map((r) => r.score).join(', ')}; reference ${reference.map((r) => r.score).join(', ')}`,
+        `the same one-fetch page inside Ionic React: ${of(ionic, 'score')} (LCP ${Math.round(of(ionic, 'lcp'))} ms, TBT ${Math.round(of(ionic, 'tbt'))} ms) [${ionic.map((r) => r.score).join(', ')}]`,
+      ].join('\n'),
     }
   } finally {
     await stack.stop()

@@ -10,6 +10,7 @@ import { toDate } from '#/repository/model/fields'
 import type { ValidLiveResponse } from '#/repository/model/live'
 import { alpha, theme } from '#/style/theme'
 import { toKST } from '#/utils/dateTimeConverter'
+import { OnAirBadge } from './OnAirBadge'
 // the ticket's date face, loaded with the dialog
 import '@fontsource/bebas-neue/latin-400.css'
 
@@ -69,7 +70,7 @@ export function OnAirDialog({
         <Clickable onTap={onClose} ariaLabel={t('common.close')} testId="on-air-dialog-close">
           <img src={assetUrl('assets/images/icons/btn_x.svg')} alt="" style={{ width: 32, height: 32 }} />
         </Clickable>
-        <img src={assetUrl('assets/images/icons/ONAIR_APP.svg')} alt="" style={{ height: 22 }} />
+        <OnAirBadge style={{ height: 22 }} />
         <OnAirTicketBox validLiveResponse={validLiveResponse} onEnter={enter} />
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, width: '100%' }}>
           {infoCards(t).map(([icon, title, body]) => (

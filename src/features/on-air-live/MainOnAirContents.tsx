@@ -1,6 +1,7 @@
 import '#/l10n/lazy/home'
 import { useEffect, useRef } from 'react'
 import { holderPart } from '#/common/composition/mainPage'
+import { OnAirBadge } from '#/common/event/OnAirBadge'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { assetUrl } from '#/common/ui/assetUrl'
@@ -51,7 +52,7 @@ export function MainOnAirContents() {
       data-testid="main-on-air"
       style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 16 }}
     >
-      <img src={assetUrl('assets/images/icons/ONAIR_APP.svg')} alt="" style={{ width: 67, marginLeft: 14 }} />
+      <OnAirBadge style={{ width: 67, marginLeft: 14 }} />
       {contents.map((content) => {
         const look = onAirCardLook(content)
         return look ? <OnAirCard key={content.id} content={content} look={look} /> : null

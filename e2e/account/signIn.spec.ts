@@ -146,3 +146,30 @@ test('the consent documents open in the UI language', async ({ app }) => {
       `platformDefault ${app.demoUrl}/site/morvala/eng/privacy`,
     ])
 })
+
+test('the demo account choosers show their choices in a colour that differs from their background', async ({
+  app,
+}) => {
+  const page = await app.open('/')
+  await openSignIn(page)
+  const colours = (testId: string) =>
+    page
+      .locator(`[data-testid^="${testId}-"]`)
+      .evaluateAll((buttons) =>
+        buttons.map((b) => [b.textContent, getComputedStyle(b).color, getComputedStyle(b).backgroundColor]),
+      )
+  const expectReadable = (rows: (string | null)[][]) => {
+    expect(rows.length).toBeGreaterThan(1)
+    for (const [text, colour, background] of rows) expect(colour, `${text}`).not.toBe(background)
+  }
+
+  await page.getByTestId('sign-in-google').click()
+  await expect(page.getByTestId('demo-google-chooser')).toBeVisible()
+  expectReadable(await colours('demo-google-chooser'))
+  await page.getByTestId('demo-google-chooser-action-cancel').click()
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0)
+
+  await page.getByTestId('sign-in-kakao').click()
+  await expect(page.getByTestId('demo-kakao-login')).toBeVisible()
+  expectReadable(await colours('demo-kakao-login'))
+})

@@ -86,6 +86,8 @@ export function openDemoChooser(spec: ChooserSpec): OpenChooser {
       border: `1px solid ${theme.demoBorder}`,
       borderRadius: '8px',
       background: kind === 'option' ? theme.white : theme.demoOption,
+      // the app styles buttons for its dark pages; the sheet is light
+      color: 'inherit',
       textAlign: 'left',
       cursor: 'pointer',
     })

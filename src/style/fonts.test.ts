@@ -87,3 +87,29 @@ describe('the kana and Han faces', () => {
     expect(loaded.cjk).toBe(1)
   })
 })
+
+describe('a sheet that cannot be fetched (offline)', () => {
+  it('raises nothing, and the next screen that asks fetches it again', async () => {
+    vi.resetModules()
+    let calls = 0
+    vi.doMock('./fontFaces', () => ({}))
+    vi.doMock('./fontFacesCjk', () => {
+      calls++
+      if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module')
+      return {}
+    })
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      const { loadCjkFaces } = await import('./fonts')
+      loadCjkFaces()
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      expect(unhandled).not.toHaveBeenCalled()
+      loadCjkFaces()
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      expect(calls).toBe(2)
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+  })
+})

@@ -60,7 +60,10 @@ let cjkRequested = false
 export function loadCjkFaces(): void {
   if (cjkRequested) return
   cjkRequested = true
-  void import('./fontFacesCjk')
+  // offline the sheet cannot be fetched: the text keeps its fallback until a later screen asks again
+  import('./fontFacesCjk').catch(() => {
+    cjkRequested = false
+  })
 }
 
 const isCjk = (lang: string) => /^(ja|zh)\b/.test(lang)

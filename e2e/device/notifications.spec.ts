@@ -75,6 +75,45 @@ test('a pull after three pages shows only page 0 again', async ({ app }) => {
   expect(pages.map((e) => e.query.page)).toEqual(['0', '1', '2', '0'])
 })
 
+test('a failed first page says so and a pull loads it; a failed later page keeps the rows', async ({
+  app,
+}) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await app.demo('POST', '/demo/faults', {
+    api: 'main',
+    method: 'GET',
+    path: '/api/v1/notification',
+    status: 500,
+  })
+  await push(page, 'NotificationPage')
+  await expect(page.getByTestId('notifications-failure')).toHaveText(
+    'Server communication error. Please try again.',
+  )
+  await page.screenshot({ path: '/tmp/shots/device/notifications-failure.png' })
+  const box = (await page.getByTestId('notification-page').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + 120)
+  await page.mouse.down()
+  for (let y = 120; y <= 420; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y)
+  await page.mouse.up()
+  await hasRows(page, 20)
+
+  await app.demo('POST', '/demo/faults', {
+    api: 'main',
+    method: 'GET',
+    path: '/api/v1/notification',
+    status: 500,
+    times: 0,
+  })
+  await scrollListToEnd(page)
+  await expect
+    .poll(async () => (await app.demo<unknown[]>('GET', '/demo/log?path=/api/v1/notification')).length)
+    .toBe(3)
+  await hasRows(page, 20)
+  await expect(cards(page).first()).toBeAttached()
+  await app.demo('DELETE', '/demo/faults')
+  await scrollUntil(page, 40)
+})
+
 for (const [locale, title, empty, fiveMinutesAgo] of [
   ['en-US', 'Notification', 'No notifications arrived yet', '5 minutes ago'],
   ['ko-KR', '알림', '아직 도착한 알림이 없습니다', '5분 전'],

@@ -15,6 +15,7 @@ import { useRepository } from '#/lib/bloc/RepositoryProvider'
 import { useBlocSelector } from '#/lib/bloc/useBlocSelector'
 import type { NotificationItem, NotificationType } from '#/repository/model/common'
 import { NotificationRepository } from '#/repository/NotificationRepository'
+import { theme } from '#/style/theme'
 import { EmptyNotifications } from './EmptyNotifications'
 import { NotificationBloc, type NotificationState } from './NotificationBloc'
 import { NotificationCard } from './NotificationCard'
@@ -96,6 +97,38 @@ function NotificationList() {
   )
 }
 
+/** A failed first page: the failure in words, and a pull starts over. */
+function NotificationFailure() {
+  const bloc = useBloc(NotificationBloc)
+  const t = useT()
+  return (
+    <VireoRefreshIndicator
+      onRefresh={async () => {
+        bloc.add({ type: 'NotificationReFetched' })
+        await whenIdle(bloc)
+      }}
+    >
+      <div
+        style={{
+          minHeight: 'calc(100% + 1px)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '0 24px 160px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <p
+          data-testid="notifications-failure"
+          style={{ margin: 0, color: theme.greyLight, fontSize: 14, textAlign: 'center' }}
+        >
+          {t('notifications.page.serverError')}
+        </p>
+      </div>
+    </VireoRefreshIndicator>
+  )
+}
+
 function NotificationBody() {
   const bloc = useBloc(NotificationBloc)
   const { status, items } = useBlocSelector(bloc, selectBody)
@@ -116,7 +149,8 @@ function NotificationBody() {
         </div>
       )
     case 'failure':
-      return <div data-testid="notifications-failure" />
+      // a failed later page keeps what is loaded; scrolling on asks for it again
+      return items.length === 0 ? <NotificationFailure /> : <NotificationList />
     case 'success':
       return items.length === 0 ? <EmptyNotifications /> : <NotificationList />
     default: {

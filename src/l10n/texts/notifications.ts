@@ -6,6 +6,7 @@ export const notifications = defineTexts({
     page: {
       title: 'Notification',
       empty: 'No notifications arrived yet',
+      serverError: 'Server communication error. Please try again.',
     },
     duplicate: {
       title: 'Connected with another device',
@@ -23,6 +24,7 @@ export const notifications = defineTexts({
     page: {
       title: '알림',
       empty: '아직 도착한 알림이 없습니다',
+      serverError: '서버통신 오류입니다. 다시 시도해 주세요.',
     },
     duplicate: {
       title: '다른 디바이스로 접속하였습니다',
@@ -40,6 +42,7 @@ export const notifications = defineTexts({
     page: {
       title: 'お知らせ',
       empty: '通知はまだ届いていません。',
+      serverError: 'サーバー通信エラーです。もう一度お試しください。',
     },
     duplicate: {
       title: '他のデバイスに接続しました',
@@ -57,6 +60,7 @@ export const notifications = defineTexts({
     page: {
       title: '通知',
       empty: '尚未收到任何通知',
+      serverError: '存在服务器通信错误。请重试。',
     },
     duplicate: {
       title: '已与其他设备连接',

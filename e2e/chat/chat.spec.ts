@@ -149,6 +149,23 @@ test('reporting: an already reported sender is told so and nothing is written; a
   expect(added.data).toEqual({ firebaseUid: 'u-chat-2010', reportMemberUids: ['u-chat-2001'] })
 })
 
+test('the report sheet shows one grab handle above its row', async ({ app, page }) => {
+  await openSignedIn(page, app, MEMBERS.mina.id)
+  await openChat(page, LIVE)
+  await rowsFrom(page, 'u-chat-2010').last().getByTestId('chat-more').click()
+  const panel = page.getByTestId('chat-report').getByRole('dialog')
+  await expect(panel.getByTestId('chat-report-row')).toBeVisible()
+  // a handle is a short thin bar
+  const bars = await panel.evaluate(
+    (el) =>
+      [...el.querySelectorAll('*')].filter((e) => {
+        const r = e.getBoundingClientRect()
+        return r.height > 0 && r.height <= 6 && r.width >= 20 && r.width <= 80
+      }).length,
+  )
+  expect(bars).toBe(1)
+})
+
 test('a refused message comes back into the field with a toast', async ({ app, page }) => {
   await openSignedIn(page, app, MEMBERS.mina.id)
   await openChat(page, LIVE)

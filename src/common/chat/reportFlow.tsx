@@ -8,7 +8,7 @@ import { useT } from '#/l10n/LocaleContext'
 import type { DisplayLocale } from '#/l10n/locales'
 import { type TextKey, translate } from '#/l10n/translate'
 import type { ChatBlockMember } from '#/repository/model/live'
-import { alpha, theme } from '#/style/theme'
+import { theme } from '#/style/theme'
 import { ReportIcon } from './chatIcons'
 
 export type ReportPorts = Readonly<{
@@ -29,8 +29,6 @@ function ReportSheet({ close }: Readonly<{ close: CloseOverlay<true> }>) {
     <div
       data-testid="chat-report-sheet"
       style={{
-        background: theme.inactive,
-        borderRadius: '16px 16px 0 0',
         maxHeight: 'calc(120px + env(safe-area-inset-bottom))',
         paddingBottom: 'env(safe-area-inset-bottom)',
         display: 'flex',
@@ -38,15 +36,6 @@ function ReportSheet({ close }: Readonly<{ close: CloseOverlay<true> }>) {
         alignItems: 'center',
       }}
     >
-      <div
-        style={{
-          width: 50,
-          height: 4,
-          borderRadius: 2,
-          background: alpha(theme.white, 0.15),
-          margin: '10px 0',
-        }}
-      />
       <Clickable
         onTap={() => close(true)}
         testId="chat-report-row"
@@ -79,6 +68,8 @@ export async function runReportFlow(
   const text = (key: TextKey) => translate(locale, key)
   const chosen = await overlays.showBottomSheet<true>((close) => <ReportSheet close={close} />, {
     testId: 'chat-report',
+    // the overlay's panel carries the sheet's colour, corners and grab handle
+    panelColor: theme.inactive,
   })
   if (!chosen || !ports.isShown()) return 'dismissed'
   if (entry?.reportMemberUids.includes(myUid)) {

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { type BackHandler, BackHandlerContext, RouteContext } from '#/common/navigation/NavigatorContext'
+import { routes } from '#/common/routes'
 import { type SelectBoxItem, VireoSelectBox } from '#/common/ui/VireoSelectBox'
 
 const items: SelectBoxItem[] = [
@@ -54,5 +56,36 @@ describe('VireoSelectBox', () => {
     expect(options()).toHaveLength(4)
     fireEvent.click(screen.getByTestId('select-box-barrier'))
     expect(screen.queryByRole('listbox')).toBeNull()
+  })
+
+  it('closes on the back key while open, and leaves the key to the page once closed', async () => {
+    const handlers: BackHandler[] = []
+    const registry = {
+      register: (_: unknown, handler: BackHandler) => {
+        handlers.push(handler)
+        return () => void handlers.splice(handlers.indexOf(handler), 1)
+      },
+    }
+    // the navigator asks the page's handlers newest first and pops when none takes the key
+    const backKey = async () => {
+      for (const handler of [...handlers].reverse()) if (await handler()) return true
+      return false
+    }
+    render(
+      <RouteContext.Provider value={routes.cart()}>
+        <BackHandlerContext.Provider value={registry}>
+          <VireoSelectBox items={items} onChanged={() => {}} itemLabel={(item) => item.label} testId="box" />
+        </BackHandlerContext.Provider>
+      </RouteContext.Provider>,
+    )
+    fireEvent.click(screen.getByTestId('box'))
+    expect(screen.getByRole('listbox')).toBeTruthy()
+    let handled = false
+    await act(async () => {
+      handled = await backKey()
+    })
+    expect(handled).toBe(true)
+    expect(screen.queryByRole('listbox')).toBeNull()
+    expect(await backKey()).toBe(false)
   })
 })

@@ -2,12 +2,14 @@ import {
   type CSSProperties,
   type ReactNode,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react'
 import { createPortal } from 'react-dom'
+import { BackHandlerContext, RouteContext } from '#/common/navigation/NavigatorContext'
 import { Clickable } from '#/common/ui/Clickable'
 import { ArrowDropDownIcon } from '#/common/ui/icons'
 import { type TextStyle, VireoTextStyle } from '#/common/ui/VireoTextStyle'
@@ -126,6 +128,16 @@ export function VireoSelectBox<T>(props: VireoSelectBoxProps<T>) {
   }, [enabled])
 
   const isOpen = open !== null
+  // while the menu is open the back key closes it, as a tap outside does, instead of leaving the page
+  const backHandlers = useContext(BackHandlerContext)
+  const route = useContext(RouteContext)
+  useEffect(() => {
+    if (!isOpen || !backHandlers || !route) return
+    return backHandlers.register(route, () => {
+      close()
+      return true
+    })
+  }, [isOpen, backHandlers, route, close])
   const squareBottom = isOpen && menuBorder === undefined
   const label = value !== undefined && value !== null ? itemLabel(value) : (hint ?? '')
   const arrowColor = isOpen ? theme.greyStrong : enabled ? theme.white : theme.arrowDisabled

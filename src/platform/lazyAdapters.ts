@@ -5,11 +5,17 @@ import type { QrCapture, QrScanner, QrScannerSession, ScannerState } from '#/pla
 
 // The album adapters load with their first use, so their code stays out of start-up.
 
+/** Loads on the first call and keeps the result; a failed load (offline) is tried again by the next call. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let value: Promise<T> | null = null
   return () => {
-    value ??= load()
-    return value
+    if (value) return value
+    const loading = load()
+    value = loading
+    loading.catch(() => {
+      if (value === loading) value = null
+    })
+    return loading
   }
 }
 
@@ -73,7 +79,11 @@ export function lazyQrScanner(load: () => Promise<QrScanner>): QrScanner {
         release: () => {
           if (released) return
           released = true
-          void session.then((real) => real.release())
+          // a scanner whose code never loaded has nothing to release
+          session.then(
+            (real) => real.release(),
+            () => {},
+          )
         },
       }
     },

@@ -260,6 +260,20 @@ test.describe('on a screen that turns', () => {
     await expect(page.locator('.phone-frame.landscape')).toHaveCount(0)
     await expect(livePage(page)).toHaveAttribute('data-portrait', 'true')
   })
+
+  test('a chat message being typed is still in the field after full screen and back', async ({ app }) => {
+    const page = await openLive(app)
+    await playing(page)
+    await page.getByTestId('chat-input').fill('half a message')
+    await showControls(page)
+    await page.getByTestId('live-full-screen').click()
+    await expect(livePage(page)).toHaveAttribute('data-portrait', 'false')
+    await expect(page.getByTestId('chat-area')).toHaveCount(0)
+    await showControls(page)
+    await page.getByTestId('live-exit-full-screen').click()
+    await expect(livePage(page)).toHaveAttribute('data-portrait', 'true')
+    await expect(page.getByTestId('chat-input')).toHaveValue('half a message')
+  })
 })
 
 test('leaving the live releases the wake lock, the player and the guard', async ({ app }) => {

@@ -134,4 +134,18 @@ test.describe('full screen', () => {
     await expect(screen).toHaveAttribute('data-portrait', 'true')
     await expect(page.getByTestId('chat-area')).toBeVisible()
   })
+
+  test('a chat message being typed is still in the field after full screen and back', async ({ app }) => {
+    const page = await openFromMyBox(app, CONTENTS.miniLive, 'mini-live-player')
+    const screen = page.getByTestId('mini-live-screen')
+    await page.getByTestId('chat-input').fill('half a message')
+    await page.getByTestId('mini-live-player').click()
+    await page.getByTestId('mini-live-fullscreen').click()
+    await expect(screen).toHaveAttribute('data-portrait', 'false')
+    await expect(page.getByTestId('chat-area')).toHaveCount(0)
+    await page.getByTestId('mini-live-player').click()
+    await page.getByTestId('mini-live-exit-fullscreen').click()
+    await expect(screen).toHaveAttribute('data-portrait', 'true')
+    await expect(page.getByTestId('chat-input')).toHaveValue('half a message')
+  })
 })

@@ -1,5 +1,5 @@
 import '#/l10n/lazy/chat'
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { useDebugLog } from '#/common/ui/debugLogContext'
@@ -10,6 +10,7 @@ import { useLocale, useT } from '#/l10n/LocaleContext'
 import { useBloc } from '#/lib/bloc/BlocProvider'
 import { theme } from '#/style/theme'
 import { logFailure } from '#/support/debugLog'
+import { useChatDraft } from './chatDraft'
 import { LiveChatCubit } from './LiveChatCubit'
 import './chat.css'
 
@@ -40,8 +41,12 @@ export function ChattingSendBar({ chatChannelUid }: Readonly<{ chatChannelUid: s
   const cubit = useBloc(LiveChatCubit)
   const log = useDebugLog()
   const members = useBloc(MemberCubit)
-  const [text, setText] = useState('')
+  const draft = useChatDraft()
+  const [text, setText] = useState(() => draft?.current ?? '')
   const field = useRef<HTMLTextAreaElement>(null)
+  useEffect(() => {
+    if (draft) draft.current = text
+  }, [draft, text])
 
   const send = () => {
     const message = field.current?.value ?? text

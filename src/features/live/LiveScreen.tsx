@@ -2,6 +2,7 @@ import '#/l10n/lazy/live'
 import './live.css'
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import { useMemberConnectedGuard } from '#/common/account/useMemberConnectedGuard'
+import { ChatDraftProvider } from '#/common/chat/chatDraft'
 import { LiveChattingBox } from '#/common/chat/LiveChattingBox'
 import { LiveChattingTitleBox } from '#/common/chat/LiveChattingTitleBox'
 import { HideKeyboardOnTap } from '#/common/forms/HideKeyboardOnTap'
@@ -160,49 +161,51 @@ export function LivePage({ response }: Readonly<{ response: ValidLiveResponse }>
   const endAt = toDate(status === 'STAND_BY' ? response.startAt : response.chatCloseAt)
   const onAir = status === 'ON_AIR'
   return (
-    <HideKeyboardOnTap style={{ position: 'absolute', inset: 0 }}>
-      <div
-        ref={ref}
-        data-testid="live-page"
-        data-status={status}
-        data-timestamp={liveStatus.timestamp}
-        data-portrait={portrait}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: theme.black,
-          overflow: 'hidden',
-        }}
-      >
-        {/* leaving ON_AIR releases the player area; coming back makes it anew with a fresh count */}
-        {onAir ? (
-          <div style={{ paddingTop: portrait ? 'env(safe-area-inset-top)' : 0, flexShrink: 0 }}>
-            <PlayerArea response={response} portrait={portrait} onPictureShown={showChat} />
-          </div>
-        ) : (
-          <TopBar onExit={() => navigator.pop()} />
-        )}
-        {(status === 'STAND_BY' || status === 'PAUSE' || status === 'END') && (
-          <div style={{ marginTop: 16, flexShrink: 0 }} data-testid="live-title-box">
-            <LiveChattingTitleBox title={response.title} status={status} endAt={endAt} />
-          </div>
-        )}
-        {portrait && (
-          <div style={{ flex: 1, minHeight: 0 }}>
-            {chatShown && (
-              <LiveChattingBox
-                imageUrl={response.imageUrl}
-                title={response.title}
-                contentType={response.contentType}
-                chatChannelUid={response.chatChannelUid}
-                status={status}
-              />
-            )}
-          </div>
-        )}
-      </div>
-    </HideKeyboardOnTap>
+    <ChatDraftProvider>
+      <HideKeyboardOnTap style={{ position: 'absolute', inset: 0 }}>
+        <div
+          ref={ref}
+          data-testid="live-page"
+          data-status={status}
+          data-timestamp={liveStatus.timestamp}
+          data-portrait={portrait}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: theme.black,
+            overflow: 'hidden',
+          }}
+        >
+          {/* leaving ON_AIR releases the player area; coming back makes it anew with a fresh count */}
+          {onAir ? (
+            <div style={{ paddingTop: portrait ? 'env(safe-area-inset-top)' : 0, flexShrink: 0 }}>
+              <PlayerArea response={response} portrait={portrait} onPictureShown={showChat} />
+            </div>
+          ) : (
+            <TopBar onExit={() => navigator.pop()} />
+          )}
+          {(status === 'STAND_BY' || status === 'PAUSE' || status === 'END') && (
+            <div style={{ marginTop: 16, flexShrink: 0 }} data-testid="live-title-box">
+              <LiveChattingTitleBox title={response.title} status={status} endAt={endAt} />
+            </div>
+          )}
+          {portrait && (
+            <div style={{ flex: 1, minHeight: 0 }}>
+              {chatShown && (
+                <LiveChattingBox
+                  imageUrl={response.imageUrl}
+                  title={response.title}
+                  contentType={response.contentType}
+                  chatChannelUid={response.chatChannelUid}
+                  status={status}
+                />
+              )}
+            </div>
+          )}
+        </div>
+      </HideKeyboardOnTap>
+    </ChatDraftProvider>
   )
 }

@@ -4,6 +4,7 @@ import { useMemberConnectedGuard } from '#/common/account/useMemberConnectedGuar
 import { ExitIcon } from '#/common/call/callIcons'
 import { RemoteVideoView } from '#/common/call/VideoViews'
 import { MiniLiveChatMessageList, OverlayChatHolder } from '#/common/chat/ChatOverlayList'
+import { ChatDraftProvider } from '#/common/chat/chatDraft'
 import { LiveChattingBox } from '#/common/chat/LiveChattingBox'
 import { LiveChattingDrawer } from '#/common/chat/LiveChattingDrawer'
 import { LiveChattingTitleBox } from '#/common/chat/LiveChattingTitleBox'
@@ -127,37 +128,39 @@ export function MiniLivePage({ response }: ResponseProps) {
       data-portrait={portrait}
       style={{ height: '100%' }}
     >
-      <HideKeyboardOnTap style={{ height: '100%' }}>
-        <ScreenLayout
-          resizeToAvoidBottomInset={false}
-          appBar={
-            playing ? undefined : (
-              <AppbarDefault
-                title=""
-                elevation={0}
-                leading={
-                  <Clickable
-                    onTap={() => navigator.pop()}
-                    ariaLabel={t('call.a11y.exitLive')}
-                    testId="mini-live-exit"
-                    style={{ padding: 14 }}
-                  >
-                    <ExitIcon size={28} color={theme.white} />
-                  </Clickable>
-                }
-                actions={[<NoticeButton key="notice" />]}
-              />
-            )
-          }
-          body={
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-              {top}
-              {(portrait || !playing) && chat}
-            </div>
-          }
-          drawer={<LiveChattingDrawer />}
-        />
-      </HideKeyboardOnTap>
+      <ChatDraftProvider>
+        <HideKeyboardOnTap style={{ height: '100%' }}>
+          <ScreenLayout
+            resizeToAvoidBottomInset={false}
+            appBar={
+              playing ? undefined : (
+                <AppbarDefault
+                  title=""
+                  elevation={0}
+                  leading={
+                    <Clickable
+                      onTap={() => navigator.pop()}
+                      ariaLabel={t('call.a11y.exitLive')}
+                      testId="mini-live-exit"
+                      style={{ padding: 14 }}
+                    >
+                      <ExitIcon size={28} color={theme.white} />
+                    </Clickable>
+                  }
+                  actions={[<NoticeButton key="notice" />]}
+                />
+              )
+            }
+            body={
+              <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+                {top}
+                {(portrait || !playing) && chat}
+              </div>
+            }
+            drawer={<LiveChattingDrawer />}
+          />
+        </HideKeyboardOnTap>
+      </ChatDraftProvider>
     </div>
   )
 }

@@ -216,6 +216,22 @@ test('two taps on exchange make one request; the balance reloads however the dia
   expect(await posts(app, '/api/v1/poll-point', 'poll')).toHaveLength(1)
 })
 
+test('a tap on the cube field empties it also while it has the focus, so a new count is not glued to the old one', async ({
+  app,
+}) => {
+  const page = await start(app, MEMBERS.mina.id)
+  await openShop(page, 1)
+  const field = page.getByTestId('soul-exchange-input')
+  await field.click()
+  await field.pressSequentially('5')
+  await expect(field).toHaveValue('-5')
+  // the caret lands before the "-" of the right-aligned text
+  await field.click({ position: { x: 2, y: 10 } })
+  await field.pressSequentially('3')
+  await expect(field).toHaveValue('-3')
+  await expect(page.getByTestId('soul-exchange-preview')).toHaveText('+540 Soul')
+})
+
 test('a rewarded ad pays souls only once the server saw it play to its end', async ({ app }) => {
   await app.demo('PUT', '/demo/console/admob', { durationMs: 60_000 })
   const page = await start(app, joon.id)

@@ -146,6 +146,11 @@ function SoulExchangeSection({ onChargeCube }: { onChargeCube: () => void }) {
             setText('')
             exchange.selectedCube(0)
           }}
+          // every tap starts a new count, not only the one that brings the focus
+          onClick={() => {
+            setText('')
+            exchange.selectedCube(0)
+          }}
           onBlur={() => setFocused(false)}
           onChange={onChange}
           style={{

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { ADDRESSES, CART_LINES, EVENTS, MEMBERS } from '../../demo-server/seed/ids'
 import { requestsOf } from '../event-detail/helpers'
 import { expect, test } from '../fixtures/test'
@@ -96,4 +97,29 @@ test("the checkout's shipping block is the address book's: another address chose
   expect(JSON.parse(orders[0]!.request)).toMatchObject({
     shippingInfo: { id: ADDRESSES.us, countryCode: 'US' },
   })
+})
+
+const stack = (page: Page) =>
+  page.getByTestId('nav-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))
+
+test('a double tap on the cart icon or on "Check out" opens one page', async ({ app }) => {
+  const page = await openCart(app, mina)
+  await page.keyboard.press('Escape')
+  await expect(topRoute(page)).not.toHaveAttribute('data-route', 'CartPage')
+  await page.getByTestId('cart-button').dblclick()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'CartPage')
+  await page.getByTestId(`cart-block-toggle-${EVENTS.springLive}`).click()
+  await page.getByTestId(`cart-checkout-${EVENTS.springLive}`).dblclick()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderDetailPage')
+  await expect.poll(() => stack(page)).toEqual(['/HomePage', 'CartPage', 'OrderDetailPage'])
+})
+
+test('a double tap on "Make a Payment" opens one checkout', async ({ app }) => {
+  const page = await openProducts(app, EVENTS.springLive, mina)
+  await page.getByTestId('product-tap-3001').click()
+  await page.getByTestId('pg-payment-button').dblclick()
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderDetailPage')
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['/HomePage', 'EventDetailPage', 'ProductsPage', 'OrderDetailPage'])
 })

@@ -81,8 +81,14 @@ export class CartItemUpdateCubit extends Cubit<CartItemUpdateState> {
     const at = lines.findIndex((l) => l.id === line.id)
     if (at >= 0) lines[at] = line
     this.emit({ ...this.state, eventCartItem: { ...this.state.eventCartItem, cartItems: lines } })
-    this.pending.set(line.id, line)
     this.timers.get(line.id)?.()
+    this.timers.delete(line.id)
+    // an emptied field reads 0 while the member types; leaving it makes it 1, which is sent then
+    if (line.quantity < 1) {
+      this.pending.delete(line.id)
+      return
+    }
+    this.pending.set(line.id, line)
     const timer = setTimeout(() => {
       this.timers.delete(line.id)
       void this.flushLine(line.id)

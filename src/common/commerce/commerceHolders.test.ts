@@ -218,6 +218,25 @@ describe('CartItemUpdateCubit', () => {
     ])
   })
 
+  it('an emptied field (0) is not sent: a new number typed after a pause is, and so is the 1 of leaving it', async () => {
+    const { repo, puts } = source()
+    const cubit = await block(repo)
+    cubit.updateCartItem({ ...a, quantity: 3 })
+    cubit.updateCartItem({ ...a, quantity: 0 })
+    await vi.advanceTimersByTimeAsync(CART_SEND_DELAY_MS * 3)
+    expect(puts).toEqual([])
+    expect(cubit.state.eventCartItem.cartItems[0]?.quantity).toBe(0)
+    cubit.updateCartItem({ ...a, quantity: 4 })
+    await vi.advanceTimersByTimeAsync(CART_SEND_DELAY_MS)
+    cubit.updateCartItem({ ...a, quantity: 0 })
+    cubit.updateCartItem({ ...a, quantity: 1 })
+    await cubit.flush()
+    expect(puts).toEqual([
+      [11, 4],
+      [11, 1],
+    ])
+  })
+
   it('flush sends a waiting edit at once, so check-out reads what the screen shows', async () => {
     const { repo, puts } = source()
     const cubit = await block(repo)

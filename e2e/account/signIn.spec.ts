@@ -147,20 +147,30 @@ test('the consent documents open in the UI language', async ({ app }) => {
     ])
 })
 
-test('the demo account choosers show their choices in a colour that differs from their background', async ({
+test('the demo account choosers show their choices readably: a colour of their own and the app font', async ({
   app,
 }) => {
   const page = await app.open('/')
   await openSignIn(page)
+  // the Kakao names are Hangul, which the app font holds and a machine's plain sans-serif may not
+  const appFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily)
   const colours = (testId: string) =>
     page
       .locator(`[data-testid^="${testId}-"]`)
       .evaluateAll((buttons) =>
-        buttons.map((b) => [b.textContent, getComputedStyle(b).color, getComputedStyle(b).backgroundColor]),
+        buttons.map((b) => [
+          b.textContent,
+          getComputedStyle(b).color,
+          getComputedStyle(b).backgroundColor,
+          getComputedStyle(b).fontFamily,
+        ]),
       )
   const expectReadable = (rows: (string | null)[][]) => {
     expect(rows.length).toBeGreaterThan(1)
-    for (const [text, colour, background] of rows) expect(colour, `${text}`).not.toBe(background)
+    for (const [text, colour, background, font] of rows) {
+      expect(colour, `${text}`).not.toBe(background)
+      expect(font, `${text}`).toBe(appFont)
+    }
   }
 
   await page.getByTestId('sign-in-google').click()

@@ -47,7 +47,8 @@ export function openDemoChooser(spec: ChooserSpec): OpenChooser {
     background: theme.white,
     color: theme.surfaceRaised,
     borderRadius: '16px 16px 0 0',
-    fontFamily: 'sans-serif',
+    // the app's own face: it holds Hangul, which a machine's plain sans-serif may lack
+    fontFamily: 'inherit',
   })
   const head = document.createElement('div')
   Object.assign(head.style, { display: 'flex', gap: '8px', alignItems: 'center', marginBottom: '12px' })

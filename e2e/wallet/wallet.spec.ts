@@ -187,6 +187,19 @@ test('the shop turns its tabs by swipe as well as by tap; a swipe over a product
   await expect(shop).toHaveAttribute('data-tab', '0')
 })
 
+test('each tab label of the shop stays on one line on a 390 px phone', async ({ app }) => {
+  const page = await start(app, joon.id)
+  await openShop(page, 2)
+  const lines = await page.locator('[data-testid^="cube-shop-tab-"] > span').evaluateAll((labels) =>
+    labels.map((label) => {
+      const range = document.createRange()
+      range.selectNodeContents(label.firstChild!)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    }),
+  )
+  expect(lines).toEqual([1, 1, 1])
+})
+
 test('two taps on exchange make one request; the balance reloads however the dialog closes', async ({
   app,
 }) => {

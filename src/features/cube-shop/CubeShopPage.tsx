@@ -72,18 +72,31 @@ function CubeShopView({ initialIndex }: { initialIndex: number }) {
               >
                 <span
                   style={{
+                    position: 'relative',
                     display: 'flex',
                     alignItems: 'center',
                     width: '100%',
                     justifyContent: 'center',
-                    margin: '0 16px',
+                    padding: '0 4px',
                     fontSize: 14,
                     fontWeight: 700,
+                    whiteSpace: 'nowrap',
                     color: tab === index ? theme.white : theme.greyStrong,
-                    borderBottom: `2px solid ${tab === index ? theme.white : 'transparent'}`,
                   }}
                 >
                   {t(key)}
+                  {/* the indicator keeps its inset; the label may use the whole tab, so it stays on one line */}
+                  <span
+                    aria-hidden
+                    style={{
+                      position: 'absolute',
+                      left: 16,
+                      right: 16,
+                      bottom: 0,
+                      height: 2,
+                      background: tab === index ? theme.white : 'transparent',
+                    }}
+                  />
                 </span>
               </Clickable>
             ))}

@@ -140,3 +140,25 @@ test('the system back closes the screen only from the track list', async ({ app 
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
   await expect(albumPage(page)).toHaveCount(0)
 })
+
+test('the system back folds the lyrics, then the full player, and only then closes the album, playing on till then', async ({
+  app,
+}) => {
+  const page = await openAlbum(app, ALBUM, MEMBERS.mina.id)
+  const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+  await tracks(page).nth(0).click()
+  await playing(page).toBe(true)
+  await page.getByTestId('track-info-lyrics').click()
+  await expect(page.getByTestId('track-info-text')).toBeVisible()
+
+  await back()
+  await expect(page.getByTestId('track-info-text')).toHaveCount(0)
+  await expect(page.getByTestId('album-player-full')).toBeVisible()
+  await back()
+  await expect(page.getByTestId('bottom-player-bar')).toBeVisible()
+  await expect(albumPage(page)).toHaveCount(1)
+  expect((await audioNow(page))?.playing).toBe(true)
+  await back()
+  await expect(albumPage(page)).toHaveCount(0)
+  expect(await players(page)).toBe(0)
+})

@@ -2,6 +2,7 @@ import '#/l10n/lazy/album'
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { combineLatest, map } from 'rxjs'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
+import { usePageBackHandler } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { Clickable } from '#/common/ui/Clickable'
 import { PanelController, SlidingUpPanel } from '#/common/ui/SlidingUpPanel'
@@ -349,13 +350,16 @@ function BottomPlayerBar({
   )
 }
 
-function TrackInfo({ player, height }: Readonly<{ player: AudioPlayer; height: number }>) {
+function TrackInfo({
+  player,
+  height,
+  controller,
+}: Readonly<{ player: AudioPlayer; height: number; controller: PanelController }>) {
   const t = useT()
   const control = useBloc(AlbumViewControlCubit)
   const { screenPadding } = useDeviceSize()
   const [tab, setTab] = useState<-1 | 0 | 1>(-1)
   const [open, setOpen] = useState(false)
-  const [controller] = useState(() => new PanelController())
   const sequence = useStream(player.sequenceState, null)
   const text = tab === 0 ? sequence?.tag.displaySubtitle : tab === 1 ? sequence?.tag.displayDescription : null
   const select = (index: 0 | 1) => {
@@ -525,6 +529,7 @@ function ShownPlayer({
   const members = useBloc(MemberCubit)
   const items = useRef(playlistOf(tracks, album))
   const [controller] = useState(() => new PanelController())
+  const [trackInfo] = useState(() => new PanelController())
   const [panelOpen, setPanelOpen] = useState(true)
   const { screenPadding } = useDeviceSize()
   const { ref, height } = useHeight()
@@ -561,6 +566,14 @@ function ShownPlayer({
       guard.cancel()
     }
   }, [player])
+
+  // the back key folds what the player has open, the lyrics first, before it may close the album
+  usePageBackHandler(() => {
+    const panel = [trackInfo, controller].find((c) => c.isAttached && c.panelPosition > 0)
+    if (!panel) return false
+    void panel.close()
+    return true
+  })
 
   useBlocListener(
     control,
@@ -615,7 +628,7 @@ function ShownPlayer({
                     <AlbumPlayerSeekBar player={player} />
                     <AlbumPlayerController player={player} />
                   </div>
-                  <TrackInfo player={player} height={height - 60} />
+                  <TrackInfo player={player} height={height - 60} controller={trackInfo} />
                 </div>
               </div>
             </div>

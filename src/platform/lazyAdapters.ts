@@ -1,26 +1,13 @@
 import { BehaviorSubject, Subject } from 'rxjs'
 import type { AppFiles } from '#/platform/app-files/types'
 import type { AudioPlayer, AudioService, BackgroundServiceConfig } from '#/platform/audio-player/types'
+import { loadOnce } from '#/platform/loadOnce'
 import type { QrCapture, QrScanner, QrScannerSession, ScannerState } from '#/platform/qr-scanner/types'
 
 // The album adapters load with their first use, so their code stays out of start-up.
 
-/** Loads on the first call and keeps the result; a failed load (offline) is tried again by the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let value: Promise<T> | null = null
-  return () => {
-    if (value) return value
-    const loading = load()
-    value = loading
-    loading.catch(() => {
-      if (value === loading) value = null
-    })
-    return loading
-  }
-}
-
 export function lazyAppFiles(load: () => Promise<AppFiles>): AppFiles {
-  const files = once(load)
+  const files = loadOnce(load)
   return {
     appSupportDir: async () => (await files()).appSupportDir(),
     downloadDir: async () => (await files()).downloadDir(),
@@ -35,7 +22,7 @@ export function lazyAppFiles(load: () => Promise<AppFiles>): AppFiles {
 /** The background service's settings are kept until the service itself is loaded. */
 export function lazyAudioService(load: () => Promise<AudioService>): AudioService {
   let config: BackgroundServiceConfig | null = null
-  const service = once(async () => {
+  const service = loadOnce(async () => {
     const s = await load()
     if (config) await s.initBackgroundService(config)
     return s
@@ -50,7 +37,7 @@ export function lazyAudioService(load: () => Promise<AudioService>): AudioServic
 }
 
 export function lazyQrScanner(load: () => Promise<QrScanner>): QrScanner {
-  const scanner = once(load)
+  const scanner = loadOnce(load)
   return {
     create(): QrScannerSession {
       const captures = new Subject<QrCapture>()

@@ -1,13 +1,10 @@
 import { defer, from, switchMap } from 'rxjs'
+import { loadOnce } from '#/platform/loadOnce'
 import type { InAppPurchase } from './types'
 
 /** The store adapter loaded on first use, so its code stays out of the start-up's chunks. */
 export function lazyInAppPurchase(load: () => Promise<InAppPurchase>): InAppPurchase {
-  let loaded: Promise<InAppPurchase> | null = null
-  const store = () => {
-    loaded ??= load()
-    return loaded
-  }
+  const store = loadOnce(load)
   return {
     isAvailable: async () => (await store()).isAvailable(),
     queryProductDetails: async (ids) => (await store()).queryProductDetails(ids),

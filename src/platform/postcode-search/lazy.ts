@@ -1,14 +1,14 @@
+import { loadOnce } from '#/platform/loadOnce'
 import type { PostcodeResult, PostcodeSearch } from './types'
 
 /** A search whose code loads on the first `mount`, keeping it out of the start-up code. */
 export function lazyPostcodeSearch(load: () => Promise<PostcodeSearch>): PostcodeSearch {
-  let loaded: Promise<PostcodeSearch> | null = null
+  const loaded = loadOnce(load)
   return {
     mount(container: HTMLElement, onSelect: (result: PostcodeResult) => void) {
-      loaded ??= load()
       let unmount: (() => void) | null = null
       let gone = false
-      void loaded.then((search) => {
+      void loaded().then((search) => {
         if (!gone) unmount = search.mount(container, onSelect)
       })
       return () => {

@@ -1,17 +1,16 @@
 import { Observable, type Subscription } from 'rxjs'
+import { loadOnce } from '#/platform/loadOnce'
 import type { BeautyOptions, Detach, RtcChannelOptions, RtcEngine, RtcEvent } from './types'
 
 /** An engine whose code loads with its first use, so the start-up does not wait for it. */
 export function lazyRtcEngine(load: () => Promise<RtcEngine>): RtcEngine {
   let engine: RtcEngine | null = null
-  let loading: Promise<RtcEngine> | null = null
-  const get = () => {
-    loading ??= load().then((e) => {
+  const get = loadOnce(() =>
+    load().then((e) => {
       engine = e
       return e
-    })
-    return loading
-  }
+    }),
+  )
   const attach = (run: (e: RtcEngine) => Detach): Detach => {
     if (engine) return run(engine)
     let detach: Detach | null = null

@@ -1,15 +1,9 @@
+import { loadOnce } from '#/platform/loadOnce'
 import type { StreamPlayer } from './types'
 
 /** A stream player whose code (and hls.js after it) loads with the first live, not at start-up. */
 export function lazyStreamPlayer(load: () => Promise<StreamPlayer>): StreamPlayer {
-  let loading: Promise<StreamPlayer> | null = null
-  const player = () => {
-    loading ??= load()
-    loading.catch(() => {
-      loading = null
-    })
-    return loading
-  }
+  const player = loadOnce(load)
   return {
     prepare: async () => (await player()).prepare(),
     open: async (url, options) => (await player()).open(url, options),

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs'
+import { loadOnce } from '#/platform/loadOnce'
 import {
   initialVideoPlayerState,
   type VideoPlayer,
@@ -6,6 +7,7 @@ import {
   type VideoPlayerOpenOptions,
   type VideoPlayerState,
 } from '#/platform/video-player/types'
+
 import type { SubRipCue } from '#/utils/subRip'
 
 /** Stands in for a player whose code loads on `initialize`; its element holds the real one's. */
@@ -72,14 +74,7 @@ class DeferredVideoController implements VideoPlayerController {
 
 /** A player whose code (and hls.js after it) loads with the first video, not at start-up. */
 export function deferredVideoPlayer(load: () => Promise<VideoPlayer>): VideoPlayer {
-  let loading: Promise<VideoPlayer> | null = null
-  const player = () => {
-    loading ??= load()
-    loading.catch(() => {
-      loading = null
-    })
-    return loading
-  }
+  const player = loadOnce(load)
   return {
     open: (url: string, options?: VideoPlayerOpenOptions) =>
       new DeferredVideoController(async () => (await player()).open(url, options)),

@@ -1,14 +1,14 @@
+import { loadOnce } from '#/platform/loadOnce'
 import type { WebView, WebViewSession } from './types'
 
 /** A web view whose code loads on the first `open`, keeping it out of the start-up code. */
 export function lazyWebView(load: () => Promise<WebView>): WebView {
-  let loaded: Promise<WebView> | null = null
+  const loaded = loadOnce(load)
   return {
     open(container, request, options): WebViewSession {
-      loaded ??= load()
       let session: WebViewSession | null = null
       let gone = false
-      void loaded.then((view) => {
+      void loaded().then((view) => {
         if (!gone) session = view.open(container, request, options)
       })
       return {

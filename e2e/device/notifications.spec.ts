@@ -16,6 +16,15 @@ async function scrollUntil(page: import('@playwright/test').Page, count: number)
   }).toPass({ timeout: 7000 })
 }
 
+/** A finger drags the page down from near its top: the pull that refreshes the list. */
+async function pullDown(page: import('@playwright/test').Page) {
+  const box = (await page.getByTestId('notification-page').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + 120)
+  await page.mouse.down()
+  for (let y = 120; y <= 420; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y)
+  await page.mouse.up()
+}
+
 async function scrollListToEnd(page: import('@playwright/test').Page) {
   await page.getByTestId('notification-list').evaluate(async (list) => {
     const content = list.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
@@ -65,11 +74,7 @@ test('a pull after three pages shows only page 0 again', async ({ app }) => {
     const content = list.closest('ion-content') as HTMLElement & { scrollToTop(): Promise<void> }
     await content.scrollToTop()
   })
-  const box = (await page.getByTestId('notification-page').boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + 120)
-  await page.mouse.down()
-  for (let y = 120; y <= 420; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y)
-  await page.mouse.up()
+  await pullDown(page)
   await hasRows(page, 20)
   const pages = await app.demo<{ query: { page: string } }[]>('GET', '/demo/log?path=/api/v1/notification')
   expect(pages.map((e) => e.query.page)).toEqual(['0', '1', '2', '0'])
@@ -89,12 +94,7 @@ test('a failed first page says so and a pull loads it; a failed later page keeps
   await expect(page.getByTestId('notifications-failure')).toHaveText(
     'Server communication error. Please try again.',
   )
-  await page.screenshot({ path: '/tmp/shots/device/notifications-failure.png' })
-  const box = (await page.getByTestId('notification-page').boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + 120)
-  await page.mouse.down()
-  for (let y = 120; y <= 420; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y)
-  await page.mouse.up()
+  await pullDown(page)
   await hasRows(page, 20)
 
   await app.demo('POST', '/demo/faults', {

@@ -290,3 +290,16 @@ test('a card of any home row opens a loaded detail of its event', async ({ app }
   await expect(detail).toHaveAttribute('data-event-id', String(pick))
   await expect(detail).toHaveAttribute('data-status', 'success')
 })
+
+test('a double tap on a home card opens its event once, and back returns home', async ({ app }) => {
+  const page = await openHome(app)
+  const pick = EVENTS.editorsPicks.first
+  await page
+    .locator(`[data-testid="theme-row-${THEMES.editorsPicks}"] [data-testid="event-card-${pick}"]`)
+    .dblclick()
+  await expect(page.getByTestId('event-detail-page')).toHaveAttribute('data-status', 'success')
+  await expect(page.getByTestId('event-detail-page')).toHaveCount(1)
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('event-detail-page')).toHaveCount(0)
+  await expect(page.getByTestId('home-view')).toBeVisible()
+})

@@ -171,6 +171,21 @@ describe('IonicNavigator', () => {
     expect(nav.names()).toEqual(['Home', 'Detail'])
   })
 
+  it('opens one page for a double tap, and lets the page open it again once it is back on top', async () => {
+    const { navigator, nav } = setup()
+    const root = nav.entry(0)
+    const opened = root.navigator.push(detail({ id: 1 }))
+    const again = root.navigator.push(detail({ id: 1 })) // the second tap, before the page is in
+    await settle()
+    expect(navigator.routeNames()).toEqual(['Home', 'Detail'])
+    expect(await again).toBeUndefined()
+    nav.top().navigator.pop({ ok: true })
+    expect(await opened).toEqual({ ok: true })
+    void root.navigator.push(detail({ id: 1 }))
+    await settle()
+    expect(nav.names()).toEqual(['Home', 'Detail'])
+  })
+
   it('replaces a covered page in place, under the page on top', async () => {
     const { navigator, nav } = setup()
     const covered = navigator.push(detail({ id: 1 }))

@@ -288,8 +288,9 @@ export class IonicNavigator implements Navigator {
 
 /**
  * What a page gets from `useNavigator()`: the same stack, but a page that has left it can no longer
- * navigate (a late answer must not move someone else's page), `pop` acts only while the page is on
- * top (a double tap on a back arrow pops one page), and `replace` replaces this page.
+ * navigate (a late answer must not move someone else's page), `push` and `pop` act only while the
+ * page is on top (a double tap on a card opens one page, on a back arrow pops one), and `replace`
+ * replaces this page.
  */
 export class PageNavigator implements Navigator {
   constructor(
@@ -298,7 +299,7 @@ export class PageNavigator implements Navigator {
   ) {}
 
   push<R = unknown>(route: Route<string, unknown, R>): Promise<R | undefined> {
-    return this.stack.has(this.id) ? this.stack.push<R>(route) : Promise.resolve(undefined)
+    return this.stack.isTop(this.id) ? this.stack.push<R>(route) : Promise.resolve(undefined)
   }
 
   pop(result?: unknown): void {

@@ -6,7 +6,11 @@ import { useNavViews } from '#/app/navigation/navDelegate'
 import { DomPageFocus } from '#/app/navigation/pageFocus'
 import { OverlayHost } from '#/app/overlay/OverlayHost'
 import { IonicRefreshScroller } from '#/app/scroll/IonicRefreshScroller'
-import { BackHandlerContext, NavigatorContext } from '#/common/navigation/NavigatorContext'
+import {
+  BackHandlerContext,
+  NavigatorContext,
+  StackNavigatorContext,
+} from '#/common/navigation/NavigatorContext'
 import { PagePreloadContext, type PagePreloader } from '#/common/navigation/pagePreload'
 import type { Route } from '#/common/navigation/route'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
@@ -75,21 +79,23 @@ export function NavigatorHost({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <PagePreloadContext.Provider value={preload}>
-        <BackHandlerContext.Provider value={navigator.backHandlers}>
-          <RefreshScrollerContext.Provider value={IonicRefreshScroller}>
-            <div ref={hostRef} className="app-navigator">
-              <OverlayHost animated={animated} backButton={backButton}>
-                <OverlayDismisser navigator={navigator} />
-                {children}
-                {/* Ionic's React types leave the delegate out, though its wrapper passes it on */}
-                <IonNav ref={navRef} animated={animated} swipeGesture={false} {...{ delegate }} />
-                {views}
-              </OverlayHost>
-            </div>
-          </RefreshScrollerContext.Provider>
-        </BackHandlerContext.Provider>
-      </PagePreloadContext.Provider>
+      <StackNavigatorContext.Provider value={navigator}>
+        <PagePreloadContext.Provider value={preload}>
+          <BackHandlerContext.Provider value={navigator.backHandlers}>
+            <RefreshScrollerContext.Provider value={IonicRefreshScroller}>
+              <div ref={hostRef} className="app-navigator">
+                <OverlayHost animated={animated} backButton={backButton}>
+                  <OverlayDismisser navigator={navigator} />
+                  {children}
+                  {/* Ionic's React types leave the delegate out, though its wrapper passes it on */}
+                  <IonNav ref={navRef} animated={animated} swipeGesture={false} {...{ delegate }} />
+                  {views}
+                </OverlayHost>
+              </div>
+            </RefreshScrollerContext.Provider>
+          </BackHandlerContext.Provider>
+        </PagePreloadContext.Provider>
+      </StackNavigatorContext.Provider>
     </NavigatorContext.Provider>
   )
 }

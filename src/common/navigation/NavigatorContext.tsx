@@ -11,6 +11,18 @@ export function useNavigator(): Navigator {
   return navigator
 }
 
+/**
+ * The stack itself, not a page's view of it. A page's navigator opens pages only while the page is on
+ * top; what arrives from outside the app (links, push messages) opens its page over whatever is shown.
+ */
+export const StackNavigatorContext = createContext<Navigator | null>(null)
+
+export function useStackNavigator(): Navigator {
+  const navigator = useContext(StackNavigatorContext)
+  if (!navigator) throw new Error('useStackNavigator() outside the navigator')
+  return navigator
+}
+
 /** The arguments of the route this page was opened with. */
 export function useRouteArgs<Name extends string, Args>(factory: RouteFactory<Name, Args>): Args {
   const route = useContext(RouteContext)

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react'
 import { useMainPageParts } from '#/common/composition/mainPage'
 import { showForceUpdateDialog } from '#/common/dialogs/ForceUpdateDialog'
-import { useNavigator, usePageBackHandler } from '#/common/navigation/NavigatorContext'
+import { usePageBackHandler, useStackNavigator } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { routes } from '#/common/routes'
 import { useDebugLog } from '#/common/ui/debugLogContext'
@@ -124,7 +124,8 @@ function useMainPageStartup(hooks: MainPageStartupHooks) {
   const appBloc = useBloc(AppBloc)
   const homeCubit = useBloc(HomeCubit)
   const overlays = useOverlays()
-  const navigator = useNavigator()
+  // a push message opens its event over whatever page is shown
+  const navigator = useStackNavigator()
   const { urlLauncher } = usePlatform()
   useEffect(() => {
     let mounted = true

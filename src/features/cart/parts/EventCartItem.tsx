@@ -8,7 +8,7 @@ import { ProductQuantitySetBox } from '#/common/commerce/QuantityBox'
 import { useMoney } from '#/common/commerce/useMoney'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { showTwoConfirmDialog } from '#/common/dialogs/TwoConfirmDialog'
-import { usePushOnce } from '#/common/navigation/usePushOnce'
+import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { routes } from '#/common/routes'
 import { Clickable } from '#/common/ui/Clickable'
@@ -114,7 +114,7 @@ function CartItem({ line, eventId }: Readonly<{ line: CartItemRes; eventId: numb
 function CartTotalPriceInfoSection({ eventId }: Readonly<{ eventId: number }>) {
   const t = useT()
   const money = useMoney()
-  const pushOnce = usePushOnce()
+  const navigator = useNavigator()
   const currency = useBlocSelector(useBloc(CurrencyCubit), (s) => s.defaultCurrency)
   const selectionCubit = useBloc(SelectedCartItemCubit)
   const selection = useBlocSelector(selectionCubit, (s) => s)
@@ -182,7 +182,7 @@ function CartTotalPriceInfoSection({ eventId }: Readonly<{ eventId: number }>) {
           const chosen = selectionCubit.state.selectedCartItems
             .map((c) => lines.find((l) => l.id === c.id))
             .filter((l): l is CartItemRes => l !== undefined)
-          void pushOnce(routes.orderDetail({ lines: chosen }))
+          void navigator.push(routes.orderDetail({ lines: chosen }))
         }}
       />
     </div>

@@ -1,7 +1,7 @@
 import '#/l10n/lazy/home'
 import { useEffect, useRef } from 'react'
 import { useCameraSettingsDialog } from '#/common/album/cameraGate'
-import { useNavigator } from '#/common/navigation/NavigatorContext'
+import { useStackNavigator } from '#/common/navigation/NavigatorContext'
 import { AppBloc } from '#/global/app/AppBloc'
 import { AppLinkCubit } from '#/global/app-link/AppLinkCubit'
 import { useBloc } from '#/lib/bloc/BlocProvider'
@@ -16,7 +16,8 @@ import { routeAppLink } from './appLinkRouting'
 export function useAppLinkRouting(): void {
   const appLinkCubit = useBloc(AppLinkCubit)
   const appBloc = useBloc(AppBloc)
-  const navigator = useNavigator()
+  // a link opens its page over whatever page is shown, and the same link twice opens it twice
+  const navigator = useStackNavigator()
   const { permissions } = usePlatform()
   const homeRepository = useRepository(HomeRepository)
   const preferences = useRepository(PreferenceUtils)

@@ -2,7 +2,6 @@ import '#/l10n/lazy/home'
 import { type ReactNode, useEffect, useRef } from 'react'
 import { LanguageButton } from '#/common/locale/LanguageButton'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
-import { usePushOnce } from '#/common/navigation/usePushOnce'
 import { routes } from '#/common/routes'
 import { assetUrl } from '#/common/ui/assetUrl'
 import { BlurryContainer } from '#/common/ui/BlurryContainer'
@@ -189,10 +188,14 @@ function NotificationButton() {
 /** The cart with its line count; the cart page is the shop's. */
 function CartAppBarIcon() {
   const t = useT()
-  const pushOnce = usePushOnce()
+  const navigator = useNavigator()
   const count = useBlocSelector(useBloc(MemberCubit), (s) => s.member.cartItemCount)
   return (
-    <Clickable onTap={() => void pushOnce(routes.cart())} ariaLabel={t('home.cart')} testId="cart-button">
+    <Clickable
+      onTap={() => void navigator.push(routes.cart())}
+      ariaLabel={t('home.cart')}
+      testId="cart-button"
+    >
       <div style={{ position: 'relative', padding: 6, lineHeight: 0 }}>
         <img src={assetUrl('assets/images/icons/icn_cart.svg')} alt="" style={{ height: 22 }} />
         {count > 0 && (

@@ -5,7 +5,6 @@ import { useMoney } from '#/common/commerce/useMoney'
 import { DialogCard } from '#/common/dialogs/DialogCard'
 import { showVireoToast } from '#/common/dialogs/showVireoToast'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
-import { usePushOnce } from '#/common/navigation/usePushOnce'
 import { useOverlays } from '#/common/overlay/OverlaysContext'
 import { routes } from '#/common/routes'
 import { DefaultButton } from '#/common/ui/DefaultButton'
@@ -41,7 +40,6 @@ function CubePaymentOrChargeButton() {
   const t = useT()
   const locale = useLocale()
   const navigator = useNavigator()
-  const pushOnce = usePushOnce()
   const overlays = useOverlays()
   const orders = useBloc(OrderPostCubit)
   const members = useBloc(MemberCubit)
@@ -55,10 +53,10 @@ function CubePaymentOrChargeButton() {
     if (orders.state.status === 'sending') return
     switch (cubeButtonStep(members.state.member.cube, total, isRequireOrderEtcInfoOf(state))) {
       case 'charge':
-        void pushOnce(routes.cubeShop({}))
+        void navigator.push(routes.cubeShop({}))
         return
       case 'checkout':
-        void pushOnce(routes.orderDetail({ lines: state.selectedProducts }))
+        void navigator.push(routes.orderDetail({ lines: state.selectedProducts }))
         return
       case 'order':
         void runCubeOrder(
@@ -116,7 +114,6 @@ function PostCartDialog({ onGoToCart }: Readonly<{ onGoToCart: () => void }>) {
 function PgButtonSection() {
   const t = useT()
   const navigator = useNavigator()
-  const pushOnce = usePushOnce()
   const overlays = useOverlays()
   const cart = useBloc(CartItemUpdateCubit)
   const selection = useBloc(SelectedProductCubit)
@@ -138,7 +135,7 @@ function PgButtonSection() {
   const onPay = () => {
     // the chosen products also go into the cart, without waiting
     void cart.postCartItems(cartLinesOf(selection.state.selectedProducts))
-    void pushOnce(routes.orderDetail({ lines: selection.state.selectedProducts }))
+    void navigator.push(routes.orderDetail({ lines: selection.state.selectedProducts }))
   }
   return (
     <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>

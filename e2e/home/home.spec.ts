@@ -280,12 +280,13 @@ test('an older category answer never replaces a newer category', async ({ app })
   await expect(page.getByTestId(`category-event-${EVENTS.digitalGoods}`)).toBeVisible()
 })
 
+const editorsPick = (page: Page, eventId: number) =>
+  page.locator(`[data-testid="theme-row-${THEMES.editorsPicks}"] [data-testid="event-card-${eventId}"]`)
+
 test('a card of any home row opens a loaded detail of its event', async ({ app }) => {
   const page = await openHome(app)
   const pick = EVENTS.editorsPicks.first
-  await page
-    .locator(`[data-testid="theme-row-${THEMES.editorsPicks}"] [data-testid="event-card-${pick}"]`)
-    .click()
+  await editorsPick(page, pick).click()
   const detail = page.getByTestId('event-detail-page')
   await expect(detail).toHaveAttribute('data-event-id', String(pick))
   await expect(detail).toHaveAttribute('data-status', 'success')
@@ -293,10 +294,7 @@ test('a card of any home row opens a loaded detail of its event', async ({ app }
 
 test('a double tap on a home card opens its event once, and back returns home', async ({ app }) => {
   const page = await openHome(app)
-  const pick = EVENTS.editorsPicks.first
-  await page
-    .locator(`[data-testid="theme-row-${THEMES.editorsPicks}"] [data-testid="event-card-${pick}"]`)
-    .dblclick()
+  await editorsPick(page, EVENTS.editorsPicks.first).dblclick()
   await expect(page.getByTestId('event-detail-page')).toHaveAttribute('data-status', 'success')
   await expect(page.getByTestId('event-detail-page')).toHaveCount(1)
   await page.keyboard.press('Escape')

@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs'
+import { loadOnce } from '#/lib/loadOnce'
 import type { AppFiles } from '#/platform/app-files/types'
 import type { AudioPlayer, AudioService, BackgroundServiceConfig } from '#/platform/audio-player/types'
-import { loadOnce } from '#/platform/loadOnce'
 import type { QrCapture, QrScanner, QrScannerSession, ScannerState } from '#/platform/qr-scanner/types'
 
 // The album adapters load with their first use, so their code stays out of start-up.

@@ -1,3 +1,5 @@
+import { loadOnce } from '#/lib/loadOnce'
+
 /**
  * Loads the app's fonts without blocking the first paint: the bundler adds each dynamically imported
  * sheet from script, and text shows in the fallback until each slice arrives (font-display: swap).
@@ -54,16 +56,12 @@ function whenInputQuiet(run: () => void): void {
   }
 }
 
-let cjkRequested = false
+const cjkFaces = loadOnce(() => import('./fontFacesCjk'))
 
 /** The kana and Han faces, for a screen that shows them on a page in another language; loads once. */
 export function loadCjkFaces(): void {
-  if (cjkRequested) return
-  cjkRequested = true
   // offline the sheet cannot be fetched: the text keeps its fallback until a later screen asks again
-  import('./fontFacesCjk').catch(() => {
-    cjkRequested = false
-  })
+  cjkFaces().catch(() => undefined)
 }
 
 const isCjk = (lang: string) => /^(ja|zh)\b/.test(lang)

@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react'
+import { loadOnce } from '#/lib/loadOnce'
 
 export type LazyView<P extends object> = Readonly<{
   /** renders nothing until the code is there, then the loaded component */
@@ -19,20 +20,12 @@ export function lazyView<P extends object>(
   Placeholder: ComponentType | null = null,
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined
-  let loading: Promise<ComponentType<P>> | undefined
-  const preload = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component
-        return component
-      },
-      (error: unknown) => {
-        loading = undefined
-        throw error
-      },
-    )
-    return loading
-  }
+  const preload = loadOnce(() =>
+    load().then((component) => {
+      loaded = component
+      return component
+    }),
+  )
   // made once per view when its module loads, never during a render
   function View(props: P) {
     // the code is asked for with the first render, as a lazy component would, not a frame later

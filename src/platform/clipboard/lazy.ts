@@ -1,4 +1,4 @@
-import { loadOnce } from '#/platform/loadOnce'
+import { loadOnce } from '#/lib/loadOnce'
 import type { Clipboard } from './types'
 
 /** A clipboard whose code loads on the first copy, keeping it out of the start-up code. */

@@ -1,5 +1,5 @@
 import { defer, from, switchMap } from 'rxjs'
-import { loadOnce } from '#/platform/loadOnce'
+import { loadOnce } from '#/lib/loadOnce'
 import type { InAppPurchase } from './types'
 
 /** The store adapter loaded on first use, so its code stays out of the start-up's chunks. */

@@ -1,5 +1,5 @@
 import { defer, switchMap } from 'rxjs'
-import { loadOnce } from '#/platform/loadOnce'
+import { loadOnce } from '#/lib/loadOnce'
 import type { NoiseMeter } from './types'
 
 /** A noise meter whose code loads on first use, not at start-up. */

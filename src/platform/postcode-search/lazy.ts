@@ -1,4 +1,4 @@
-import { loadOnce } from '#/platform/loadOnce'
+import { loadOnce } from '#/lib/loadOnce'
 import type { PostcodeResult, PostcodeSearch } from './types'
 
 /** A search whose code loads on the first `mount`, keeping it out of the start-up code. */

@@ -1,4 +1,4 @@
-import { loadOnce } from '#/platform/loadOnce'
+import { loadOnce } from '#/lib/loadOnce'
 import type { RewardedAds } from './types'
 
 /** The ad adapter loaded on first use, so its code stays out of the start-up's chunks. */

@@ -1,5 +1,5 @@
 import { Observable, type Subscription } from 'rxjs'
-import { loadOnce } from '#/platform/loadOnce'
+import { loadOnce } from '#/lib/loadOnce'
 import type { BeautyOptions, Detach, RtcChannelOptions, RtcEngine, RtcEvent } from './types'
 
 /** An engine whose code loads with its first use, so the start-up does not wait for it. */

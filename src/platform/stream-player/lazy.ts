@@ -1,4 +1,4 @@
-import { loadOnce } from '#/platform/loadOnce'
+import { loadOnce } from '#/lib/loadOnce'
 import type { StreamPlayer } from './types'
 
 /** A stream player whose code (and hls.js after it) loads with the first live, not at start-up. */

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs'
-import { loadOnce } from '#/platform/loadOnce'
+import { loadOnce } from '#/lib/loadOnce'
 import {
   initialVideoPlayerState,
   type VideoPlayer,

@@ -1,5 +1,5 @@
 import { defer, switchMap } from 'rxjs'
-import { loadOnce } from '#/platform/loadOnce'
+import { loadOnce } from '#/lib/loadOnce'
 import type { Volume } from './types'
 
 /** A volume control whose code loads on first use, not at start-up. */

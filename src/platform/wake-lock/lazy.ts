@@ -1,4 +1,4 @@
-import { loadOnce } from '#/platform/loadOnce'
+import { loadOnce } from '#/lib/loadOnce'
 import type { WakeLock } from './types'
 
 /** A wake lock whose code loads on first use, not at start-up. */

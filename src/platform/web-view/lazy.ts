@@ -1,4 +1,4 @@
-import { loadOnce } from '#/platform/loadOnce'
+import { loadOnce } from '#/lib/loadOnce'
 import type { WebView, WebViewSession } from './types'
 
 /** A web view whose code loads on the first `open`, keeping it out of the start-up code. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { loadOnce } from '#/platform/loadOnce'
+import { loadOnce } from '#/lib/loadOnce'
 
 describe('loadOnce', () => {
   it('shares one load between the calls made while it runs and after it succeeded', async () => {

@@ -42,15 +42,16 @@ export type BackHandlerRegistry = Readonly<{ register(route: Route, handler: Bac
 
 export const BackHandlerContext = createContext<BackHandlerRegistry | null>(null)
 
-export function usePageBackHandler(handler: BackHandler): void {
+export function usePageBackHandler(handler: BackHandler, active = true): void {
   const registry = useContext(BackHandlerContext)
   const route = useContext(RouteContext)
   const latest = useRef(handler)
   useEffect(() => {
     latest.current = handler
   })
+  // registered when it becomes active, so it is then the newest and asked first
   useEffect(() => {
-    if (!registry || !route) return
+    if (!active || !registry || !route) return
     return registry.register(route, () => latest.current())
-  }, [registry, route])
+  }, [active, registry, route])
 }

@@ -2,14 +2,13 @@ import {
   type CSSProperties,
   type ReactNode,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react'
 import { createPortal } from 'react-dom'
-import { BackHandlerContext, RouteContext } from '#/common/navigation/NavigatorContext'
+import { usePageBackHandler } from '#/common/navigation/NavigatorContext'
 import { Clickable } from '#/common/ui/Clickable'
 import { ArrowDropDownIcon } from '#/common/ui/icons'
 import { type TextStyle, VireoTextStyle } from '#/common/ui/VireoTextStyle'
@@ -129,15 +128,10 @@ export function VireoSelectBox<T>(props: VireoSelectBoxProps<T>) {
 
   const isOpen = open !== null
   // while the menu is open the back key closes it, as a tap outside does, instead of leaving the page
-  const backHandlers = useContext(BackHandlerContext)
-  const route = useContext(RouteContext)
-  useEffect(() => {
-    if (!isOpen || !backHandlers || !route) return
-    return backHandlers.register(route, () => {
-      close()
-      return true
-    })
-  }, [isOpen, backHandlers, route, close])
+  usePageBackHandler(() => {
+    close()
+    return true
+  }, isOpen)
   const squareBottom = isOpen && menuBorder === undefined
   const label = value !== undefined && value !== null ? itemLabel(value) : (hint ?? '')
   const arrowColor = isOpen ? theme.greyStrong : enabled ? theme.white : theme.arrowDisabled

@@ -1,5 +1,5 @@
 import '#/l10n/lazy/notifications'
-import { memo, useCallback, useRef, useState } from 'react'
+import { memo, type ReactNode, useCallback, useRef, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { useNavigator } from '#/common/navigation/NavigatorContext'
 import { AppbarDefault } from '#/common/ui/AppbarDefault'
@@ -82,25 +82,19 @@ function NotificationList() {
   const { items } = useBlocSelector(bloc, selectBody)
   const onTap = useCallback((tapped: NotificationItem) => navigator.pop(tapped.type), [navigator])
   return (
-    <VireoRefreshIndicator
-      onRefresh={async () => {
-        bloc.add({ type: 'NotificationReFetched' })
-        await whenIdle(bloc)
-      }}
-    >
+    <PullToRefetch>
       <NotificationRows
         items={items}
         onTap={onTap}
         onNearEnd={() => bloc.add({ type: 'NotificationFetched' })}
       />
-    </VireoRefreshIndicator>
+    </PullToRefetch>
   )
 }
 
-/** A failed first page: the failure in words, and a pull starts over. */
-function NotificationFailure() {
+/** A pull starts the list over from its first page. */
+function PullToRefetch({ children }: Readonly<{ children: ReactNode }>) {
   const bloc = useBloc(NotificationBloc)
-  const t = useT()
   return (
     <VireoRefreshIndicator
       onRefresh={async () => {
@@ -108,6 +102,16 @@ function NotificationFailure() {
         await whenIdle(bloc)
       }}
     >
+      {children}
+    </VireoRefreshIndicator>
+  )
+}
+
+/** A failed first page: the failure in words, and a pull starts over. */
+function NotificationFailure() {
+  const t = useT()
+  return (
+    <PullToRefetch>
       <div
         style={{
           minHeight: 'calc(100% + 1px)',
@@ -125,7 +129,7 @@ function NotificationFailure() {
           {t('notifications.page.serverError')}
         </p>
       </div>
-    </VireoRefreshIndicator>
+    </PullToRefetch>
   )
 }
 
